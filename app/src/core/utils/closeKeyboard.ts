@@ -1,0 +1,9 @@
+/**
+ * Removes the focus from a focused field inside `scope` (the current screen), which closes the
+ * on-screen keyboard. Nothing happens when the scope itself, or nothing inside it, holds the focus.
+ */
+export function closeKeyboard(scope: ParentNode & Node = document.body): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === scope || !scope.contains(focused)) return;
+  focused.blur();
+}

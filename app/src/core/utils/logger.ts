@@ -1,0 +1,47 @@
+export enum LogMode {
+  debug = "debug",
+  live = "live",
+}
+
+type Sink = (line: string) => void;
+
+let logMode: LogMode = LogMode.debug;
+let verbose = false;
+let sink: Sink = (line) => console.debug(line);
+
+/** The debug log. Failures are written only while start-up runs; afterwards the app is quiet. */
+export const Logger = {
+  get logMode(): LogMode {
+    return logMode;
+  },
+  set logMode(mode: LogMode) {
+    logMode = mode;
+  },
+  log(error: unknown, stackTrace?: unknown): void {
+    if (logMode !== LogMode.debug) return;
+    sink(`Error: ${describe(error)}${stackTrace === undefined ? "" : describe(stackTrace)}`);
+  },
+  /** Development builds keep the progress lines of the debug log after start-up. */
+  set verbose(on: boolean) {
+    verbose = on;
+  },
+  /** Progress lines of the debug log (requests, answers, push messages). */
+  debug(message: string): void {
+    if (logMode !== LogMode.debug && !verbose) return;
+    sink(message);
+  },
+  /** Tests redirect the log to inspect it. */
+  useSink(next: Sink): void {
+    sink = next;
+  },
+};
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  if (typeof value === "string") return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,29 @@
+import { useEffect } from "react";
+import { nav } from "./core/routes/appNavigation";
+import { AppRoutes } from "./core/routes/appRoutes";
+import { Sizer } from "./core/utils/sizer";
+import { SnackHost } from "./core/utils/tovraSnack";
+import { attachBrowserHistory } from "./platform/navigation/browserHistory";
+import { RouterView } from "./platform/navigation/react";
+
+export const INITIAL_ROUTE = AppRoutes.initialRoute;
+
+/** The app root: sizing wrapper, route manager with the route table, and the snack bar host. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = "tovra";
+    if (nav.root.entries.length === 0) {
+      nav.setPages(AppRoutes.pages);
+      nav.pushNamed(INITIAL_ROUTE);
+    }
+    return attachBrowserHistory(nav);
+  }, []);
+  return (
+    <Sizer>
+      <main className="app-root">
+        <RouterView manager={nav} />
+        <SnackHost />
+      </main>
+    </Sizer>
+  );
+}

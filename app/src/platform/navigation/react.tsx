@@ -1,0 +1,122 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { Controller, ControllerType } from "./controllers";
+import type { NavigatorStack, RouteManager, RoutePage, StackEntry } from "./routeManager";
+
+const ManagerContext = createContext<RouteManager | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+export function useRouteManager(): RouteManager {
+  const manager = useContext(ManagerContext);
+  if (!manager) throw new Error("No route manager above this screen");
+  return manager;
+}
+
+/** The stack entry (route, dialog or sheet) this element is rendered in. */
+export function useStackEntry(): StackEntry | null {
+  return useContext(EntryContext);
+}
+
+function useEntries(stack: NavigatorStack): readonly StackEntry[] {
+  return useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.entries,
+  );
+}
+
+/** Renders a navigator: every page stays mounted (as on a phone), only the top page is shown. */
+function StackView({
+  stack,
+  onBarrierTap,
+}: {
+  stack: NavigatorStack;
+  onBarrierTap?: (entry: StackEntry) => void;
+}) {
+  const entries = useEntries(stack);
+  const pages = entries.filter((entry) => entry.kind === "page");
+  const topPage = pages[pages.length - 1];
+  return (
+    <>
+      {entries.map((entry) => {
+        if (entry.kind === "page") {
+          const visible = entry === topPage;
+          return (
+            <div key={entry.key} className="route-page" hidden={!visible} inert={!visible || undefined}>
+              <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+            </div>
+          );
+        }
+        return (
+          <div key={entry.key} className={`route-overlay route-${entry.kind}`}>
+            <div
+              className="route-barrier"
+              aria-hidden="true"
+              onClick={() => (entry.barrierDismissible ? onBarrierTap?.(entry) : undefined)}
+            />
+            <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+export function RouterView({ manager }: { manager: RouteManager }) {
+  return (
+    <ManagerContext.Provider value={manager}>
+      <StackView stack={manager.root} onBarrierTap={(entry) => manager.root.removeEntry(entry)} />
+    </ManagerContext.Provider>
+  );
+}
+
+/** A navigator inside a screen, with its own identifier, route names and initial route. */
+export function NestedNavigator(props: {
+  id: number;
+  initialRoute: string;
+  pages: RoutePage[];
+  fallback: (name: string) => RoutePage;
+}) {
+  const manager = useRouteManager();
+  const [stack] = useState(() => {
+    const created = manager.createNested(props.id, props.pages, props.fallback);
+    created.push(props.initialRoute);
+    return created;
+  });
+  useEffect(() => {
+    // Re-register after a remount, and let go when the host screen leaves.
+    manager.attachNested(props.id, stack);
+    return () => manager.releaseNested(props.id, stack);
+  }, [manager, props.id, stack]);
+  return <StackView stack={stack} />;
+}
+
+/**
+ * A controller-bound screen's controller: found (or made) on mount, its ready hook run after the first
+ * frame, and deleted on unmount when this screen made it.
+ */
+export function useController<T extends Controller>(type: ControllerType<T>): T {
+  const manager = useRouteManager();
+  const created = useRef<boolean | null>(null);
+  const [controller] = useState(() => {
+    created.current = !manager.controllers.isCreated(type);
+    return manager.controllers.find(type);
+  });
+  useEffect(() => {
+    if (created.current) controller.onReady();
+    return () => {
+      if (created.current && manager.controllers.isCreated(type)) manager.controllers.delete(type);
+    };
+  }, [controller, manager, type]);
+  return controller;
+}
+
+export function RouteManagerScope({ manager, children }: { manager: RouteManager; children: ReactNode }) {
+  return <ManagerContext.Provider value={manager}>{children}</ManagerContext.Provider>;
+}

@@ -1,0 +1,115 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { attachBrowserHistory } from "./browserHistory";
+import { Controller } from "./controllers";
+import { RouterView, useController } from "./react";
+import { requireArgument, textForm } from "./routeArguments";
+import { type Binding, RouteManager, type RoutePage } from "./routeManager";
+
+class SplashController extends Controller {
+  static closed = 0;
+  ready = 0;
+  override onReady() {
+    this.ready += 1;
+  }
+  override onClose() {
+    SplashController.closed += 1;
+  }
+}
+class NotesController extends Controller {}
+class Email {
+  constructor(readonly address: string) {}
+}
+
+const binds = (type: typeof SplashController | typeof NotesController, fenix = false): Binding => ({
+  dependencies: (controllers) => controllers.lazyPut(type, () => new type(), { fenix }),
+});
+
+function SplashScreen() {
+  const controller = useController(SplashController);
+  return <p>splash {controller.constructor.name}</p>;
+}
+
+const pages: RoutePage[] = [
+  { name: "/splash", builder: () => <SplashScreen />, bindings: [binds(SplashController)] },
+  { name: "/onboarding", builder: () => <p>onboarding</p> },
+  { name: "/verify", builder: (arg) => <p>verify {textForm(arg)}</p> },
+  { name: "/typed", builder: (arg) => <p>{requireArgument(arg, Email, "/typed").address}</p> },
+  { name: "/notes", builder: () => <p>notes</p>, bindings: [binds(NotesController, true)] },
+];
+
+describe("route manager", () => {
+  it("runs bindings before the builder and deletes the route's controllers when the stack is cleared", () => {
+    const manager = new RouteManager(pages);
+    render(<RouterView manager={manager} />);
+    act(() => void manager.pushNamed("/splash"));
+    expect(screen.getByText("splash SplashController")).toBeTruthy();
+    expect(manager.controllers.find(SplashController).ready).toBe(1);
+
+    act(() => void manager.clearAndPushNamed("/onboarding"));
+
+    expect(manager.controllers.isRegistered(SplashController)).toBe(false);
+    expect(SplashController.closed).toBe(1);
+    expect(screen.getByText("onboarding")).toBeTruthy();
+  });
+
+  it("passes an argument unchanged, and the text null for an absent one", () => {
+    const manager = new RouteManager(pages);
+    render(<RouterView manager={manager} />);
+    act(() => void manager.pushNamed("/verify", { arguments: "ada@example.com" }));
+    expect(screen.getByText("verify ada@example.com")).toBeTruthy();
+    act(() => void manager.replaceNamed("/verify"));
+    expect(screen.getByText("verify null")).toBeTruthy();
+  });
+
+  it("fails loudly for an unknown name and for an argument of the wrong type", () => {
+    const manager = new RouteManager(pages);
+    expect(() => manager.pushNamed("/nowhere")).toThrow(/No route named "\/nowhere"/);
+    expect(() => manager.pushNamed("/typed", { arguments: "text" })).toThrow(/needs a Email argument/);
+    expect(manager.root.entries).toHaveLength(0);
+  });
+
+  it("rebuilds a re-creatable controller after it was deleted", () => {
+    const manager = new RouteManager(pages);
+    manager.pushNamed("/notes");
+    const first = manager.controllers.find(NotesController);
+    manager.controllers.delete(NotesController);
+    expect(manager.controllers.find(NotesController)).not.toBe(first);
+  });
+
+  it("closes an open dialog with back, but not with the system back when it refuses it", () => {
+    const manager = new RouteManager(pages);
+    render(<RouterView manager={manager} />);
+    act(() => {
+      manager.pushNamed("/onboarding");
+      manager.pushNamed("/verify", { arguments: "x" });
+      void manager.showDialog(<p role="dialog">busy</p>, { blocksSystemBack: true });
+    });
+    act(() => void manager.systemBack());
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    act(() => manager.back());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("verify x")).toBeTruthy();
+  });
+
+  it("keeps the browser's back button in step: back pops, and on the last route it leaves the app", () => {
+    const manager = new RouteManager(pages);
+    const detach = attachBrowserHistory(manager);
+    render(<RouterView manager={manager} />);
+    act(() => void manager.pushNamed("/onboarding"));
+    const depth = history.length;
+    act(() => void manager.pushNamed("/verify", { arguments: "a" }));
+    expect(history.length).toBe(depth + 1);
+
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+
+    expect(screen.getByText("onboarding")).toBeTruthy();
+    let left = false;
+    manager.onLeaveApp(() => {
+      left = true;
+    });
+    expect(manager.systemBack()).toBe(false);
+    expect(left).toBe(true);
+    detach();
+  });
+});

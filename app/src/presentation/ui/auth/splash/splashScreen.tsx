@@ -1,0 +1,22 @@
+import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
+import { getHorizontalSize, getVerticalSize } from "../../../../core/utils/sizeUtils";
+import { useController } from "../../../../platform/navigation/react";
+import { SplashController } from "./splashController";
+
+export function SplashScreen() {
+  useController(SplashController);
+  return (
+    <div
+      className="screen"
+      style={{ background: cssColor(ColorConstant.deepOrange600), display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ height: getVerticalSize(209) }} />
+      <img
+        src="assets/images/img_tovralogo2removebgpreview.png"
+        alt="tovra"
+        style={{ height: getVerticalSize(231), width: getHorizontalSize(375), objectFit: "contain" }}
+      />
+      <div style={{ height: getVerticalSize(5) }} />
+    </div>
+  );
+}

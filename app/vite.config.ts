@@ -1,0 +1,15 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    // Hashed bundles go beside, not inside, the app's own pictures under assets/.
+    assetsDir: "static",
+    target: "es2022",
+  },
+  server: {
+    // The dev server forwards the API to a locally running service (npm start).
+    proxy: { "/api": process.env.TOVRA_API_ORIGIN ?? "http://127.0.0.1:8080" },
+  },
+});
