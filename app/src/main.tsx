@@ -10,10 +10,12 @@ import { MessagingServiceKey } from "./platform/messaging/types";
 import { WebMessagingService } from "./platform/messaging/web";
 import { lockPortrait } from "./platform/orientation";
 import { openWebPreferences } from "./platform/preferences/web";
+import { registerServiceWorker } from "./platform/serviceWorker/register";
 import "./styles";
 
 async function main(): Promise<void> {
   Logger.verbose = import.meta.env.DEV;
+  void registerServiceWorker();
   // 1. The web platform needs no binding set-up before its services are used.
   // 2. The registry, with the session store opened and read into memory.
   di.registerLazySingleton(MessagingServiceKey, () => new WebMessagingService());

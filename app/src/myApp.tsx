@@ -1,3 +1,4 @@
+import "./myApp.css";
 import { useEffect } from "react";
 import { nav } from "./core/routes/appNavigation";
 import { AppRoutes } from "./core/routes/appRoutes";

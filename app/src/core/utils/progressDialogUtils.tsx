@@ -1,4 +1,5 @@
 import type { StackEntry } from "../../platform/navigation/routeManager";
+import "./feedback.css";
 import { nav } from "../routes/appNavigation";
 
 function ProgressDialog() {

@@ -1,3 +1,4 @@
+import "./navigation.css";
 import {
   createContext,
   type ReactNode,
