@@ -18,3 +18,9 @@ export function requireArgument<T>(
       : (argument.constructor?.name ?? typeof argument);
   throw new TypeError(`${route} needs a ${type.name} argument, got ${got}`);
 }
+
+/** A text route argument; anything else is a programming error of the caller. */
+export function requireText(argument: unknown, route: string): string {
+  if (typeof argument === "string") return argument;
+  throw new TypeError(`${route} needs a text argument, got ${argument === null ? "null" : typeof argument}`);
+}

@@ -263,6 +263,15 @@ export class RouteManager {
     return () => this.leaveListeners.delete(listener);
   }
 
+  /** Tests only: an empty stack and no controllers, with a new route table. */
+  reset(pages: RoutePage[] = []): void {
+    this.controllers.reset();
+    this.nestedStacks.clear();
+    this.leaveListeners.clear();
+    this.setPages(pages);
+    this.rootStack = new NavigatorStack((name) => this.page(name), this.controllers);
+  }
+
   hasPage(name: string): boolean {
     return this.pages.has(name);
   }

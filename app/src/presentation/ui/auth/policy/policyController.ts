@@ -1,0 +1,7 @@
+import { Controller } from "../../../../platform/navigation/controllers";
+
+export class PolicyModel {}
+
+export class PolicyController extends Controller {
+  readonly policyModelObj = new PolicyModel();
+}

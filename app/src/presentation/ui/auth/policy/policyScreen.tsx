@@ -1,0 +1,59 @@
+import { tr } from "../../../../core/localization/appLocalization";
+import { AppStyle } from "../../../../core/theme/appStyle";
+import { BorderRadiusStyle } from "../../../../core/theme/borderRadiusStyle";
+import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
+import { getHorizontalSize, getPadding, getVerticalSize } from "../../../../core/utils/sizeUtils";
+import { useController } from "../../../../platform/navigation/react";
+import { PolicyController } from "./policyController";
+
+/** A store's policy text, shown as a sheet-like panel; the system back action closes it. */
+export function PolicyScreen({ policy }: { policy: string }) {
+  useController(PolicyController);
+  return (
+    <div
+      className="screen"
+      style={{
+        minHeight: "100%",
+        background: cssColor(ColorConstant.red100),
+        ...BorderRadiusStyle.roundedBorder16,
+        ...getPadding({ left: 30, right: 30, top: 17, bottom: 17 }),
+      }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          height: getVerticalSize(5),
+          width: getHorizontalSize(47),
+          marginLeft: getHorizontalSize(127),
+          background: cssColor(ColorConstant.black900E5),
+          borderRadius: getHorizontalSize(2),
+        }}
+      />
+      <h1
+        style={{
+          ...AppStyle.txtJosefinSansRomanSemiBold20,
+          marginTop: getVerticalSize(43),
+          lineHeight: getVerticalSize(1.3),
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {tr("msg_terms_of_service")}
+      </h1>
+      {policy !== "" && (
+        <p
+          style={{
+            ...AppStyle.txtJosefinSansRomanMedium14Black90001,
+            width: getHorizontalSize(268),
+            marginTop: getVerticalSize(8),
+            lineHeight: getVerticalSize(1.3),
+            whiteSpace: "pre-line",
+          }}
+        >
+          {policy}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { nav } from "../core/routes/appNavigation";
+import { di } from "../core/utils/di";
+import { PrefUtils } from "../core/utils/prefUtils";
+import { ProgressDialogUtils } from "../core/utils/progressDialogUtils";
+import { SnackHost, TovraSnack } from "../core/utils/tovraSnack";
+import { RouterView } from "../platform/navigation/react";
+import type { RoutePage } from "../platform/navigation/routeManager";
+import { memoryPreferences } from "../platform/preferences/fake";
+import { PreferencesStoreKey } from "../platform/preferences/types";
+import { ProviderContainer, ProviderScope } from "../platform/providers/react";
+
+/** A stand-in screen for routes a test only navigates to. */
+export const stubPage = (name: string): RoutePage => ({ name, builder: () => <p>{`screen ${name}`}</p> });
+
+export interface AppUnderTest {
+  container: ProviderContainer;
+  prefs: ReturnType<typeof memoryPreferences>;
+  stack: () => string[];
+}
+
+/** The app as it runs, on fake platform services: a fresh registry, session store, routes and container. */
+export function setUpApp(options: {
+  pages: RoutePage[];
+  initialRoute?: string;
+  extra?: () => void;
+}): AppUnderTest {
+  di.reset();
+  const prefs = memoryPreferences();
+  di.registerLazySingleton(PreferencesStoreKey, () => prefs);
+  di.registerLazySingleton(PrefUtils, () => new PrefUtils(di.get(PreferencesStoreKey)));
+  options.extra?.();
+  nav.reset(options.pages);
+  ProgressDialogUtils.isProgressVisible = false;
+  TovraSnack.clear();
+  const container = new ProviderContainer();
+  render(<AppShell container={container} />);
+  if (options.initialRoute) act(() => void nav.pushNamed(options.initialRoute as string));
+  return { container, prefs, stack: () => nav.root.entries.map((entry) => entry.name) };
+}
+
+function AppShell({ container }: { container: ProviderContainer }): ReactNode {
+  return (
+    <ProviderScope container={container}>
+      <RouterView manager={nav} />
+      <SnackHost />
+    </ProviderScope>
+  );
+}
