@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { ColorConstant, cssColor } from "./colorConstant";
+
+describe("ColorConstant.fromHex", () => {
+  it.each([
+    ["ffffff", 0xffffffff],
+    ["#ffffff", 0xffffffff],
+    ["#f44a15", 0xfff44a15],
+    ["#990f0400", 0x990f0400],
+    ["#0c000000", 0x0c000000],
+    ["#00000000", 0x00000000],
+  ])("reads %s as ARGB %i", (text, argb) => {
+    expect(ColorConstant.fromHex(text)).toBe(argb);
+  });
+
+  it.each(["", "#", "#gg0000", "not a colour", "#1234567890"])("refuses %j with a clear error", (text) => {
+    expect(() => ColorConstant.fromHex(text)).toThrow(/not a hexadecimal colour/);
+  });
+
+  it("gives the brand orange and the translucent text colour their alpha", () => {
+    expect(ColorConstant.deepOrange600).toBe(0xfff44a15);
+    expect(ColorConstant.black900E5).toBe(0xe50f0400);
+  });
+});
+
+describe("cssColor", () => {
+  it.each([
+    [0xfff44a15, "#f44a15"],
+    [0xff000000, "#000000"],
+    [0x990f0400, "rgba(15, 4, 0, 0.6)"],
+    [0x00000000, "rgba(0, 0, 0, 0)"],
+  ])("writes %i as %s", (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
+  });
+});

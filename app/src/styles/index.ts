@@ -1,0 +1,2 @@
+// The one global stylesheet: fonts, resets, keyframes and the app column.
+import "./global.css";
