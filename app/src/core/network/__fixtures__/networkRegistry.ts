@@ -1,0 +1,36 @@
+import { FakeConnectivityProbe } from "../../../platform/connectivity/fake";
+import type { ConnectionType } from "../../../platform/connectivity/types";
+import { memoryPreferences } from "../../../platform/preferences/fake";
+import { EnvConfig } from "../../environment/envConfig";
+import { dependencyInjections } from "../../utils/dependencyInjections";
+import { di } from "../../utils/di";
+import { Logger, LogMode } from "../../utils/logger";
+
+/** A fresh registry as start-up leaves it (configuration set), over in-memory stores and a fake probe. */
+export async function givenStartedApp({
+  token,
+  connection = "wifi",
+}: {
+  token?: string;
+  connection?: ConnectionType;
+} = {}) {
+  di.reset();
+  const preferences = memoryPreferences();
+  if (token !== undefined) preferences.secure.values.set("AUTH_TOKEN", token);
+  const connectivity = new FakeConnectivityProbe(connection);
+  await dependencyInjections({
+    openPreferences: async () => preferences,
+    createConnectivityProbe: () => connectivity,
+  });
+  di.get(EnvConfig).initConfig();
+  return { preferences, connectivity };
+}
+
+/** Collects what the debug log receives from now on. */
+export function captureDebugLog(): string[] {
+  const lines: string[] = [];
+  Logger.logMode = LogMode.debug;
+  // biome-ignore lint/correctness/useHookAtTopLevel: Logger.useSink is not a React hook
+  Logger.useSink((line) => lines.push(line));
+  return lines;
+}
