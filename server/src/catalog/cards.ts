@@ -1,0 +1,103 @@
+import type { AppContext } from "../context.js";
+import type { ProductRow } from "../db/repositories/products.js";
+import type { GroupRow, StoreRow } from "../db/repositories/stores.js";
+import { nestedStore, type ProductJson, productJson, type StoreJson, storeJson } from "../views/catalog.js";
+
+/** Products shown with each store in lists. */
+export const featuredPerStore = 8;
+
+function groupBy<T, K>(items: T[], key: (item: T) => K): Map<K, T[]> {
+  const map = new Map<K, T[]>();
+  for (const item of items) {
+    const list = map.get(key(item));
+    if (list) list.push(item);
+    else map.set(key(item), [item]);
+  }
+  return map;
+}
+
+interface LoadedStores {
+  stores: Map<number, StoreJson>;
+  groups: GroupRow[];
+}
+
+/** A few batched queries, whatever the number of stores. */
+function loadStores(ctx: AppContext, rows: StoreRow[], viewerId: number | null): LoadedStores {
+  const ids = rows.map((row) => row.id);
+  const groups = ctx.repos.stores.groupsFor(ids);
+  const groupsByStore = groupBy(groups, (g) => g.store_id);
+  const media = groupBy(ctx.repos.stores.mediaFor("store", ids), (m) => m.owner_id);
+  const followed = viewerId === null ? new Set<number>() : ctx.repos.stores.followedAmong(viewerId, ids);
+  const stores = new Map(
+    rows.map((row) => [
+      row.id,
+      storeJson(
+        row,
+        {
+          groups: groupsByStore.get(row.id) ?? [],
+          media: media.get(row.id) ?? [],
+          following: followed.has(row.id),
+          viewerId,
+        },
+        ctx.urls,
+      ),
+    ]),
+  );
+  return { stores, groups };
+}
+
+function productsOf(ctx: AppContext, rows: ProductRow[], { stores, groups }: LoadedStores): ProductJson[] {
+  const media = groupBy(
+    ctx.repos.stores.mediaFor(
+      "product",
+      rows.map((row) => row.id),
+    ),
+    (m) => m.owner_id,
+  );
+  const groupById = new Map(groups.map((g) => [g.id, g]));
+  const nested = new Map([...stores].map(([id, store]) => [id, nestedStore(store)]));
+  return rows.map((row) =>
+    productJson(
+      row,
+      nested.get(row.store_id) as StoreJson,
+      {
+        media: media.get(row.id) ?? [],
+        group: row.group_id === null ? undefined : groupById.get(row.group_id),
+      },
+      ctx.urls,
+    ),
+  );
+}
+
+/** Stores with their groups, settings and the viewer's follow state, keyed by id; no featured products. */
+export function storeSummaries(
+  ctx: AppContext,
+  rows: StoreRow[],
+  viewerId: number | null,
+): Map<number, StoreJson> {
+  return loadStores(ctx, rows, viewerId).stores;
+}
+
+/** Products with their store, pictures and category. */
+export function productCards(ctx: AppContext, rows: ProductRow[], viewerId: number | null): ProductJson[] {
+  const storeRows = ctx.repos.stores.byIds([...new Set(rows.map((row) => row.store_id))]);
+  return productsOf(ctx, rows, loadStores(ctx, storeRows, viewerId));
+}
+
+/** Stores as the lists show them: with everything of a summary and their featured products. */
+export function storeCards(ctx: AppContext, rows: StoreRow[], viewerId: number | null): StoreJson[] {
+  const loaded = loadStores(ctx, rows, viewerId);
+  const featured = productsOf(
+    ctx,
+    ctx.repos.products.featuredFor(
+      rows.map((row) => row.id),
+      featuredPerStore,
+    ),
+    loaded,
+  );
+  const byStore = groupBy(featured, (p) => Number(p.store_id));
+  return rows.map((row) => ({
+    ...(loaded.stores.get(row.id) as StoreJson),
+    featuredproducts: byStore.get(row.id) ?? [],
+  }));
+}

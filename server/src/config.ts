@@ -1,0 +1,94 @@
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** The service's folder; defaults are anchored here so every command finds the same files whatever its cwd. */
+const serverDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const repoDir = resolve(serverDir, "..");
+
+export interface Config {
+  host: string;
+  port: number;
+  dbFile: string;
+  outboxDir: string;
+  /** Origin used in every absolute URL the service writes (pages, pictures). */
+  publicUrl: string;
+  /** True when publicUrl was derived from host and port (so it follows the port actually bound). */
+  publicUrlDerived: boolean;
+  smtpUrl: string | null;
+  mailFrom: string;
+  googleUserinfoUrl: string;
+  corsOrigins: string[];
+  demoEmail: string | null;
+  demoPassword: string | null;
+  appDist: string;
+  fcmCredentialsFile: string | null;
+  fcmApiUrl: string;
+  pushPollMs: number;
+  tokenTtlDays: number;
+  logLevel: string;
+}
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+const text = (env: Env, key: string): string | null => {
+  const value = env[key]?.trim();
+  return value ? value : null;
+};
+
+function integer(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, key);
+  if (raw === null) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new ConfigError(`${key} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function origin(key: string, raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${key} must be an http(s) origin such as http://127.0.0.1:8080, got "${raw}"`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new ConfigError(`${key} must use http or https, got "${raw}"`);
+  }
+  return url.origin;
+}
+
+const hostInUrl = (host: string): string => (host.includes(":") ? `[${host}]` : host);
+
+export function loadConfig(env: Env = process.env): Config {
+  const host = text(env, "HOST") ?? "127.0.0.1";
+  const port = integer(env, "PORT", 8080, 0, 65535);
+  const publicUrl = text(env, "TOVRA_PUBLIC_URL");
+  const demoEmail = text(env, "TOVRA_DEMO_EMAIL");
+  const demoPassword = env.TOVRA_DEMO_PASSWORD ? env.TOVRA_DEMO_PASSWORD : null;
+  return {
+    host,
+    port,
+    dbFile: resolve(text(env, "TOVRA_DB") ?? resolve(serverDir, "data", "tovra.db")),
+    outboxDir: resolve(text(env, "TOVRA_OUTBOX") ?? resolve(serverDir, "data", "outbox")),
+    publicUrl: publicUrl ? origin("TOVRA_PUBLIC_URL", publicUrl) : `http://${hostInUrl(host)}:${port}`,
+    publicUrlDerived: !publicUrl,
+    smtpUrl: text(env, "SMTP_URL"),
+    mailFrom: text(env, "MAIL_FROM") ?? "tovra <no-reply@tovra.local>",
+    googleUserinfoUrl: text(env, "GOOGLE_USERINFO_URL") ?? "https://openidconnect.googleapis.com/v1/userinfo",
+    corsOrigins: (text(env, "CORS_ORIGINS") ?? "")
+      .split(",")
+      .map((entry) => entry.trim())
+      .filter(Boolean)
+      .map((entry) => origin("CORS_ORIGINS", entry)),
+    demoEmail: demoEmail && demoPassword ? demoEmail : null,
+    demoPassword: demoEmail && demoPassword ? demoPassword : null,
+    appDist: resolve(text(env, "TOVRA_APP_DIST") ?? resolve(repoDir, "app", "dist")),
+    fcmCredentialsFile: text(env, "FCM_CREDENTIALS") ? resolve(text(env, "FCM_CREDENTIALS") as string) : null,
+    fcmApiUrl: origin("FCM_API_URL", text(env, "FCM_API_URL") ?? "https://fcm.googleapis.com"),
+    pushPollMs: integer(env, "TOVRA_PUSH_POLL_MS", 500, 50, 60_000),
+    tokenTtlDays: integer(env, "TOVRA_TOKEN_TTL_DAYS", 30, 1, 3650),
+    logLevel: text(env, "TOVRA_LOG_LEVEL") ?? "warn",
+  };
+}

@@ -1,0 +1,18 @@
+import type { Config } from "./config.js";
+import type { Repositories } from "./db/repositories/index.js";
+import type { Urls } from "./http/urls.js";
+import type { Mailer } from "./mail/mailer.js";
+
+export type Clock = () => Date;
+
+/** What routes and services share for the life of the process. */
+export interface AppContext {
+  config: Config;
+  repos: Repositories;
+  mailer: Mailer;
+  clock: Clock;
+  urls: Urls;
+  fetch: typeof fetch;
+}
+
+export const iso = (date: Date): string => date.toISOString();

@@ -1,0 +1,32 @@
+/** Every answer, success or not, is this envelope. */
+export interface Envelope<T> {
+  status: "success" | "error";
+  message: string;
+  data: T;
+}
+
+export const success = <T>(message: string, data: T): Envelope<T> => ({ status: "success", message, data });
+
+export const failure = (message: string, data: unknown = null): Envelope<unknown> => ({
+  status: "error",
+  message,
+  data,
+});
+
+/** A refusal answered with an HTTP error status. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * A refusal the app only shows when it arrives as a normal answer: HTTP 200 whose "status" is "error"
+ * (registration, codes).
+ */
+export class Rejection extends Error {}
+
+export const notFound = (what: string): HttpError => new HttpError(404, `${what} not found.`);

@@ -1,0 +1,80 @@
+import type { FastifyError, FastifyInstance } from "fastify";
+import { failure, HttpError, Rejection } from "./envelope.js";
+
+interface AjvError {
+  instancePath: string;
+  keyword: string;
+  params: Record<string, unknown>;
+  message?: string;
+}
+
+/** "body/products/0/quantity" reads better as "products.0.quantity". */
+function fieldOf(error: AjvError): string {
+  const path = error.instancePath.replace(/^\//, "").replace(/\//g, ".");
+  if (error.keyword === "required") {
+    const missing = String(error.params.missingProperty);
+    return path ? `${path}.${missing}` : missing;
+  }
+  return path;
+}
+
+export function validationMessage(errors: AjvError[], context: string | undefined): string {
+  const error = errors[0];
+  const field = fieldOf(error);
+  const subject = field
+    ? `The ${field} field`
+    : context === "body"
+      ? "The request body"
+      : `The ${context ?? "request"}`;
+  switch (error.keyword) {
+    case "required":
+      return `${subject} is required.`;
+    case "type":
+      return `${subject} must be ${String(error.params.type).replace(/,/g, " or ")}.`;
+    case "minLength":
+      return `${subject} must be at least ${error.params.limit} characters.`;
+    case "maxLength":
+      return `${subject} must not be longer than ${error.params.limit} characters.`;
+    case "minimum":
+      return `${subject} must be at least ${error.params.limit}.`;
+    case "maximum":
+      return `${subject} must not be greater than ${error.params.limit}.`;
+    case "minItems":
+      return `${subject} must have at least ${error.params.limit} item(s).`;
+    case "maxItems":
+      return `${subject} must not have more than ${error.params.limit} items.`;
+    case "enum":
+      return `${subject} must be one of: ${(error.params.allowedValues as unknown[]).join(", ")}.`;
+    case "additionalProperties":
+      return `${subject} has an unknown field "${String(error.params.additionalProperty)}".`;
+    default:
+      return `${subject} is not valid.`;
+  }
+}
+
+const clientMessages: Record<number, string> = {
+  400: "The request could not be understood.",
+  413: "The request body is too large.",
+  415: "Send the request body as JSON.",
+};
+
+export function registerErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Rejection) return reply.code(200).send(failure(error.message));
+    if (error instanceof HttpError) return reply.code(error.statusCode).send(failure(error.message));
+    if (error.validation) {
+      return reply
+        .code(422)
+        .send(failure(validationMessage(error.validation as AjvError[], error.validationContext)));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send(failure(clientMessages[status] ?? "The request could not be processed."));
+    }
+    // The details go to the log only; the answer never shows internals.
+    request.log.error({ err: error }, "request failed");
+    return reply.code(500).send(failure("Something went wrong on our side. Please try again."));
+  });
+}

@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifyReply } from "fastify";
+import type { AppContext } from "../context.js";
+import { notFound } from "../http/envelope.js";
+import { pictureContentSecurityPolicy } from "../http/security.js";
+import { productPhoto, promotionBanner, storeCover, storeLogo } from "../media/art.js";
+import { type IdParams, idParams } from "./schemas.js";
+
+const sendSvg = (reply: FastifyReply, svg: string) =>
+  reply
+    .type("image/svg+xml")
+    .header("cache-control", "public, max-age=3600")
+    .header("content-security-policy", pictureContentSecurityPolicy)
+    .send(svg);
+
+/** The demo pictures, drawn on request from the rows they show. */
+export async function mediaRoutes(app: FastifyInstance, ctx: AppContext) {
+  const schema = { params: idParams };
+  const store = (id: number) => {
+    const row = ctx.repos.stores.findById(id);
+    if (!row) throw notFound("Picture");
+    return row;
+  };
+  const product = (id: number) => {
+    const row = ctx.repos.products.findById(id);
+    if (!row) throw notFound("Picture");
+    return { ...row, palette: store(row.store_id).palette };
+  };
+
+  app.get<{ Params: IdParams }>("/stores/:id/logo.svg", { schema }, async (request, reply) =>
+    sendSvg(reply, storeLogo(store(request.params.id))),
+  );
+
+  app.get<{ Params: IdParams }>("/stores/:id/cover.svg", { schema }, async (request, reply) =>
+    sendSvg(reply, storeCover(store(request.params.id))),
+  );
+
+  app.get<{ Params: IdParams }>("/products/:id/photo.svg", { schema }, async (request, reply) =>
+    sendSvg(reply, productPhoto(product(request.params.id))),
+  );
+
+  app.get<{ Params: IdParams }>("/promotions/:id/banner.svg", { schema }, async (request, reply) => {
+    const promotion = ctx.repos.promotions.findById(request.params.id);
+    if (!promotion) throw notFound("Picture");
+    return sendSvg(reply, promotionBanner(promotion, store(promotion.store_id).palette));
+  });
+
+  app.get<{ Params: IdParams }>("/gallery/:id(^\\d+).svg", { schema }, async (request, reply) => {
+    const media = ctx.repos.stores.findMedia(request.params.id);
+    if (!media) throw notFound("Picture");
+    const variant = 1 + (media.id % 3);
+    return sendSvg(
+      reply,
+      media.owner_type === "store"
+        ? storeCover(store(media.owner_id), variant)
+        : productPhoto(product(media.owner_id), variant),
+    );
+  });
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { ConfigError, loadConfig } from "../src/config.js";
+
+describe("settings from the environment", () => {
+  it("has safe defaults for local use", () => {
+    const config = loadConfig({});
+
+    expect(config).toMatchObject({
+      host: "127.0.0.1",
+      port: 8080,
+      publicUrl: "http://127.0.0.1:8080",
+      smtpUrl: null,
+      corsOrigins: [],
+      demoEmail: null,
+      demoPassword: null,
+      fcmCredentialsFile: null,
+    });
+    expect(config.dbFile).toMatch(/server[\\/]data[\\/]tovra\.db$/);
+    expect(config.outboxDir).toMatch(/server[\\/]data[\\/]outbox$/);
+    expect(config.appDist).toMatch(/app[\\/]dist$/);
+  });
+
+  it("reads the names the tools rely on", () => {
+    const config = loadConfig({
+      HOST: "0.0.0.0",
+      PORT: "9000",
+      TOVRA_PUBLIC_URL: "https://shop.example.com/",
+      CORS_ORIGINS: "http://localhost:5173, https://app.example.com",
+      GOOGLE_USERINFO_URL: "http://127.0.0.1:1/userinfo",
+    });
+
+    expect(config).toMatchObject({
+      host: "0.0.0.0",
+      port: 9000,
+      publicUrl: "https://shop.example.com",
+      corsOrigins: ["http://localhost:5173", "https://app.example.com"],
+      googleUserinfoUrl: "http://127.0.0.1:1/userinfo",
+    });
+  });
+
+  it.each([
+    ["a port that is not a number", { PORT: "eighty" }],
+    ["a port out of range", { PORT: "70000" }],
+    ["a public URL that is not one", { TOVRA_PUBLIC_URL: "tovra" }],
+    ["a CORS origin without a scheme", { CORS_ORIGINS: "localhost:5173" }],
+  ])("refuses %s with a clear error", (_case, env) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
+});

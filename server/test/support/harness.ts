@@ -1,0 +1,142 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance, InjectOptions } from "fastify";
+import { buildApp } from "../../src/app.js";
+import { loadConfig } from "../../src/config.js";
+import type { AppContext } from "../../src/context.js";
+import { openDatabase } from "../../src/db/connection.js";
+import { seedDemo } from "../../src/db/seed/demo.js";
+
+export const publicUrl = "http://tovra.test";
+
+/** Decoded JSON answers, which the tests walk freely. */
+// biome-ignore lint/suspicious/noExplicitAny: answers are checked by value, not by static type
+export type Json = any;
+
+/** A clock the tests move by hand. */
+export class TestClock {
+  constructor(public time = Date.parse("2025-03-01T09:00:00.000Z")) {}
+  now = (): Date => new Date(this.time);
+  advance(ms: number): void {
+    this.time += ms;
+  }
+}
+
+export interface Answer<T = Json> {
+  status: number;
+  body: { status: string; message: string; data: T };
+  headers: Record<string, unknown>;
+  raw: Buffer;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  ctx: AppContext;
+  clock: TestClock;
+  dir: string;
+  call<T = Json>(
+    method: InjectOptions["method"],
+    url: string,
+    options?: { token?: string; body?: unknown },
+  ): Promise<Answer<T>>;
+  /** The four-digit code of the newest mail to the address. */
+  codeFor(email: string): string;
+  mailsTo(email: string): string[];
+  /** Registers, verifies and answers the token and user id of a fresh shopper. */
+  signUp(email: string, password?: string): Promise<{ token: string; userId: number }>;
+  close(): Promise<void>;
+}
+
+export interface ServiceOptions {
+  env?: Record<string, string>;
+  seed?: boolean;
+  fetch?: typeof fetch;
+  appIndex?: string;
+}
+
+/** The real app over a fresh SQLite file in its own folder. */
+export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
+  const dir = mkdtempSync(join(tmpdir(), "tovra-test-"));
+  const dist = join(dir, "dist");
+  mkdirSync(dist);
+  if (options.appIndex !== undefined) writeFileSync(join(dist, "index.html"), options.appIndex);
+  const config = loadConfig({
+    TOVRA_DB: join(dir, "tovra.db"),
+    TOVRA_OUTBOX: join(dir, "outbox"),
+    TOVRA_PUBLIC_URL: publicUrl,
+    TOVRA_APP_DIST: dist,
+    TOVRA_LOG_LEVEL: "silent",
+    ...options.env,
+  });
+  const clock = new TestClock();
+  const db = openDatabase(config.dbFile);
+  if (options.seed !== false) seedDemo(db, clock.now());
+  const app = await buildApp(config, { db, clock: clock.now, fetch: options.fetch });
+  await app.ready();
+
+  const mailsTo = (email: string): string[] => {
+    const outbox = config.outboxDir;
+    return readdirSync(outbox)
+      .filter((name) => name.endsWith(".eml"))
+      .sort()
+      .map((name) => readFileSync(join(outbox, name), "utf8"))
+      .filter((mail) => new RegExp(`^To: ${email.replace(/[.+]/g, "\\$&")}$`, "im").test(mail));
+  };
+
+  const service: TestService = {
+    app,
+    ctx: app.ctx,
+    clock,
+    dir,
+    async call(method, url, { token, body } = {}) {
+      const response = await app.inject({
+        method,
+        url,
+        headers: {
+          accept: "application/json",
+          ...(body !== undefined ? { "content-type": "application/json" } : {}),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        payload: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const isJson = String(response.headers["content-type"] ?? "").startsWith("application/json");
+      return {
+        status: response.statusCode,
+        body: isJson ? response.json() : (undefined as never),
+        headers: response.headers,
+        raw: response.rawPayload,
+      };
+    },
+    mailsTo,
+    codeFor(email) {
+      const mails = mailsTo(email);
+      if (!mails.length) throw new Error(`no mail to ${email}`);
+      const code = /^(\d{4})$/m.exec(
+        mails[mails.length - 1]
+          .split(/\r?\n\r?\n/)
+          .slice(1)
+          .join("\n"),
+      );
+      if (!code) throw new Error(`no code in the mail to ${email}`);
+      return code[1];
+    },
+    async signUp(email, password = "correct horse") {
+      await service.call("POST", "/api/v1/auth/register", {
+        body: { firstname: "Shop", lastname: "Owner", email, password, password_confirmation: password },
+      });
+      const verified = await service.call("POST", "/api/v1/auth/email/verify", {
+        body: { code: service.codeFor(email), email },
+      });
+      if (verified.body.status !== "success")
+        throw new Error(`verification failed: ${verified.body.message}`);
+      clock.advance(61_000);
+      return { token: verified.body.data.token, userId: verified.body.data.user.id };
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+  return service;
+}
