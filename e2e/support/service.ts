@@ -66,7 +66,7 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
     TOVRA_DB: dbFile,
     TOVRA_OUTBOX: outbox,
     TOVRA_PUBLIC_URL: origin,
-    TOVRA_APP_DIST: join(repoRoot, "app/dist"),
+    TOVRA_APP_DIST: join(repoRoot, "app/dist-e2e"),
     ...extraEnv,
   };
   let output = "";

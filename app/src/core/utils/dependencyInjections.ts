@@ -1,10 +1,17 @@
+import { AccountRemote } from "../../data/remote/account/accountRemote";
+import { LoginRemote } from "../../data/remote/authentication/loginRemote";
+import { ResetRemote } from "../../data/remote/authentication/resetRemote";
+import { SignupRemote } from "../../data/remote/authentication/signupRemote";
 import { type ConnectivityProbe, ConnectivityProbeKey } from "../../platform/connectivity/types";
 import { WebConnectivityProbe } from "../../platform/connectivity/web";
+import type { LocalNotificationService } from "../../platform/localNotifications/types";
+import { MessagingServiceKey } from "../../platform/messaging/types";
 import type { OpenPreferencesStore } from "../../platform/preferences/types";
 import { PreferencesStoreKey } from "../../platform/preferences/types";
 import { EnvConfig } from "../environment/envConfig";
 import { NetworkInfo } from "../network/networkInfo";
 import { NetworkProvider } from "../network/networkProvider";
+import { PushNotifications } from "../network/pushNotifications";
 import { di } from "./di";
 import { PrefUtils } from "./prefUtils";
 
@@ -12,13 +19,25 @@ export interface PlatformBindings {
   openPreferences: OpenPreferencesStore;
   /** Builds the connectivity probe; the browser's when not given. */
   createConnectivityProbe?: () => ConnectivityProbe;
+  /** The device's notification tray, obtained when the push service is built. */
+  createLocalNotifications?: () => LocalNotificationService;
 }
 
 /** Fills the registry; completes once the preferences store is open, read into memory and registered. */
 export async function dependencyInjections(platform: PlatformBindings): Promise<void> {
   di.registerLazySingleton(EnvConfig, () => new EnvConfig());
+  di.registerLazySingleton(ResetRemote, () => new ResetRemote());
+  di.registerLazySingleton(LoginRemote, () => new LoginRemote());
+  di.registerLazySingleton(SignupRemote, () => new SignupRemote());
   di.registerLazySingleton(PrefUtils, () => new PrefUtils(di.get(PreferencesStoreKey)));
   di.registerLazySingleton(NetworkProvider, () => new NetworkProvider());
+  di.registerLazySingleton(AccountRemote, () => new AccountRemote());
+  // Built only after the messaging service is initialised (start-up step 4).
+  di.registerLazySingleton(PushNotifications, () => {
+    const local = platform.createLocalNotifications;
+    if (!local) throw new Error("No local-notification service is bound on this platform");
+    return new PushNotifications(di.get(MessagingServiceKey).client(), local);
+  });
   const connectivity = (platform.createConnectivityProbe ?? (() => new WebConnectivityProbe()))();
   di.registerLazySingleton(ConnectivityProbeKey, () => connectivity);
   di.registerLazySingleton(NetworkInfo, () => new NetworkInfo(di.get(ConnectivityProbeKey)));

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from "react";
 
 export interface SnackMessage {
   readonly id: number;
-  readonly title: "Success" | "Error";
+  readonly title: string;
   readonly message: string;
   readonly isError: boolean;
 }
@@ -18,13 +18,20 @@ function publish(next: readonly SnackMessage[]) {
   for (const listener of [...listeners]) listener();
 }
 
+function show(snack: SnackMessage) {
+  publish([...visible, snack]);
+  setTimeout(() => publish(visible.filter((shown) => shown !== snack)), SHOWN_FOR_MS);
+}
+
 /** Floating success and error messages at the bottom of the screen, each shown for 5 seconds. */
 export const TovraSnack = {
   showSackBar(message: string, options: { isError?: boolean } = {}): void {
     const isError = options.isError ?? false;
-    const snack: SnackMessage = { id: nextId++, title: isError ? "Error" : "Success", message, isError };
-    publish([...visible, snack]);
-    setTimeout(() => publish(visible.filter((shown) => shown !== snack)), SHOWN_FOR_MS);
+    show({ id: nextId++, title: isError ? "Error" : "Success", message, isError });
+  },
+  /** A notification shown inside the app, where the device's tray is not available to it. */
+  showNotice(title: string, message: string): void {
+    show({ id: nextId++, title, message, isError: false });
   },
   get visible(): readonly SnackMessage[] {
     return visible;

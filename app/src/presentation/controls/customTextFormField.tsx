@@ -84,6 +84,8 @@ export interface CustomTextFormFieldProps {
   padding?: TextFormFieldPadding;
   /** The browser's autofill hint, e.g. "new-password" on sign-up. */
   autoComplete?: string;
+  /** The field's accessible name when its hint is not a name (for example "*******"). */
+  accessibleName?: string;
 }
 
 export const fieldTextStyle = (): CSSProperties => ({
@@ -107,6 +109,7 @@ export function CustomTextFormField({
   validator,
   padding,
   autoComplete,
+  accessibleName,
 }: CustomTextFormFieldProps) {
   const text = useControllerText(controller);
   const message = useFormValidation(validator, () => controller.text);
@@ -143,7 +146,7 @@ export function CustomTextFormField({
           }}
           onKeyDown={onKeyDown}
           placeholder={hintText}
-          aria-label={hintText}
+          aria-label={accessibleName ?? hintText}
           aria-invalid={invalid || undefined}
           aria-describedby={invalid ? messageId : undefined}
           inputMode={keyboard.inputMode}

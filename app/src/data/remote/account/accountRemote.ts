@@ -1,0 +1,48 @@
+import { NetworkProvider, RequestMethod } from "../../../core/network/networkProvider";
+import { Logger } from "../../../core/utils/logger";
+import { asObject } from "../../models/json";
+import type { NotifyPayload } from "../../models/notifications/notifyPayload";
+import { NotifyResponse } from "../../models/notifications/notifyResponse";
+
+const NOTIFICATIONS = "/notifications";
+
+/** The account's notifications and its registration for push messages. */
+export class AccountRemote extends NetworkProvider {
+  /** Registers the device's push token with the signed-in account; nobody waits for the answer. */
+  toggleNotifications(body: { fcm_token: string | null }): void {
+    this.call("/fcm-token", RequestMethod.patch, {
+      data: body,
+      options: { headers: { requiresToken: true } },
+    }).catch((failure: unknown) => Logger.log("the push token could not be registered", failure));
+  }
+
+  /** Every notification of the account, read or not; empty on any failure. */
+  getNotifications(): Promise<NotifyPayload[]> {
+    return this.notificationList(NOTIFICATIONS);
+  }
+
+  /** The unread notifications; empty on any failure. */
+  getUnReadNotifications(): Promise<NotifyPayload[]> {
+    return this.notificationList(`${NOTIFICATIONS}/unread`);
+  }
+
+  /** Marks everything read (a GET on the service); callers ignore the list it answers with. */
+  readAllNotifications(): Promise<NotifyPayload[]> {
+    return this.notificationList(`${NOTIFICATIONS}/mark-all-read`);
+  }
+
+  // Never raises: the centre and the badge show an empty list or 0 rather than an error.
+  private async notificationList(path: string): Promise<NotifyPayload[]> {
+    try {
+      const response = await this.call(path, RequestMethod.get, {
+        options: { headers: { requiresToken: true } },
+      });
+      const data = NotifyResponse.fromJson(asObject(response.data, `the answer of ${path}`)).data;
+      if (data === null) throw new Error(`the answer of ${path} has no "data"`);
+      return data;
+    } catch (failure) {
+      Logger.log(failure);
+      return [];
+    }
+  }
+}

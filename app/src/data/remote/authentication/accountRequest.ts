@@ -1,0 +1,72 @@
+import { ErrorResponse } from "../../../core/errors/errorResponse";
+import { type ApiResponse, NetworkProvider, RequestMethod } from "../../../core/network/networkProvider";
+import { Logger } from "../../../core/utils/logger";
+import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
+import { TovraSnack } from "../../../core/utils/tovraSnack";
+import { asObject, type JsonObject } from "../../models/json";
+
+export const SOMETHING_WENT_WRONG = "Something Went Wrong!";
+
+export type SuccessTest = "created" | "success";
+
+export interface AccountRequest<T> {
+  path: string;
+  body: JsonObject;
+  test: SuccessTest;
+  /** What the shopper sees of a failure before it is passed on. */
+  shows: "all" | "errorResponse" | "nothing";
+  /** A rejected answer's body as the error the caller receives. */
+  rejected: (body: JsonObject) => unknown;
+  decode: (body: JsonObject) => T | Promise<T>;
+  /** Wait after the dialog opens (sign-in holds it up for a fixed time). */
+  waitMs?: number;
+  requiresToken?: boolean;
+}
+
+const hasBody = (data: unknown) => data !== undefined && data !== null && data !== "";
+
+/** The text of a failure as the shopper reads it. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof ErrorResponse) return failure.message || SOMETHING_WENT_WRONG;
+  if (failure instanceof Error) return failure.message || SOMETHING_WENT_WRONG;
+  if (typeof failure === "object" && failure !== null && "message" in failure) {
+    const message = (failure as { message: unknown }).message;
+    if (typeof message === "string" && message !== "") return message;
+  }
+  return typeof failure === "string" && failure !== "" ? failure : SOMETHING_WENT_WRONG;
+}
+
+/**
+ * The account endpoints' common path: the blocking dialog, the connectivity check, the request, the success
+ * test and the decoding. The dialog is closed on every path before the caller sees the outcome.
+ */
+export abstract class AccountClient extends NetworkProvider {
+  protected async send<T>(request: AccountRequest<T>): Promise<T> {
+    ProgressDialogUtils.showProgressDialog();
+    try {
+      if (request.waitMs) await new Promise((resolve) => setTimeout(resolve, request.waitMs));
+      await this.isNetworkConnected();
+      const response: ApiResponse = await this.call(request.path, RequestMethod.post, {
+        data: request.body,
+        options: request.requiresToken ? { headers: { requiresToken: true } } : undefined,
+      });
+      ProgressDialogUtils.hideProgressDialog();
+      const passed = request.test === "created" ? this.isCreated(response) : this.isSuccessCall(response);
+      if (!passed) {
+        if (!hasBody(response.data)) throw new Error(SOMETHING_WENT_WRONG);
+        throw request.rejected(asObject(response.data, "answer"));
+      }
+      return await request.decode(asObject(response.data, "answer"));
+    } catch (failure) {
+      ProgressDialogUtils.hideProgressDialog();
+      Logger.log(failureText(failure), failure instanceof Error ? failure.stack : undefined);
+      if (
+        request.shows === "all" ||
+        (request.shows === "errorResponse" && failure instanceof ErrorResponse)
+      ) {
+        TovraSnack.showSackBar(failureText(failure), { isError: true });
+      }
+      throw failure;
+    }
+  }
+}

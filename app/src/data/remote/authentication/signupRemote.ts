@@ -1,0 +1,42 @@
+import { PushNotifications } from "../../../core/network/pushNotifications";
+import { di } from "../../../core/utils/di";
+import { PrefUtils } from "../../../core/utils/prefUtils";
+import type { JsonObject } from "../../models/json";
+import { ProfileResponse, ResponsePayload } from "../../models/profile/profileResponse";
+import { RequestMesage } from "../../models/register/requestMesage";
+import { AccountRemote } from "../account/accountRemote";
+import { AccountClient } from "./accountRequest";
+import { signInPayload } from "./loginRemote";
+
+export class SignupRemote extends AccountClient {
+  createRegister(body: JsonObject): Promise<RequestMesage> {
+    return this.send({
+      path: "/auth/register",
+      body,
+      test: "created",
+      shows: "nothing",
+      rejected: RequestMesage.fromJson,
+      decode: RequestMesage.fromJson,
+    });
+  }
+
+  /** Confirms the address: stores token and user (not the signed-in flag) and registers the push token. */
+  verifyOtp(body: { code: string; email: string }): Promise<ResponsePayload> {
+    return this.send({
+      path: "/auth/email/verify",
+      body,
+      test: "success",
+      shows: "nothing",
+      rejected: ProfileResponse.fromJson,
+      decode: async (answer) => {
+        const { token, user } = signInPayload(answer);
+        const prefs = di.get(PrefUtils);
+        void prefs.setToken(token);
+        void prefs.saveUser(user);
+        const fcmToken = await di.get(PushNotifications).getFirebaseToken();
+        di.get(AccountRemote).toggleNotifications({ fcm_token: fcmToken });
+        return new ResponsePayload();
+      },
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import { nav } from "../../../../core/routes/appNavigation";
+import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
+import { di } from "../../../../core/utils/di";
+import { TovraSnack } from "../../../../core/utils/tovraSnack";
+import { RequestMesage } from "../../../../data/models/register/requestMesage";
+import { ResetRemote } from "../../../../data/remote/authentication/resetRemote";
+import { viewModelProvider } from "../../../../platform/providers/container";
+import type { VerifyPasswordModel } from "../verifyPassword/verifyPasswordModel";
+
+/** The reset screen's state; it lives for the whole run. */
+export class ChangePasswordVM extends ChangeNotifier {
+  readonly passwordController = new TextEditingController();
+  readonly confirmController = new TextEditingController();
+  passwordVisible = false;
+  confirmVisible = false;
+  lastAnswer = new RequestMesage();
+
+  togglePassword(): void {
+    this.passwordVisible = !this.passwordVisible;
+    this.notifyListeners();
+  }
+
+  toggleConfirmPass(): void {
+    this.confirmVisible = !this.confirmVisible;
+    this.notifyListeners();
+  }
+
+  /** Sends address, new password and code; success leaves a fresh sign-in screen as the only screen. */
+  async restPassword(model: VerifyPasswordModel): Promise<void> {
+    try {
+      const answer = await di.get(ResetRemote).resetPassword({
+        email: model.email,
+        password: this.passwordController.text,
+        password_confirmation: this.confirmController.text,
+        code: model.code,
+      });
+      this.lastAnswer = answer;
+      TovraSnack.showSackBar(answer.message ?? "Your password was changed");
+      this.notifyListeners();
+      nav.clearAndPushNamed("/sign_in_screen");
+    } catch (failure) {
+      if (failure instanceof RequestMesage) {
+        this.lastAnswer = failure;
+        this.notifyListeners();
+      }
+      throw failure;
+    }
+  }
+}
+
+export const changePasswordProvider = viewModelProvider(() => new ChangePasswordVM(), {
+  name: "changePasswordVM",
+});

@@ -1,0 +1,34 @@
+import { nav } from "../../../../core/routes/appNavigation";
+import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
+import { di } from "../../../../core/utils/di";
+import { TovraSnack } from "../../../../core/utils/tovraSnack";
+import { RequestMesage } from "../../../../data/models/register/requestMesage";
+import { ResetRemote } from "../../../../data/remote/authentication/resetRemote";
+import { viewModelProvider } from "../../../../platform/providers/container";
+
+/** Lives for the whole run, so reopening the screen shows the address typed before. */
+export class ForgotPasswordVM extends ChangeNotifier {
+  readonly emailController = new TextEditingController();
+  lastAnswer = new RequestMesage();
+
+  async triggerReset(): Promise<void> {
+    const email = this.emailController.text;
+    try {
+      const answer = await di.get(ResetRemote).triggerReset(email);
+      this.lastAnswer = answer;
+      TovraSnack.showSackBar(answer.message ?? "A reset code is on its way");
+      nav.pushNamed("/verify_password_screen", { arguments: email });
+      this.notifyListeners();
+    } catch (failure) {
+      if (failure instanceof RequestMesage) {
+        this.lastAnswer = failure;
+        this.notifyListeners();
+      }
+      throw failure;
+    }
+  }
+}
+
+export const forgotPasswordProvider = viewModelProvider(() => new ForgotPasswordVM(), {
+  name: "forgotPasswordVM",
+});

@@ -1,0 +1,112 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
+import { type AppUnderTest, setUpApp } from "../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { VerifyPasswordModel } from "./verifyPassword/verifyPasswordModel";
+
+let app: AppUnderTest;
+let fake: FakeServices;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+function start(...routes: [string, unknown?][]) {
+  app = setUpApp({ pages: AppRoutes.pages, extra: () => (fake = registerFakeServices()) });
+  for (const [route, argument] of routes) act(() => void nav.pushNamed(route, { arguments: argument }));
+}
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("password recovery", () => {
+  it("asks for a code for the typed address and opens the code screen with it", async () => {
+    start(["/sign_in_screen"], ["/forgot_password_screen"]);
+    fake.http.reply(200, { status: "success", message: "We sent you a code" });
+    await user().type(screen.getByLabelText("Email address"), "ada@example.com");
+    await user().click(screen.getByRole("button", { name: "CONTINUE" }));
+    await flush();
+
+    expect(fake.http.requests[0].body).toEqual({ email: "ada@example.com" });
+    expect(app.stack()).toEqual(["/sign_in_screen", "/forgot_password_screen", "/verify_password_screen"]);
+    expect(nav.arguments).toBe("ada@example.com");
+    expect(screen.getByRole("status").textContent).toBe("SuccessWe sent you a code");
+  });
+
+  it("keeps the typed address when the forgot-password screen is opened again", async () => {
+    start(["/sign_in_screen"], ["/forgot_password_screen"]);
+    await user().type(screen.getByLabelText("Email address"), "ada@example.com");
+    act(() => nav.back());
+    act(() => void nav.pushNamed("/forgot_password_screen"));
+    expect((screen.getByLabelText("Email address") as HTMLInputElement).value).toBe("ada@example.com");
+  });
+
+  it("refuses CONTINUE without digits, and moves on with any code", async () => {
+    start(["/sign_in_screen"], ["/verify_password_screen", "ada@example.com"]);
+    await user().click(screen.getByRole("button", { name: "CONTINUE" }));
+    expect(screen.getByRole("alert").textContent).toBe("Errorkindly input code to proceed");
+    expect(app.stack()).toHaveLength(2);
+
+    await user().type(screen.getByLabelText("Digit 1 of 4"), "7");
+    await user().click(screen.getByRole("button", { name: "CONTINUE" }));
+    expect(app.stack().at(-1)).toBe("/change_password_screen");
+    expect(nav.arguments).toEqual(new VerifyPasswordModel("7", "ada@example.com"));
+  });
+
+  it("resends a code for the same address and shows the service's message", async () => {
+    start(["/verify_password_screen", "ada@example.com"]);
+    fake.http.reply(200, { status: "error", message: "Please wait a minute before asking again" });
+    await user().click(screen.getByRole("button", { name: "Resend OTP" }));
+    await flush();
+    expect(fake.http.requests[0].body).toEqual({ email: "ada@example.com" });
+    expect(screen.getByRole("alert").textContent).toBe("ErrorPlease wait a minute before asking again");
+  });
+
+  it("resets with address, passwords and code, then leaves a fresh sign-in screen alone", async () => {
+    start(
+      ["/sign_in_screen"],
+      ["/forgot_password_screen"],
+      ["/verify_password_screen", "ada@example.com"],
+      ["/change_password_screen", new VerifyPasswordModel("4821", "ada@example.com")],
+    );
+    fake.http.reply(200, { status: "success", message: "Password reset" });
+    await user().type(screen.getByLabelText("Password"), "new-pass-1");
+    await user().type(screen.getByLabelText("Confirm password"), "new-pass-1");
+    await user().click(screen.getByRole("button", { name: "CONTINUE" }));
+    await flush();
+
+    expect(Object.entries(fake.http.requests[0].body as object)).toEqual([
+      ["email", "ada@example.com"],
+      ["password", "new-pass-1"],
+      ["password_confirmation", "new-pass-1"],
+      ["code", "4821"],
+    ]);
+    expect(app.stack()).toEqual(["/sign_in_screen"]);
+  });
+
+  it("refuses to open the reset screen without its typed argument", () => {
+    start();
+    expect(() => nav.pushNamed("/change_password_screen", { arguments: "ada@example.com" })).toThrow(
+      /needs a VerifyPasswordModel/,
+    );
+  });
+});
+
+describe("notification switch", () => {
+  it("keeps its position after leaving the screen and coming back", async () => {
+    start(["/sign_in_screen"], ["/enable_notification_screen"]);
+    const toggle = () => screen.getByRole("switch", { name: "Enable notification" });
+    expect(toggle().getAttribute("aria-checked")).toBe("false");
+    await user().click(toggle());
+    act(() => nav.back());
+    act(() => void nav.pushNamed("/enable_notification_screen"));
+    expect(toggle().getAttribute("aria-checked")).toBe("true");
+  });
+});

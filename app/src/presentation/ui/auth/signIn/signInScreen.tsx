@@ -1,0 +1,79 @@
+import { tr } from "../../../../core/localization/appLocalization";
+import { nav } from "../../../../core/routes/appNavigation";
+import { AppStyle } from "../../../../core/theme/appStyle";
+import { closeKeyboard } from "../../../../core/utils/closeKeyboard";
+import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
+import { getVerticalSize } from "../../../../core/utils/sizeUtils";
+import { googleHelper } from "../../../../domain/googleauth/googleAuthHelper";
+import { useRead, useWatch } from "../../../../platform/providers/react";
+import { CustomTextFormField, TextFormFieldPadding } from "../../../controls/customTextFormField";
+import { Form, type FormKey } from "../../../controls/form";
+import { AuthPage, AuthTitle, EyeButton, gap, LearnMore, Rule, TextLink } from "../widgets/authLayout";
+import { GoogleButton, runGoogleSignIn } from "../widgets/googleButton";
+import { PrimaryBox } from "../widgets/primaryBox";
+import { signInVMVMProvider } from "./signInVM";
+
+export function SignInScreen({ formKey }: { formKey: FormKey }) {
+  const vm = useWatch(signInVMVMProvider);
+  const google = useRead(googleHelper);
+  return (
+    <AuthPage>
+      <Form formKey={formKey}>
+        <AuthTitle title={tr("lbl_sign_in")} subtitle={tr("msg_login_to_enjoy_the")} />
+        <div style={gap(28)} />
+        <CustomTextFormField
+          width={327}
+          controller={vm.emailController}
+          hintText={tr("lbl_email_address")}
+          textInputType="emailAddress"
+          padding={TextFormFieldPadding.PaddingT18}
+        />
+        <div style={gap(16)} />
+        <CustomTextFormField
+          width={327}
+          controller={vm.passwordController}
+          hintText={tr("lbl_password")}
+          textInputType="visiblePassword"
+          textInputAction="done"
+          isObscureText={!vm.passwordVisible}
+          suffix={<EyeButton visible={vm.passwordVisible} onTap={() => vm.togglePasswordVisibility()} />}
+          suffixConstraints={{ maxHeight: getVerticalSize(56) }}
+        />
+        <div style={gap(12)} />
+        <TextLink
+          onTap={() => void nav.pushNamed("/forgot_password_screen")}
+          style={{
+            ...AppStyle.txtJosefinSansRomanRegular14Deeporange600,
+            textDecoration: "underline",
+            alignSelf: "flex-end",
+          }}
+        >
+          {tr("msg_forgot_password")}
+        </TextLink>
+        <div style={gap(24)} />
+        <PrimaryBox
+          label={tr("lbl_sign_in").toUpperCase()}
+          onTap={() => {
+            closeKeyboard();
+            void vm.callLogin();
+          }}
+        />
+        <div style={gap(18)} />
+        <TextLink
+          onTap={() => void nav.replaceNamed("/sign_up_screen")}
+          style={{ ...AppStyle.txtJosefinSansRomanRegular14Black900e5, alignSelf: "center" }}
+        >
+          {tr("msg_dont_have_an_account2")}{" "}
+          <span style={{ color: cssColor(ColorConstant.deepOrange600), textDecoration: "underline" }}>
+            {tr("lbl_sign_up")}
+          </span>
+        </TextLink>
+        <div style={gap(22)} />
+        <Rule />
+        <div style={gap(22)} />
+        <GoogleButton width={326} onTap={() => void runGoogleSignIn(google)} />
+        <LearnMore />
+      </Form>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,115 @@
+import { NoInternetException } from "../../../../core/errors/noInternetException";
+import { tr } from "../../../../core/localization/appLocalization";
+import { nav } from "../../../../core/routes/appNavigation";
+import { AppStyle } from "../../../../core/theme/appStyle";
+import { closeKeyboard } from "../../../../core/utils/closeKeyboard";
+import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
+import { getVerticalSize } from "../../../../core/utils/sizeUtils";
+import { TovraSnack } from "../../../../core/utils/tovraSnack";
+import { isValidEmail } from "../../../../core/utils/validation";
+import { PostRegisterReq } from "../../../../data/models/register/postRegisterReq";
+import { RequestMesage } from "../../../../data/models/register/requestMesage";
+import { googleHelper } from "../../../../domain/googleauth/googleAuthHelper";
+import { useRead, useWatch } from "../../../../platform/providers/react";
+import { CustomTextFormField, TextFormFieldPadding } from "../../../controls/customTextFormField";
+import { Form, type FormKey } from "../../../controls/form";
+import { AuthPage, AuthTitle, EyeButton, gap, LearnMore, Rule, TextLink } from "../widgets/authLayout";
+import { GoogleButton, runGoogleSignIn } from "../widgets/googleButton";
+import { PrimaryBox } from "../widgets/primaryBox";
+import { type SignUpVM, signUpVMVMProvider } from "./signUpVM";
+
+const requirePassword = (text: string) => (text === "" ? "Please enter valid password" : undefined);
+
+/** Registration: local checks, then the service mails a code and the verification screen opens on top. */
+export async function register(vm: SignUpVM, formKey: FormKey): Promise<void> {
+  if (!formKey.validate()) return;
+  const email = vm.emailController.text;
+  const request = new PostRegisterReq(
+    "Shop",
+    "Owner",
+    email,
+    vm.passwordController.text,
+    vm.confirmController.text,
+  );
+  try {
+    await vm.callCreateRegister(request.toJson());
+  } catch (failure) {
+    if (failure instanceof RequestMesage) {
+      TovraSnack.showSackBar(vm.lastAnswer.message ?? "Registration was refused", { isError: true });
+    } else if (failure instanceof NoInternetException) {
+      TovraSnack.showSackBar("No Internet Found!", { isError: true });
+    }
+    return;
+  }
+  nav.pushNamed("/user_verification_screen", { arguments: email });
+}
+
+export function SignUpScreen({ formKey }: { formKey: FormKey }) {
+  const vm = useWatch(signUpVMVMProvider);
+  const google = useRead(googleHelper);
+  return (
+    <AuthPage logo="centre">
+      <Form formKey={formKey}>
+        <AuthTitle title={tr("lbl_get_started")} subtitle={tr("msg_create_an_account")} />
+        <div style={gap(24)} />
+        <CustomTextFormField
+          width={327}
+          controller={vm.emailController}
+          hintText={tr("lbl_email_address")}
+          textInputType="emailAddress"
+          padding={TextFormFieldPadding.PaddingT18}
+          validator={(text) => (isValidEmail(text) ? undefined : "Please enter valid email")}
+        />
+        <div style={gap(16)} />
+        <CustomTextFormField
+          width={327}
+          controller={vm.passwordController}
+          hintText={tr("lbl_password")}
+          textInputType="visiblePassword"
+          isObscureText={!vm.passwordVisible}
+          autoComplete="new-password"
+          suffix={<EyeButton visible={vm.passwordVisible} onTap={() => vm.togglePass1()} />}
+          suffixConstraints={{ maxHeight: getVerticalSize(56) }}
+          validator={requirePassword}
+        />
+        <div style={gap(16)} />
+        <CustomTextFormField
+          width={327}
+          controller={vm.confirmController}
+          hintText={tr("msg_confirm_password")}
+          textInputType="visiblePassword"
+          textInputAction="done"
+          isObscureText={!vm.confirmVisible}
+          autoComplete="new-password"
+          suffix={<EyeButton visible={vm.confirmVisible} onTap={() => vm.togglePass2()} />}
+          suffixConstraints={{ maxHeight: getVerticalSize(56) }}
+          validator={requirePassword}
+        />
+        <div style={gap(24)} />
+        <PrimaryBox
+          label={tr("lbl_sign_up")}
+          onTap={() => {
+            closeKeyboard();
+            void register(vm, formKey);
+          }}
+        />
+        <div style={gap(18)} />
+        <TextLink
+          onTap={() => void nav.replaceNamed("/sign_in_screen")}
+          style={{ ...AppStyle.txtJosefinSansRomanRegular14Black900e5, alignSelf: "center" }}
+        >
+          {tr("msg_already_have_an2")}
+          {tr("lbl")}{" "}
+          <span style={{ color: cssColor(ColorConstant.deepOrange600), textDecoration: "underline" }}>
+            {tr("lbl_sign_in")}
+          </span>
+        </TextLink>
+        <div style={gap(22)} />
+        <Rule />
+        <div style={gap(22)} />
+        <GoogleButton width={327} onTap={() => void runGoogleSignIn(google)} />
+        <LearnMore />
+      </Form>
+    </AuthPage>
+  );
+}

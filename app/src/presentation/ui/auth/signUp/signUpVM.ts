@@ -1,0 +1,60 @@
+import { nav } from "../../../../core/routes/appNavigation";
+import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
+import { di } from "../../../../core/utils/di";
+import { PrefUtils } from "../../../../core/utils/prefUtils";
+import type { JsonObject } from "../../../../data/models/json";
+import { RequestMesage } from "../../../../data/models/register/requestMesage";
+import { LoginRemote } from "../../../../data/remote/authentication/loginRemote";
+import { SignupRemote } from "../../../../data/remote/authentication/signupRemote";
+import { viewModelProvider } from "../../../../platform/providers/container";
+
+export class SignUpVM extends ChangeNotifier {
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmController = new TextEditingController();
+  passwordVisible = false;
+  confirmVisible = false;
+  lastAnswer = new RequestMesage();
+
+  togglePass1(): void {
+    this.passwordVisible = !this.passwordVisible;
+    this.notifyListeners();
+  }
+
+  togglePass2(): void {
+    this.confirmVisible = !this.confirmVisible;
+    this.notifyListeners();
+  }
+
+  async callCreateRegister(body: JsonObject): Promise<void> {
+    try {
+      const answer = await di.get(SignupRemote).createRegister(body);
+      this.lastAnswer = answer;
+      const prefs = di.get(PrefUtils);
+      void prefs.setStatus(answer.status ?? "");
+      void prefs.setMessage(answer.message ?? "");
+      this.notifyListeners();
+    } catch (failure) {
+      if (failure instanceof RequestMesage) {
+        this.lastAnswer = failure;
+        this.notifyListeners();
+      }
+      throw failure;
+    }
+  }
+
+  /** The service half of Google sign-in: on success the location prompt takes this screen's place. */
+  async socialLogin(body: { code: string; provider: string }): Promise<void> {
+    try {
+      await di.get(LoginRemote).socialAuth(body);
+    } catch {
+      return;
+    }
+    nav.replaceNamed("/location_access_screen");
+  }
+}
+
+export const signUpVMVMProvider = viewModelProvider(() => new SignUpVM(), {
+  autoDispose: true,
+  name: "signUpVM",
+});

@@ -1,0 +1,38 @@
+import { nav } from "../../../../core/routes/appNavigation";
+import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
+import { di } from "../../../../core/utils/di";
+import { TovraSnack } from "../../../../core/utils/tovraSnack";
+import { SignupRemote } from "../../../../data/remote/authentication/signupRemote";
+import { viewModelProvider } from "../../../../platform/providers/container";
+import { SmsCodeListenerKey } from "../../../../platform/smsCode/types";
+
+export class UserVerificationVM extends ChangeNotifier {
+  readonly codeController = new TextEditingController();
+  readonly smsListener = di.get(SmsCodeListenerKey)();
+  receivedCode: string | null = null;
+
+  /** A code that arrives by SMS fills the cells; it is sent only when the shopper taps CONTINUE. */
+  listenForCode(): void {
+    this.smsListener.listen((code) => {
+      this.receivedCode = code;
+      this.codeController.text = code.replace(/\D/g, "").slice(0, 4);
+      this.notifyListeners();
+    });
+  }
+
+  async verifyEmailCode(body: { code: string; email: string }): Promise<void> {
+    await di.get(SignupRemote).verifyOtp(body);
+    nav.replaceNamed("/location_access_screen");
+    TovraSnack.showSackBar("Email Verified Succeffuly");
+  }
+
+  override dispose(): void {
+    this.smsListener.stop();
+    super.dispose();
+  }
+}
+
+export const userVerificationVMProvider = viewModelProvider(() => new UserVerificationVM(), {
+  autoDispose: true,
+  name: "userVerificationVM",
+});

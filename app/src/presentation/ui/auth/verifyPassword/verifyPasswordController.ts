@@ -1,0 +1,3 @@
+import { Controller } from "../../../../platform/navigation/controllers";
+
+export class VerifyPasswordController extends Controller {}

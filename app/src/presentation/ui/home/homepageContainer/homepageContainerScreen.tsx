@@ -1,0 +1,67 @@
+import type { ReactNode } from "react";
+import { nav } from "../../../../core/routes/appNavigation";
+import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
+import { NestedNavigator } from "../../../../platform/navigation/react";
+import type { RoutePage } from "../../../../platform/navigation/routeManager";
+import { BottomBarEnum, CustomBottomBar } from "../../../controls/customBottomBar";
+import { ProfileScreen } from "../../profile/profileScreen";
+import { PlaceholderPage } from "./placeholderPage";
+
+export const HOME_NAVIGATOR_ID = 1;
+
+/** The tab pages of the home container; pages this build lacks show the placeholder. */
+const homeTabPages: Record<string, (() => ReactNode) | undefined> = {
+  "/homepage_page": undefined,
+  "/listing_screen": undefined,
+  "/basket_screen": undefined,
+  "/profile_screen": () => <ProfileScreen />,
+};
+
+const tabRoute = (type: BottomBarEnum): string => {
+  switch (type) {
+    case BottomBarEnum.Listing:
+      return "/listing_screen";
+    case BottomBarEnum.Basket:
+      return "/basket_screen";
+    case BottomBarEnum.Profile:
+      return "/profile_screen";
+    default:
+      return "/homepage_page";
+  }
+};
+
+const placeholder = (name: string): RoutePage => ({ name, builder: () => <PlaceholderPage /> });
+
+function tabPages(): RoutePage[] {
+  return Object.entries(homeTabPages).map(([name, page]) =>
+    page ? { name, builder: page } : placeholder(name),
+  );
+}
+
+export function HomepageContainerScreen() {
+  return (
+    <div
+      className="screen"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: cssColor(ColorConstant.gray10001),
+      }}
+    >
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <NestedNavigator
+          id={HOME_NAVIGATOR_ID}
+          initialRoute="/homepage_page"
+          pages={tabPages()}
+          fallback={placeholder}
+        />
+      </div>
+      <nav aria-label="Main">
+        <CustomBottomBar
+          onChanged={(type) => void nav.pushNamed(tabRoute(type), { id: HOME_NAVIGATOR_ID })}
+        />
+      </nav>
+    </div>
+  );
+}

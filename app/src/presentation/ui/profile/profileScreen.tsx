@@ -1,0 +1,167 @@
+import { tr } from "../../../core/localization/appLocalization";
+import { nav } from "../../../core/routes/appNavigation";
+import { AppStyle } from "../../../core/theme/appStyle";
+import { BorderRadiusStyle } from "../../../core/theme/borderRadiusStyle";
+import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
+import {
+  getHorizontalSize,
+  getMargin,
+  getPadding,
+  getSize,
+  getVerticalSize,
+} from "../../../core/utils/sizeUtils";
+import { googleHelper } from "../../../domain/googleauth/googleAuthHelper";
+import { useRead, useWatch } from "../../../platform/providers/react";
+import { AppbarImage } from "../../controls/appbarImage";
+import { AppbarSubtitle } from "../../controls/appbarSubtitle";
+import { CustomAppBar } from "../../controls/customAppBar";
+import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
+import { CustomImageView } from "../../controls/customImageView";
+import { TextLink } from "../auth/widgets/authLayout";
+import { homePageVMProvider } from "../home/homepage/homepageVM";
+import { NotificationBadge } from "../notifications/notificationBadge";
+import { logout } from "./logout";
+import { profileVMProvider } from "./profileVM";
+
+interface Entry {
+  icon: string;
+  label: string;
+  action?: () => void;
+}
+
+function EntryRow({ icon, label, action }: Entry) {
+  return (
+    <li
+      style={{
+        display: "flex",
+        alignItems: "center",
+        ...BorderRadiusStyle.roundedBorder8,
+        ...getPadding({ top: 10, bottom: 10 }),
+        listStyle: "none",
+      }}
+    >
+      <span
+        style={{
+          width: getSize(32),
+          height: getSize(32),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: cssColor(ColorConstant.deepOrange60011),
+          ...BorderRadiusStyle.roundedBorder8,
+        }}
+      >
+        <CustomImageView svgPath={icon} height={getSize(24)} width={getSize(24)} />
+      </span>
+      {action ? (
+        <TextLink
+          onTap={action}
+          style={{ ...AppStyle.txtJosefinSansRomanMedium16Black90001, marginLeft: getHorizontalSize(16) }}
+        >
+          {label}
+        </TextLink>
+      ) : (
+        <span
+          style={{ ...AppStyle.txtJosefinSansRomanMedium16Black90001, marginLeft: getHorizontalSize(16) }}
+        >
+          {label}
+        </span>
+      )}
+      <span style={{ flex: 1 }} />
+      <CustomImageView
+        svgPath="assets/images/img_arrowright_black_900_01.svg"
+        height={getSize(24)}
+        width={getSize(24)}
+      />
+    </li>
+  );
+}
+
+export function ProfileScreen() {
+  const vm = useWatch(profileVMProvider);
+  const home = useRead(homePageVMProvider);
+  const google = useRead(googleHelper);
+  const email = vm.currentUser?.email;
+  const entries: Entry[] = [
+    {
+      icon: "assets/images/img_lock.svg",
+      label: tr("lbl_password"),
+      action: () => nav.pushNamed("/new_password_screen"),
+    },
+    {
+      icon: "assets/images/img_notification_black_900_01.svg",
+      label: tr("lbl_notifications"),
+      action: () => nav.pushNamed("/enable_notification_screen"),
+    },
+    { icon: "assets/images/img_upload.svg", label: tr("lbl_upgrade") },
+    {
+      icon: "assets/images/img_info.svg",
+      label: "Listing History",
+      action: () => nav.pushNamed("/about_screen"),
+    },
+  ];
+  return (
+    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray10001) }}>
+      <CustomAppBar
+        height={getVerticalSize(56)}
+        leadingWidth={48}
+        leading={
+          <AppbarImage
+            height={getSize(24)}
+            width={getSize(24)}
+            svgPath="assets/images/img_location.svg"
+            margin={getMargin({ left: 24 })}
+          />
+        }
+        title={<AppbarSubtitle text={home.addressLine} margin={getMargin({ left: 8 })} />}
+        actions={[<NotificationBadge key="badge" />]}
+      />
+      <div
+        style={{
+          ...getPadding({ left: 24, right: 24, top: 16, bottom: 24 }),
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <h1 style={{ ...AppStyle.txtJosefinSansRomanSemiBold24Black90099, alignSelf: "flex-start" }}>
+          {tr("lbl_profile")}
+        </h1>
+        <CustomImageView
+          imagePath="assets/images/img_ellipse26.png"
+          alt="Your profile picture"
+          height={getSize(64)}
+          width={getSize(64)}
+          radius={getHorizontalSize(32)}
+          margin={getMargin({ top: 24 })}
+        />
+        <p style={{ ...AppStyle.txtJosefinSansRomanSemiBold14Black90099, marginTop: getVerticalSize(12) }}>
+          {email ?? "Signed in"}
+        </p>
+        <hr
+          style={{
+            width: getHorizontalSize(304),
+            height: getVerticalSize(1),
+            border: "none",
+            background: cssColor(ColorConstant.black9000c),
+            marginTop: getVerticalSize(20),
+          }}
+        />
+        <ul style={{ width: "100%", margin: 0, padding: 0, marginTop: getVerticalSize(16) }}>
+          {entries.map((entry) => (
+            <EntryRow key={entry.label} {...entry} />
+          ))}
+        </ul>
+        <CustomButton
+          text={tr("lbl_logout").toUpperCase()}
+          width={264}
+          height={56}
+          padding={ButtonPadding.PaddingAll19}
+          fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold14}
+          margin={getMargin({ top: 40 })}
+          onTap={() => void logout(google)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { EnvConfig } from "../core/environment/envConfig";
+import { FakeHttp } from "../core/network/__fixtures__/fakeHttp";
+import { NetworkInfo } from "../core/network/networkInfo";
+import { PushNotifications } from "../core/network/pushNotifications";
+import { di } from "../core/utils/di";
+import { AccountRemote } from "../data/remote/account/accountRemote";
+import { LoginRemote } from "../data/remote/authentication/loginRemote";
+import { ResetRemote } from "../data/remote/authentication/resetRemote";
+import { SignupRemote } from "../data/remote/authentication/signupRemote";
+import { FakeConnectivityProbe } from "../platform/connectivity/fake";
+import { ConnectivityProbeKey } from "../platform/connectivity/types";
+import { FakeGoogleSignIn } from "../platform/googleSignIn/fake";
+import { GoogleSignInKey } from "../platform/googleSignIn/types";
+import { FakeLocalNotifications } from "../platform/localNotifications/fake";
+import { FakeMessagingClient } from "../platform/messaging/fake";
+import { FakeSmsCodeListener } from "../platform/smsCode/fake";
+import { SmsCodeListenerKey } from "../platform/smsCode/types";
+
+export interface FakeServices {
+  http: FakeHttp;
+  connectivity: FakeConnectivityProbe;
+  messaging: FakeMessagingClient;
+  tray: FakeLocalNotifications;
+  google: FakeGoogleSignIn;
+  sms: FakeSmsCodeListener;
+}
+
+/** Registers the API clients over a fake transport and fake platform services (call after di has prefs). */
+export function registerFakeServices(): FakeServices {
+  const services: FakeServices = {
+    http: new FakeHttp().install(),
+    connectivity: new FakeConnectivityProbe("wifi"),
+    messaging: new FakeMessagingClient(),
+    tray: new FakeLocalNotifications(),
+    google: new FakeGoogleSignIn(),
+    sms: new FakeSmsCodeListener(),
+  };
+  di.registerLazySingleton(EnvConfig, () => {
+    const env = new EnvConfig();
+    env.initConfig();
+    return env;
+  });
+  di.registerLazySingleton(ResetRemote, () => new ResetRemote());
+  di.registerLazySingleton(LoginRemote, () => new LoginRemote());
+  di.registerLazySingleton(SignupRemote, () => new SignupRemote());
+  di.registerLazySingleton(AccountRemote, () => new AccountRemote());
+  di.registerLazySingleton(
+    PushNotifications,
+    () => new PushNotifications(services.messaging, () => services.tray),
+  );
+  di.registerLazySingleton(ConnectivityProbeKey, () => services.connectivity);
+  di.registerLazySingleton(NetworkInfo, () => new NetworkInfo(di.get(ConnectivityProbeKey)));
+  di.registerLazySingleton(GoogleSignInKey, () => services.google);
+  di.registerLazySingleton(SmsCodeListenerKey, () => () => services.sms);
+  return services;
+}

@@ -1,0 +1,118 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser } from "./support/browser";
+import { openApp, pastSplashToOnboarding, registerAndVerify, signIn, uniqueEmail } from "./support/journey";
+import { type RunningService, startService } from "./support/service";
+
+let browser: Browser;
+let service: RunningService;
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([launchBrowser(), startService()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** A verified shopper, made through the app itself. */
+async function newShopper(password: string): Promise<string> {
+  const email = uniqueEmail("shopper");
+  const { page, context } = await openApp(browser, service);
+  await registerAndVerify(page, service, email, password);
+  await page.getByRole("heading", { name: "Location acess" }).waitFor();
+  await context.close();
+  return email;
+}
+
+async function signInFromOnboarding(page: Page, email: string, password: string) {
+  await pastSplashToOnboarding(page);
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await signIn(page, email, password);
+  await page.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15_000 });
+}
+
+async function openProfile(page: Page) {
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("heading", { name: "Profile" }).waitFor();
+}
+
+describe("passwords", () => {
+  it("recovers a forgotten password with the mailed code, and back from sign-in then leaves the app", async () => {
+    const email = await newShopper("first-pass-1");
+    const { page, context } = await openApp(browser, service);
+    await pastSplashToOnboarding(page);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await page.getByRole("button", { name: "Forgot password?" }).click();
+    await page.getByRole("textbox", { name: "Email address" }).fill(email);
+    const since = Date.now() - 1000;
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("heading", { name: "Verify your email" }).waitFor();
+    const code = await service.codeFor(email, { after: since });
+    await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(code);
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("heading", { name: "Change password" }).waitFor();
+    await page.getByLabel("Password", { exact: true }).fill("second-pass-2");
+    await page.getByLabel("Confirm password", { exact: true }).fill("second-pass-2");
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+
+    await page.getByRole("heading", { name: "SIGN IN" }).waitFor();
+    await signIn(page, email, "second-pass-2");
+    await page.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15_000 });
+    await context.close();
+
+    // After a reset only sign-in remains: back leaves the app.
+    const again = await openApp(browser, service);
+    await pastSplashToOnboarding(again.page);
+    await again.page.getByRole("button", { name: "LOG IN" }).click();
+    await again.page.goBack();
+    expect(again.page.url().startsWith(service.origin)).toBe(false);
+    await again.context.close();
+  });
+
+  it("changes the password from the profile, and the new one signs in", async () => {
+    const email = await newShopper("old-pass-1");
+    const { page, context } = await openApp(browser, service);
+    await signInFromOnboarding(page, email, "old-pass-1");
+    await openProfile(page);
+    await page.getByRole("button", { name: "Password" }).click();
+    await page.getByLabel("Current Password").fill("old-pass-1");
+    await page.getByLabel("New Password").fill("new-pass-2");
+    await page.getByLabel("Confirm Password").fill("new-pass-2");
+    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await page
+      .getByRole("status")
+      .filter({ hasText: /^Success/ })
+      .waitFor();
+    await context.close();
+
+    const second = await openApp(browser, service);
+    await signInFromOnboarding(second.page, email, "new-pass-2");
+    await second.context.close();
+  });
+});
+
+describe("profile", () => {
+  it("logs out to sign-in, a relaunch shows onboarding, and the notification switch keeps its position", async () => {
+    const email = await newShopper("pass-1");
+    const { page, context } = await openApp(browser, service);
+    await signInFromOnboarding(page, email, "pass-1");
+    await openProfile(page);
+    await expect(page.getByText(email).isVisible()).resolves.toBe(true);
+
+    await page.getByRole("button", { name: "Notifications", exact: true }).click();
+    const toggle = page.getByRole("switch", { name: "Enable notification" });
+    await toggle.click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Notifications", exact: true }).click();
+    expect(await toggle.getAttribute("aria-checked")).toBe("true");
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await page.getByRole("button", { name: "LOGOUT" }).click();
+    await page.getByRole("heading", { name: "SIGN IN" }).waitFor();
+    await page.reload();
+    await pastSplashToOnboarding(page);
+    await context.close();
+  });
+});

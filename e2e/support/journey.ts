@@ -1,0 +1,57 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { onTestFailed } from "vitest";
+import { phoneContext, screenshot } from "./browser";
+import type { RunningService } from "./service";
+
+/** A shopper's phone: a fresh profile on the app, with a screenshot kept when the test fails. */
+export async function openApp(
+  browser: Browser,
+  service: RunningService,
+  options: { offline?: boolean; name?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, options);
+  const page = await context.newPage();
+  onTestFailed(async ({ task }) => {
+    const path = await screenshot(page, options.name ?? task.name).catch(() => undefined);
+    if (path) console.error(`screenshot of the failure: ${path}`);
+  });
+  if (!options.offline) await page.goto(service.origin);
+  return { context, page };
+}
+
+/** Waits for the splash to hand over (3 s) and returns once onboarding shows. */
+export async function pastSplashToOnboarding(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "SIGN UP" }).waitFor({ timeout: 10_000 });
+}
+
+export async function registerAndVerify(
+  page: Page,
+  service: RunningService,
+  email: string,
+  password: string,
+) {
+  await pastSplashToOnboarding(page);
+  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await fillSignUp(page, email, password, password);
+  const since = Date.now() - 1000;
+  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await page.getByRole("heading", { name: "Verify your email" }).waitFor();
+  const code = await service.codeFor(email, { after: since });
+  await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(code);
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+}
+
+export async function fillSignUp(page: Page, email: string, password: string, confirm: string) {
+  await page.getByRole("textbox", { name: "Email address" }).fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByLabel("Confirm password", { exact: true }).fill(confirm);
+}
+
+export async function signIn(page: Page, email: string, password: string) {
+  await page.getByRole("textbox", { name: "Email address" }).fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "SIGN IN" }).click();
+}
+
+export const uniqueEmail = (label: string) =>
+  `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
