@@ -16,9 +16,11 @@ const notification = (id: string) => ({
 
 let http: FakeHttp;
 let remote: AccountRemote;
+let log: string[];
 
 beforeEach(async () => {
   await givenStartedApp({ token: "t-1" });
+  log = captureDebugLog();
   http = new FakeHttp().install();
   remote = new AccountRemote();
 });
@@ -69,12 +71,12 @@ describe("the notification list operations", () => {
     ],
   ])("never raises: %s gives an empty list and a line in the debug log", async (_case, arrange) => {
     arrange(http);
-    const log = captureDebugLog();
 
     for (const op of ["getNotifications", "getUnReadNotifications", "readAllNotifications"] as const) {
       await expect(remote[op]()).resolves.toEqual([]);
     }
     expect(log.filter((line) => line.startsWith("Error:"))).toHaveLength(3);
+    expect(log.join("\n")).not.toContain("t-1");
   });
 
   it("gives an empty list, sending nothing, when no token is stored", async () => {

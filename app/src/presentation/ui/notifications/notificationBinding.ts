@@ -1,0 +1,7 @@
+import type { Binding } from "../../../platform/navigation/routeManager";
+import { NotificationOneController } from "./notificationOneController";
+
+export const NotificationBinding: Binding = {
+  dependencies: (controllers) =>
+    controllers.lazyPut(NotificationOneController, () => new NotificationOneController(), { fenix: true }),
+};

@@ -1,0 +1,90 @@
+import { useEffect, useRef } from "react";
+import { tr } from "../../../core/localization/appLocalization";
+import { nav } from "../../../core/routes/appNavigation";
+import { AppStyle } from "../../../core/theme/appStyle";
+import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
+import { getMargin, getPadding, getSize, getVerticalSize } from "../../../core/utils/sizeUtils";
+import type { NotifyPayload } from "../../../data/models/notifications/notifyPayload";
+import { useController } from "../../../platform/navigation/react";
+import { when } from "../../../platform/providers/asyncValue";
+import { useRead, useWatch } from "../../../platform/providers/react";
+import { AppbarImage } from "../../controls/appbarImage";
+import { CustomAppBar } from "../../controls/customAppBar";
+import { Loader } from "../../controls/loader";
+import { Listrectangle3463278ItemWidget } from "./listrectangle3463278ItemWidget";
+import { NoNotifications } from "./noNotifications";
+import { NotificationOneController } from "./notificationOneController";
+import { loadNoifications, notificationsV1Provider } from "./notificationVM";
+
+/** The notification centre: every notification of the account; opening it marks them all read. */
+export function NotificationScreen() {
+  useController(NotificationOneController);
+  const vm = useRead(notificationsV1Provider);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Side by side, not awaited: the list loads meanwhile and the badges follow the last count.
+    void vm.getUnreadNotifications();
+    void vm.readAllNotifications();
+  }, [vm]);
+  const notifications = useWatch(loadNoifications);
+
+  return (
+    <div
+      className="screen"
+      style={{
+        minHeight: "100%",
+        background: cssColor(ColorConstant.gray100),
+        paddingBottom: getVerticalSize(24),
+      }}
+    >
+      <CustomAppBar
+        height={getVerticalSize(56)}
+        leadingWidth={48}
+        leading={
+          <AppbarImage
+            height={getSize(24)}
+            width={getSize(24)}
+            svgPath="assets/images/img_arrowleft_black_900_02_24x24.svg"
+            alt="Back"
+            margin={getMargin({ left: 24 })}
+            onTap={() => nav.back()}
+          />
+        }
+      />
+      <h1 style={{ ...AppStyle.boldBlack, ...getPadding({ left: 24, right: 24, top: 4 }) }}>
+        {tr("lbl_notification")}
+      </h1>
+      {when(notifications, {
+        loading: () => (
+          <div style={{ ...getPadding({ left: 24, right: 24 }), marginTop: getVerticalSize(24) }}>
+            <Loader />
+          </div>
+        ),
+        data: (list) => (list.length === 0 ? <NoNotifications /> : <NotificationList notifications={list} />),
+        // A failed fetch already reads as an empty list; anything else looks the same to the shopper.
+        error: () => <NoNotifications />,
+      })}
+    </div>
+  );
+}
+
+function NotificationList({ notifications }: { notifications: NotifyPayload[] }) {
+  return (
+    <ul
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: getVerticalSize(24),
+        marginTop: getVerticalSize(24),
+      }}
+    >
+      {notifications.map((notification, index) => (
+        // Identifiers may be absent or repeated; the service's order is the identity here.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on every load
+        <Listrectangle3463278ItemWidget key={index} notification={notification} />
+      ))}
+    </ul>
+  );
+}
