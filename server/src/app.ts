@@ -10,10 +10,17 @@ import { registerSecurityHeaders } from "./http/security.js";
 import { Urls } from "./http/urls.js";
 import { createMailer } from "./mail/index.js";
 import type { Mailer } from "./mail/mailer.js";
+import { DevChannel } from "./push/devChannel.js";
+import { PushDispatcher } from "./push/dispatcher.js";
+import { FcmSender, readServiceAccount } from "./push/fcm.js";
+import { accountRoutes } from "./routes/accounts.js";
 import { authRoutes } from "./routes/auth.js";
+import { devPushRoutes } from "./routes/devPush.js";
 import { fcmRoutes } from "./routes/fcm.js";
 import { healthRoutes } from "./routes/health.js";
+import { listingRoutes } from "./routes/listings.js";
 import { mediaRoutes } from "./routes/media.js";
+import { notificationRoutes } from "./routes/notifications.js";
 import { productRoutes } from "./routes/products.js";
 import { promotionRoutes } from "./routes/promotions.js";
 import { reviewRoutes } from "./routes/reviews.js";
@@ -47,14 +54,23 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     trustProxy: false,
   });
 
-  const ctx: AppContext = {
+  const clock = deps.clock ?? (() => new Date());
+  const fetcher = deps.fetch ?? fetch;
+  const fcm = config.fcmCredentialsFile
+    ? new FcmSender(readServiceAccount(config.fcmCredentialsFile), config.fcmApiUrl, fetcher, () =>
+        clock().getTime(),
+      )
+    : null;
+  const ctx = {
     config,
     repos: createRepositories(deps.db),
     mailer: deps.mailer ?? createMailer(config),
-    clock: deps.clock ?? (() => new Date()),
+    clock,
     urls: new Urls(config.publicUrl),
-    fetch: deps.fetch ?? fetch,
-  };
+    fetch: fetcher,
+    devChannel: fcm ? null : new DevChannel(),
+  } as AppContext;
+  ctx.push = new PushDispatcher(ctx, fcm);
   app.decorate("ctx", ctx);
   app.decorateRequest("userId", null);
 
@@ -66,7 +82,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
 
   await app.register(
     async (api) => {
-      for (const routes of [
+      const groups = [
         healthRoutes,
         authRoutes,
         fcmRoutes,
@@ -74,7 +90,13 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
         productRoutes,
         promotionRoutes,
         reviewRoutes,
-      ]) {
+        listingRoutes,
+        accountRoutes,
+        notificationRoutes,
+      ];
+      // The dev channel exists only while FCM is not configured: push goes one way or the other.
+      if (ctx.devChannel) groups.push(devPushRoutes);
+      for (const routes of groups) {
         // Each group in its own scope, so its hooks (the token check) stay with it.
         await api.register(async (scope) => routes(scope, ctx));
       }
@@ -84,6 +106,8 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   await app.register(async (scope) => mediaRoutes(scope, ctx), { prefix: "/media" });
 
   app.addHook("onClose", async () => {
+    await ctx.push.stop();
+    ctx.devChannel?.closeAll();
     ctx.mailer.close();
   });
   return app;

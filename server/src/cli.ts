@@ -1,12 +1,23 @@
+import { existsSync } from "node:fs";
+import { parseArgs } from "node:util";
 import { ConfigError, loadConfig } from "./config.js";
 import { openDatabase } from "./db/connection.js";
+import { createRepositories } from "./db/repositories/index.js";
 import { seedDemo } from "./db/seed/demo.js";
+import { Urls } from "./http/urls.js";
+import { changePrice, PriceChangeError } from "./pricing/priceChange.js";
 import { startServer } from "./server.js";
+import { amountText, parseAmount } from "./views/money.js";
 
 const usage = `Usage: tsx server/src/cli.ts <command>
 
   start                          run the service (seeds a new database first)
-  seed                           seed the demo marketplace into a new database`;
+  seed                           seed the demo marketplace into a new database
+  price --product ID --amount N  set a product's price in naira (e.g. 450 or 450.50); a drop notifies the
+                                 shoppers who follow its store or hold it in their basket, and pushes to
+                                 their devices through the running service`;
+
+class UsageError extends Error {}
 
 async function start(): Promise<void> {
   const app = await startServer(loadConfig());
@@ -34,9 +45,51 @@ function seed(): void {
   );
 }
 
+function price(args: string[]): void {
+  let values: { product?: string; amount?: string };
+  try {
+    ({ values } = parseArgs({ args, options: { product: { type: "string" }, amount: { type: "string" } } }));
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  const productId = Number(values.product);
+  if (!values.product || !/^\d+$/.test(values.product) || productId < 1) {
+    throw new UsageError("--product must be a product id, such as --product 12");
+  }
+  const newKobo = values.amount === undefined ? null : parseAmount(values.amount);
+  if (newKobo === null)
+    throw new UsageError("--amount must be a price in naira above 0, such as --amount 450 or 450.50");
+
+  const config = loadConfig();
+  if (!existsSync(config.dbFile))
+    throw new UsageError(`There is no database at ${config.dbFile} (TOVRA_DB).`);
+  const db = openDatabase(config.dbFile);
+  try {
+    const change = changePrice(
+      createRepositories(db),
+      new Urls(config.publicUrl),
+      productId,
+      newKobo,
+      new Date(),
+    );
+    console.log(
+      `${change.productName} (${change.storeName}): N${amountText(change.oldKobo)} -> N${amountText(change.newKobo)}`,
+    );
+    console.log(
+      change.newKobo < change.oldKobo
+        ? `Price drop: ${change.notified} shopper(s) notified, ${change.pushes} push(es) queued for the running service.`
+        : "Not a drop: nobody is notified.",
+    );
+  } finally {
+    db.close();
+  }
+}
+
 async function main(argv: string[]): Promise<void> {
-  const [command] = argv;
+  const [command, ...rest] = argv;
   switch (command) {
+    case "price":
+      return price(rest);
     case "start":
       return start();
     case "seed":
@@ -48,6 +101,11 @@ async function main(argv: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error) => {
-  console.error(error instanceof ConfigError ? `Configuration error: ${error.message}` : error);
+  if (error instanceof UsageError || error instanceof PriceChangeError) {
+    console.error(error.message);
+    if (error instanceof UsageError) console.error(`\n${usage}`);
+  } else {
+    console.error(error instanceof ConfigError ? `Configuration error: ${error.message}` : error);
+  }
   process.exit(1);
 });

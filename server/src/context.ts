@@ -2,6 +2,8 @@ import type { Config } from "./config.js";
 import type { Repositories } from "./db/repositories/index.js";
 import type { Urls } from "./http/urls.js";
 import type { Mailer } from "./mail/mailer.js";
+import type { DevChannel } from "./push/devChannel.js";
+import type { PushDispatcher } from "./push/dispatcher.js";
 
 export type Clock = () => Date;
 
@@ -13,6 +15,9 @@ export interface AppContext {
   clock: Clock;
   urls: Urls;
   fetch: typeof fetch;
+  /** Present when pushes go to the service's own dev channel rather than FCM. */
+  devChannel: DevChannel | null;
+  push: PushDispatcher;
 }
 
 export const iso = (date: Date): string => date.toISOString();

@@ -14,6 +14,7 @@ export async function startServer(config: Config): Promise<FastifyInstance> {
   app.addHook("onClose", async () => db.close());
 
   await app.listen({ host: config.host, port: config.port });
+  app.ctx.push.start(config.pushPollMs);
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : config.port;
   const hostInUrl = config.host.includes(":") ? `[${config.host}]` : config.host;

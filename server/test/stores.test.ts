@@ -73,8 +73,26 @@ describe("the store list", () => {
       ["'", ["Mama Nkechi's Kitchen Store"]],
       ["h_M", ["Fresh_Mart"]],
       ["0%", ["100% Fresh"]],
-    ])("treats %s in a search as the plain character", async (search, expected) => {
+      ["100%", ["100% Fresh"]],
+      ["i's", ["Mama Nkechi's Kitchen Store"]],
+      ['"Fresh', []],
+      ["Fresh OR Mama", []],
+      ["NEAR(fresh", []],
+    ])("treats %s in a search as plain text", async (search, expected) => {
       expect(names(await stores(`?search=${encodeURIComponent(search)}`))).toEqual(expected);
+    });
+
+    it("finds a store by its new name and a new group once they change, and no longer by the old name", async () => {
+      const db = service.ctx.repos.db;
+      const id = addStore(db, { name: "Old Name Foods", city: "Kano" });
+      db.prepare("UPDATE stores SET name = 'Renamed Foods' WHERE id = ?").run(id);
+      db.prepare(
+        "INSERT INTO product_groups (store_id, name, slug, created_at, updated_at) VALUES (?, 'Yam Pottage', 'y', '', '')",
+      ).run(id);
+
+      expect(names(await stores("?search=old%20name"))).toEqual([]);
+      expect(names(await stores("?search=renamed"))).toEqual(["Renamed Foods"]);
+      expect(names(await stores("?search=pottage"))).toEqual(["Renamed Foods"]);
     });
   });
 

@@ -1,13 +1,24 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { changePrice } from "../src/pricing/priceChange.js";
 import { startTestService, type TestService } from "./support/harness.js";
-import { expectPage, expectProduct, expectSignedIn, expectStore, records } from "./support/records.js";
+import {
+  expectBasket,
+  expectListingPage,
+  expectNotifications,
+  expectPage,
+  expectProduct,
+  expectSignedIn,
+  expectStore,
+  records,
+} from "./support/records.js";
 import { expectWireTypes } from "./support/types.js";
 
 let service: TestService;
 let google: Server;
 let token: string;
+let userId: number;
 
 beforeAll(async () => {
   google = createServer((_request, response) => {
@@ -19,7 +30,7 @@ beforeAll(async () => {
   service = await startTestService({
     env: { GOOGLE_USERINFO_URL: `http://127.0.0.1:${(google.address() as AddressInfo).port}/` },
   });
-  token = (await service.signUp("types@example.com")).token;
+  ({ token, userId } = await service.signUp("types@example.com"));
   await service.call("PATCH", "/api/v1/stores/1/follow", { token });
 });
 
@@ -149,4 +160,46 @@ describe("the answers carry every key in the JSON type the app's readers accept"
 
     expectWireTypes(answer.body, records.envelope, "RequestMesage");
   });
+
+  it("saving a list: MyListingRes and Data", async () => {
+    const answer = await service.call("POST", "/api/v1/listings", {
+      token,
+      body: { title: "Typed list", products: [{ product_id: 1, quantity: 2 }] },
+    });
+
+    expectWireTypes(answer.body, records.envelope, "MyListingRes");
+    expectWireTypes(answer.body.data, records.savedListing, "Data");
+  });
+
+  it("the list history: ListingHistoryRes, ListingHistoryPayload, ListingHistory, Products and Pivot", async () => {
+    const answer = await get("/api/v1/listings");
+
+    expect(answer.data.data[0].products.length).toBeGreaterThan(0);
+    expectListingPage(answer.data);
+  });
+
+  it("the basket, read and added to: BasketResponse, Basktet, Products, Pivot, Categories, Media", async () => {
+    const added = await service.call("POST", `/api/v1/accounts/${userId}/basket`, { token, body: [2] });
+    const answer = await get(`/api/v1/accounts/${userId}/basket`);
+
+    expectWireTypes(added.body, records.envelope, "BasketResponse");
+    expectBasket(added.body.data);
+    expect(answer.data.products).toHaveLength(1);
+    expectBasket(answer.data);
+  });
+
+  it.each(["/api/v1/notifications", "/api/v1/notifications/unread", "/api/v1/notifications/mark-all-read"])(
+    "%s: NotifyResponse, NotifyPayload, Notify and Meta",
+    async (url) => {
+      if (!(await get("/api/v1/notifications")).data.length) {
+        changePrice(service.ctx.repos, service.ctx.urls, 2, 100, service.clock.now());
+      }
+
+      const answer = await get(url);
+
+      expectWireTypes(answer, records.envelope, "NotifyResponse");
+      if (!url.endsWith("unread")) expect(answer.data.length).toBeGreaterThan(0);
+      expectNotifications(answer.data);
+    },
+  );
 });

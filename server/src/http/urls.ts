@@ -11,15 +11,16 @@ export class Urls {
     return this.origin;
   }
 
+  /** `path` is the service's own (no user text); the query is encoded. */
   api(path: string, query: Record<string, string | number | undefined> = {}): string {
-    const url = new URL(`/api/v1${path}`, this.origin);
-    for (const [key, value] of Object.entries(query)) {
-      if (value !== undefined) url.searchParams.set(key, String(value));
-    }
-    return url.toString();
+    const params = new URLSearchParams();
+    for (const [key, value] of Object.entries(query)) if (value !== undefined) params.set(key, String(value));
+    const search = params.toString();
+    return `${this.origin}/api/v1${path}${search ? `?${search}` : ""}`;
   }
 
+  /** Picture addresses, built by the hundred per answer: plain concatenation of the service's own paths. */
   media(path: string): string {
-    return new URL(`/media${path}`, this.origin).toString();
+    return `${this.origin}/media${path}`;
   }
 }

@@ -77,7 +77,7 @@ export function storeCover(store: { name: string; palette: number; city: string 
       `<rect x="50" y="268" width="540" height="56" rx="8" fill="${main}"/>${fruit}` +
       `<rect x="0" y="324" width="640" height="66" fill="${brand.blush}"/>` +
       `<rect x="150" y="30" width="340" height="52" rx="10" fill="#ffffff" stroke="${main}" stroke-width="4"/>` +
-      `<text x="320" y="65" text-anchor="middle" font-family="${font}" font-weight="700" font-size="26" fill="${brand.dark}">${escapeXml(clip(store.name, 24))}</text>` +
+      `<text x="320" y="65" text-anchor="middle" font-family="${font}" font-weight="700" font-size="${store.name.length > 22 ? 20 : 26}" fill="${brand.dark}">${escapeXml(clip(store.name, 30))}</text>` +
       `<text x="320" y="366" text-anchor="middle" font-family="${font}" font-size="20" fill="${brand.dark}">${escapeXml(clip(store.city, 30))}</text>`,
     `${store.name}, ${store.city}`,
   );

@@ -2,6 +2,20 @@ import { expect } from "vitest";
 import type { Json } from "./harness.js";
 import { expectWireTypes, type WireType } from "./types.js";
 
+/** The text keys every product shape shares (saved lists, basket, notifications). */
+const productText = {
+  store_id: "text",
+  amount: "text",
+  name: "text",
+  slug: "text",
+  quantity: "text",
+  measure: "text",
+  is_published: "text",
+  description: "text",
+  currency: "text",
+  status: "text",
+} satisfies Record<string, WireType>;
+
 /** The records the app decodes, key by key, as its readers type them. */
 export const records = {
   envelope: { status: "text!", message: "text!", data: "any" },
@@ -150,9 +164,75 @@ export const records = {
     created_at: "text",
     updated_at: "text",
   },
+  listingHistory: {
+    id: "integer!",
+    user_id: "text",
+    title: "text!",
+    note: "null",
+    downloaded: "null",
+    download_count: "null",
+    active: "null",
+    created_at: "text!",
+    updated_at: "text",
+    amount: "integer",
+    product_count: "integer",
+    products: "list",
+  },
+  listingProduct: {
+    ...productText,
+    id: "integer!",
+    user_id: "null",
+    product_group: "text",
+    created_at: "text",
+    updated_at: "text",
+    store_name: "text!",
+    image: "text",
+    pivot: "object!",
+  },
+  listingPivot: { listing_id: "text", product_id: "text", quantity: "text!" },
+  savedListing: {
+    title: "text!",
+    user_id: "integer",
+    updated_at: "text",
+    created_at: "text",
+    id: "integer!",
+    amount: "integer",
+    product_count: "integer",
+  },
+  basket: { id: "integer", user_id: "text", created_at: "text", updated_at: "text", products: "list" },
+  basketProduct: {
+    ...productText,
+    id: "integer!",
+    user_id: "null",
+    product_group: "text",
+    created_at: "text",
+    updated_at: "text",
+    image: "text",
+    pivot: "object",
+    categories: "list",
+    media: "list",
+  },
+  notification: {
+    id: "text!",
+    notifiable_type: "text",
+    notifiable_id: "text",
+    data: "object",
+    created_at: "text",
+    updated_at: "text",
+  },
+  notify: { message: "text!", entity: "text", meta: "object" },
+  meta: {
+    ...productText,
+    id: "integer",
+    product_group: "text",
+    created_at: "text",
+    updated_at: "text",
+    image: "text",
+    store_name: "text",
+  },
 } satisfies Record<string, Record<string, WireType>>;
 
-const each = <T>(list: T[] | null | undefined, check: (item: T) => void) => {
+const each = <T = Json>(list: T[] | null | undefined, check: (item: T) => void) => {
   for (const item of list ?? []) check(item);
 };
 
@@ -198,4 +278,38 @@ export function expectPage(page: Json, withLinks: boolean, item: (value: Json) =
   expectWireTypes(page, withLinks ? { ...records.page, links: "list!" } : records.page, "page");
   each(page.links, (l) => expectWireTypes(l, records.link, "Links"));
   each(page.data, item);
+}
+
+/** ListingHistoryPayload types its page addresses as text, unlike the store pages. */
+export function expectListingPage(page: Json): void {
+  expectWireTypes(
+    page,
+    { ...records.page, next_page_url: "text", prev_page_url: "text" },
+    "ListingHistoryPayload",
+  );
+  each(page.data, (listing) => {
+    expectWireTypes(listing, records.listingHistory, "ListingHistory");
+    each(listing.products, (product) => {
+      expectWireTypes(product, records.listingProduct, "listing Products");
+      expectWireTypes(product.pivot, records.listingPivot, "listing Pivot");
+    });
+  });
+}
+
+export function expectBasket(basket: Json): void {
+  expectWireTypes(basket, records.basket, "Basktet");
+  each(basket.products, (product) => {
+    expectWireTypes(product, records.basketProduct, "basket Products");
+    expectWireTypes(product.pivot, records.pivot, "Pivot");
+    expectCategories(product.categories);
+    expectMedia(product.media);
+  });
+}
+
+export function expectNotifications(list: Json[]): void {
+  each(list, (notification) => {
+    expectWireTypes(notification, records.notification, "NotifyPayload");
+    expectWireTypes(notification.data, records.notify, "Notify");
+    expectWireTypes(notification.data.meta, records.meta, "Meta");
+  });
 }

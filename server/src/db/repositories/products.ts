@@ -34,12 +34,12 @@ export class ProductsRepository {
     return this.q(`SELECT ${columns} FROM ${from} WHERE p.id = ?`).get(id) as ProductRow | undefined;
   }
 
-  /** Published products among the given ids, in no particular order. */
-  byIds(productIds: number[]): ProductRow[] {
+  /** The products among the given ids (only published ones unless asked), in no particular order. */
+  byIds(productIds: number[], publishedOnly = true): ProductRow[] {
     if (productIds.length === 0) return [];
     return this.q(
-      `SELECT ${columns} FROM ${from} WHERE p.id IN (SELECT value FROM json_each(?)) AND p.is_published = 1`,
-    ).all(JSON.stringify(productIds)) as ProductRow[];
+      `SELECT ${columns} FROM ${from} WHERE p.id IN (SELECT value FROM json_each(?)) AND p.is_published >= ?`,
+    ).all(JSON.stringify(productIds), publishedOnly ? 1 : 0) as ProductRow[];
   }
 
   page(storeId: number | null, offset: number, limit: number): { rows: ProductRow[]; total: number } {
@@ -59,13 +59,17 @@ export class ProductsRepository {
     return { rows, total };
   }
 
-  /** Up to `perStore` featured products of each store, by store then id. */
+  /** Up to `perStore` featured products of each store, by store then id; one query for all the stores. */
   featuredFor(storeIds: number[], perStore: number): ProductRow[] {
-    const statement = this.q(
-      `SELECT ${columns} FROM ${from} WHERE p.store_id = ? AND p.featured = 1 AND p.is_published = 1
-       ORDER BY p.id LIMIT ?`,
-    );
-    return storeIds.flatMap((storeId) => statement.all(storeId, perStore) as ProductRow[]);
+    if (storeIds.length === 0) return [];
+    return this.q(
+      `SELECT ${columns} FROM json_each(?) ids
+       JOIN products p ON p.id IN (
+         SELECT f.id FROM products f WHERE f.store_id = ids.value AND f.featured = 1 AND f.is_published = 1
+         ORDER BY f.id LIMIT ?)
+       LEFT JOIN product_groups g ON g.id = p.group_id
+       ORDER BY p.store_id, p.id`,
+    ).all(JSON.stringify(storeIds), perStore) as ProductRow[];
   }
 
   setPrice(id: number, priceKobo: number, now: string): void {

@@ -57,6 +57,9 @@ export interface StoreFilter {
 /** LIKE treats % and _ as wildcards; escape them (and the escape character) so they match themselves. */
 export const likeContains = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+/** One quoted FTS5 phrase: the text is matched as it is, whatever operators or quotes it holds. */
+export const ftsPhrase = (text: string): string => `"${text.replace(/"/g, '""')}"`;
+
 const ids = (values: number[]): string => JSON.stringify(values);
 
 export class StoresRepository {
@@ -92,7 +95,13 @@ export class StoresRepository {
       where.push("s.city = @city COLLATE NOCASE");
       params.city = filter.city;
     }
-    if (filter.search !== undefined) {
+    if (filter.search !== undefined && [...filter.search].length >= 3) {
+      where.push(`s.id IN (SELECT rowid FROM store_search WHERE store_search MATCH @phrase
+        UNION SELECT g.store_id FROM group_search JOIN product_groups g ON g.id = group_search.rowid
+        WHERE group_search MATCH @phrase)`);
+      params.phrase = ftsPhrase(filter.search);
+    } else if (filter.search !== undefined) {
+      // Too short for the trigram index: a scan, which a text of one or two characters can afford.
       where.push(`(s.name LIKE @search ESCAPE '\\' OR s.address LIKE @search ESCAPE '\\' OR s.city LIKE @search ESCAPE '\\'
         OR EXISTS (SELECT 1 FROM product_groups g WHERE g.store_id = s.id AND g.name LIKE @search ESCAPE '\\'))`);
       params.search = likeContains(filter.search);

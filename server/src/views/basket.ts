@@ -1,0 +1,64 @@
+import type { BasketRow } from "../db/repositories/baskets.js";
+import type { ProductRow } from "../db/repositories/products.js";
+import type { GroupRow, MediaRow } from "../db/repositories/stores.js";
+import type { Urls } from "../http/urls.js";
+import {
+  type CategoryJson,
+  categoriesJson,
+  type MediaJson,
+  mediaJson,
+  type PivotJson,
+  type ProductCoreJson,
+  productCore,
+  productImage,
+} from "./catalog.js";
+
+export interface BasketProductJson extends ProductCoreJson {
+  user_id: null;
+  product_group: string;
+  created_at: string;
+  updated_at: string;
+  image: string;
+  pivot: PivotJson;
+  categories: CategoryJson[];
+  media: MediaJson[];
+}
+
+export interface BasketJson {
+  id: number;
+  user_id: string;
+  created_at: string;
+  updated_at: string;
+  products: BasketProductJson[];
+}
+
+export function basketProductJson(
+  basket: BasketRow,
+  product: ProductRow,
+  parts: { group: GroupRow | undefined; media: MediaRow[] },
+  urls: Urls,
+): BasketProductJson {
+  return {
+    ...productCore(product),
+    user_id: null,
+    product_group: product.group_name ?? "",
+    created_at: product.created_at,
+    updated_at: product.updated_at,
+    image: productImage(urls, product.id),
+    pivot: {
+      product_id: String(product.id),
+      basket_id: String(basket.id),
+      category_id: product.group_id === null ? null : String(product.group_id),
+    },
+    categories: categoriesJson(product, parts.group, basket.id),
+    media: parts.media.map((m) => mediaJson(m, urls)),
+  };
+}
+
+export const basketJson = (basket: BasketRow, products: BasketProductJson[]): BasketJson => ({
+  id: basket.id,
+  user_id: String(basket.user_id),
+  created_at: basket.created_at,
+  updated_at: basket.updated_at,
+  products,
+});

@@ -1,0 +1,47 @@
+import type { NotificationRow } from "../db/repositories/notifications.js";
+import type { ProductRow } from "../db/repositories/products.js";
+import type { StoreRow } from "../db/repositories/stores.js";
+import type { Urls } from "../http/urls.js";
+import { type ProductCoreJson, productCore, productImage } from "./catalog.js";
+
+/** The product a notification is about, as it was when the notification was made. */
+export interface MetaJson extends ProductCoreJson {
+  product_group: string;
+  created_at: string;
+  updated_at: string;
+  image: string;
+  store_name: string;
+}
+
+export interface NotifyJson {
+  message: string;
+  entity: string;
+  meta: MetaJson;
+}
+
+export interface NotifyPayloadJson {
+  id: string;
+  notifiable_type: string;
+  notifiable_id: string;
+  data: NotifyJson;
+  created_at: string;
+  updated_at: string;
+}
+
+export const metaJson = (product: ProductRow, store: StoreRow, urls: Urls): MetaJson => ({
+  ...productCore(product),
+  product_group: product.group_name ?? "",
+  created_at: product.created_at,
+  updated_at: product.updated_at,
+  image: productImage(urls, product.id),
+  store_name: store.name,
+});
+
+export const notificationJson = (row: NotificationRow): NotifyPayloadJson => ({
+  id: row.id,
+  notifiable_type: "user",
+  notifiable_id: String(row.user_id),
+  data: JSON.parse(row.data) as NotifyJson,
+  created_at: row.created_at,
+  updated_at: row.updated_at,
+});

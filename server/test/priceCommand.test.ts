@@ -1,0 +1,72 @@
+import { execFile } from "node:child_process";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestService, type TestService } from "./support/harness.js";
+import { openEventStream } from "./support/sse.js";
+
+const run = promisify(execFile);
+const cli = join(import.meta.dirname, "..", "src", "cli.ts");
+const device = "command-device-token-0123456789abcdef";
+
+let service: TestService;
+let token: string;
+
+beforeAll(async () => {
+  service = await startTestService();
+  await service.app.listen({ host: "127.0.0.1", port: 0 });
+  ({ token } = await service.signUp("watcher@example.com"));
+  await service.call("PATCH", "/api/v1/stores/1/follow", { token });
+  await service.call("PATCH", "/api/v1/fcm-token", { token, body: { fcm_token: device } });
+});
+
+afterAll(() => service.close());
+
+const price = (...args: string[]) =>
+  run(process.execPath, ["--import", "tsx", cli, "price", ...args], {
+    env: { ...process.env, TOVRA_DB: service.ctx.config.dbFile, TOVRA_PUBLIC_URL: "http://tovra.test" },
+  });
+
+describe("the price command", () => {
+  it("changes the price from another process while the service runs, and the alert reaches the device", async () => {
+    const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+    const stream = await openEventStream(`${origin}/api/v1/dev/push/${device}`);
+
+    const { stdout } = await price("--product", "1", "--amount", "450.50");
+    await service.ctx.push.tick();
+    const event = await stream.next();
+    stream.close();
+
+    expect(stdout).toContain("Ofada Rice (Mama Nkechi's Kitchen Store): N8550.00 -> N450.50");
+    expect(stdout).toContain("Price drop: 1 shopper(s) notified, 1 push(es) queued");
+    expect(JSON.parse(event.data).data.title).toBe("Price drop on Ofada Rice");
+    const products = await service.call("GET", "/api/v1/products?storeid=1", { token });
+    expect(products.body.data.data[0].amount).toBe("450.50");
+    expect((await service.call("GET", "/api/v1/notifications/unread", { token })).body.data).toHaveLength(1);
+  });
+
+  it.each([
+    ["no product", ["--amount", "10"], "--product must be a product id"],
+    [
+      "an amount that is not a price",
+      ["--product", "1", "--amount", "ten"],
+      "--amount must be a price in naira",
+    ],
+    [
+      "a product that does not exist",
+      ["--product", "999999", "--amount", "10"],
+      "There is no product 999999.",
+    ],
+  ])("refuses %s with a clear message and changes nothing", async (_case, args, message) => {
+    const failed = await price(...args).then(
+      () => null,
+      (error: { code: number; stderr: string }) => error,
+    );
+
+    expect(failed?.code).toBe(1);
+    expect(failed?.stderr).toContain(message);
+    const products = await service.call("GET", "/api/v1/products?storeid=1", { token });
+    expect(products.body.data.data[0].amount).toBe("450.50");
+  });
+});

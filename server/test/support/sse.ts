@@ -1,0 +1,60 @@
+import { type ClientRequest, get, type IncomingMessage } from "node:http";
+
+export interface ServerEvent {
+  event: string;
+  data: string;
+}
+
+export interface EventStream {
+  response: IncomingMessage;
+  /** The next event not yet taken, waiting for it if need be. */
+  next(): Promise<ServerEvent>;
+  close(): void;
+}
+
+/** Reads a text/event-stream answer event by event. */
+export function openEventStream(url: string): Promise<EventStream> {
+  return new Promise((resolve, reject) => {
+    const events: ServerEvent[] = [];
+    const waiting: ((event: ServerEvent) => void)[] = [];
+    let buffer = "";
+    const request: ClientRequest = get(url, (response) => {
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => {
+        buffer += chunk;
+        let end = buffer.indexOf("\n\n");
+        while (end >= 0) {
+          const block = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const fields = Object.fromEntries(
+            block
+              .split("\n")
+              .filter((line) => line && !line.startsWith(":"))
+              .map((line) => [
+                line.slice(0, line.indexOf(":")),
+                line.slice(line.indexOf(":") + 1).trimStart(),
+              ]),
+          );
+          if (fields.data !== undefined) {
+            const event = { event: fields.event ?? "message", data: fields.data };
+            const taker = waiting.shift();
+            if (taker) taker(event);
+            else events.push(event);
+          }
+          end = buffer.indexOf("\n\n");
+        }
+      });
+      resolve({
+        response,
+        next: () => {
+          const ready = events.shift();
+          return ready ? Promise.resolve(ready) : new Promise((take) => waiting.push(take));
+        },
+        close: () => request.destroy(),
+      });
+    });
+    request.on("error", (error) => {
+      if ((error as NodeJS.ErrnoException).code !== "ECONNRESET") reject(error);
+    });
+  });
+}
