@@ -2,6 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { placemarksAt } from "../../app/src/platform/location/gazetteer/reverseGeocoder.js";
 import { openDatabase } from "../src/db/connection.js";
 import { seedDemo } from "../src/db/seed/demo.js";
 import { ensureDemoShopper } from "../src/db/seed/demoShopper.js";
@@ -29,6 +30,19 @@ describe("the demo marketplace", () => {
       count(`SELECT COUNT(*) FROM stores WHERE opening_hour IS NULL OR closing_hour IS NULL OR whatsapp IS NULL
              OR email IS NULL OR website IS NULL OR policy IS NULL`),
     ).toBe(0);
+  });
+
+  it("names each store's city as the app's reverse geocoder names the store's point, so a shopper there finds it", () => {
+    const stores = db.prepare("SELECT name, city, latitude, longitude FROM stores").all() as {
+      name: string;
+      city: string;
+      latitude: number;
+      longitude: number;
+    }[];
+
+    for (const store of stores) {
+      expect(placemarksAt(store.latitude, store.longitude)[0]?.locality, store.name).toBe(store.city);
+    }
   });
 
   it("gives every store product groups and products with naira prices, stock, measures and extra pictures", () => {

@@ -50,7 +50,7 @@ describe("the store list", () => {
 
   it.each([
     ["a name, whatever its case", "mama nkechi", ["Mama Nkechi's Kitchen Store"]],
-    ["an address", "SURULERE", ["Mama Nkechi's Kitchen Store"]],
+    ["an address", "BROAD STREET", ["Mama Nkechi's Kitchen Store"]],
     ["a product group", "leafy greens", ["Balogun Fresh Market", "Garki Farm Fresh"]],
     ["a city", "abuja", 7],
     ["nothing that exists", "zanzibar", []],
@@ -189,7 +189,7 @@ describe("one store", () => {
     const answer = await service.call("GET", "/api/v1/stores/4", { token });
 
     expect(answer.status).toBe(200);
-    expect(answer.body.data).toMatchObject({ id: 4, name: "Yaba Grains & Tubers", is_following: true });
+    expect(answer.body.data).toMatchObject({ id: 4, name: "Idumota Grains & Tubers", is_following: true });
     expect((await service.call("GET", "/api/v1/stores/4", { token: other })).body.data.is_following).toBe(
       false,
     );
