@@ -1,7 +1,15 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
-import { openApp, pastSplashToOnboarding, registerAndVerify, signIn, uniqueEmail } from "./support/journey";
+import {
+  leavesTheApp,
+  onTop,
+  openApp,
+  pastSplashToOnboarding,
+  registerAndVerify,
+  signIn,
+  uniqueEmail,
+} from "./support/journey";
 import { type RunningService, startService } from "./support/service";
 
 let browser: Browser;
@@ -53,8 +61,8 @@ describe("passwords", () => {
     await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(code);
     await page.getByRole("button", { name: "CONTINUE" }).click();
     await page.getByRole("heading", { name: "Change password" }).waitFor();
-    await page.getByLabel("Password", { exact: true }).fill("second-pass-2");
-    await page.getByLabel("Confirm password", { exact: true }).fill("second-pass-2");
+    await onTop(page).getByLabel("Password", { exact: true }).fill("second-pass-2");
+    await onTop(page).getByLabel("Confirm password", { exact: true }).fill("second-pass-2");
     await page.getByRole("button", { name: "CONTINUE" }).click();
 
     await page.getByRole("heading", { name: "SIGN IN" }).waitFor();
@@ -66,8 +74,7 @@ describe("passwords", () => {
     const again = await openApp(browser, service);
     await pastSplashToOnboarding(again.page);
     await again.page.getByRole("button", { name: "LOG IN" }).click();
-    await again.page.goBack();
-    expect(again.page.url().startsWith(service.origin)).toBe(false);
+    await leavesTheApp(again.page);
     await again.context.close();
   });
 
@@ -95,9 +102,9 @@ describe("passwords", () => {
 
 describe("profile", () => {
   it("logs out to sign-in, a relaunch shows onboarding, and the notification switch keeps its position", async () => {
-    const email = await newShopper("pass-1");
+    const email = await newShopper("shopper-pass-1");
     const { page, context } = await openApp(browser, service);
-    await signInFromOnboarding(page, email, "pass-1");
+    await signInFromOnboarding(page, email, "shopper-pass-1");
     await openProfile(page);
     await expect(page.getByText(email).isVisible()).resolves.toBe(true);
 

@@ -4,6 +4,7 @@ import { launchBrowser } from "./support/browser";
 import { routeGoogleTokenClient, startUserinfoStandIn } from "./support/googleStandIn";
 import {
   fillSignUp,
+  leavesTheApp,
   openApp,
   pastSplashToOnboarding,
   registerAndVerify,
@@ -84,8 +85,7 @@ describe("a new shopper", () => {
     expect(stored).not.toContain(token);
 
     // Back leaves the app instead of returning to sign-in.
-    await page.goBack();
-    expect(page.url().startsWith(service.origin)).toBe(false);
+    await leavesTheApp(page);
 
     await page.goto(service.origin);
     await page.getByRole("navigation", { name: "Main" }).waitFor({ timeout: 15_000 });
@@ -103,7 +103,7 @@ describe("a new shopper", () => {
 
     await page.getByRole("button", { name: /Dont have an account yet\? SIGN UP/ }).click();
     await fillSignUp(page, email, password, password);
-    await page.getByRole("button", { name: "SIGN UP" }).click();
+    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     const taken = page.getByRole("alert").filter({ hasText: /taken|already|exists/i });
     await taken.waitFor({ timeout: 10_000 });
     await context.close();
@@ -114,14 +114,14 @@ describe("sign-up without a network", () => {
   it('shows "No Internet Found!" and sends nothing', async () => {
     const { page, context } = await openApp(browser, service);
     await pastSplashToOnboarding(page);
-    await page.getByRole("button", { name: "SIGN UP" }).click();
+    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     await fillSignUp(page, uniqueEmail("offline"), "pw-offline-1", "pw-offline-1");
     const sent: string[] = [];
     page.on("request", (request) => {
       if (request.url().includes("/api/")) sent.push(request.url());
     });
     await context.setOffline(true);
-    await page.getByRole("button", { name: "SIGN UP" }).click();
+    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     await page.getByRole("alert").filter({ hasText: "No Internet Found!" }).waitFor();
     expect(sent).toEqual([]);
     await context.close();

@@ -13,6 +13,8 @@ import { WebConnectivityProbe } from "./platform/connectivity/web";
 import { GoogleSignInKey } from "./platform/googleSignIn/types";
 import { WebGoogleSignIn } from "./platform/googleSignIn/web";
 import { WebLocalNotifications } from "./platform/localNotifications/web";
+import { LocationServiceKey } from "./platform/location/types";
+import { WebLocationService } from "./platform/location/web";
 import { MessagingServiceKey } from "./platform/messaging/types";
 import { WebMessagingService } from "./platform/messaging/web";
 import { lockPortrait } from "./platform/orientation";
@@ -30,6 +32,7 @@ async function main(): Promise<void> {
   di.registerLazySingleton(MessagingServiceKey, () => new WebMessagingService());
   di.registerLazySingleton(GoogleSignInKey, () => new WebGoogleSignIn(buildSettings.googleClientId));
   di.registerLazySingleton(SmsCodeListenerKey, () => () => new WebSmsCodeListener());
+  di.registerLazySingleton(LocationServiceKey, () => new WebLocationService());
   await dependencyInjections({
     openPreferences: openWebPreferences,
     createConnectivityProbe: () => new WebConnectivityProbe(),

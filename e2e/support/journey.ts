@@ -21,7 +21,7 @@ export async function openApp(
 
 /** Waits for the splash to hand over (3 s) and returns once onboarding shows. */
 export async function pastSplashToOnboarding(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "SIGN UP" }).waitFor({ timeout: 10_000 });
+  await page.getByRole("button", { name: "SIGN UP", exact: true }).waitFor({ timeout: 10_000 });
 }
 
 export async function registerAndVerify(
@@ -31,27 +31,37 @@ export async function registerAndVerify(
   password: string,
 ) {
   await pastSplashToOnboarding(page);
-  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
   await fillSignUp(page, email, password, password);
   const since = Date.now() - 1000;
-  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
   await page.getByRole("heading", { name: "Verify your email" }).waitFor();
   const code = await service.codeFor(email, { after: since });
   await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(code);
   await page.getByRole("button", { name: "CONTINUE" }).click();
 }
 
+/** The route on top: screens beneath stay mounted (hidden), as on a phone. */
+export const onTop = (page: Page) => page.locator(".route-page:not([hidden])").last();
+
 export async function fillSignUp(page: Page, email: string, password: string, confirm: string) {
-  await page.getByRole("textbox", { name: "Email address" }).fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByLabel("Confirm password", { exact: true }).fill(confirm);
+  await onTop(page).getByRole("textbox", { name: "Email address" }).fill(email);
+  await onTop(page).getByLabel("Password", { exact: true }).fill(password);
+  await onTop(page).getByLabel("Confirm password", { exact: true }).fill(confirm);
 }
 
 export async function signIn(page: Page, email: string, password: string) {
-  await page.getByRole("textbox", { name: "Email address" }).fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "SIGN IN" }).click();
+  await onTop(page).getByRole("textbox", { name: "Email address" }).fill(email);
+  await onTop(page).getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "SIGN IN", exact: true }).click();
 }
 
 export const uniqueEmail = (label: string) =>
   `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
+
+/** The system back action on the last route leaves the app for whatever the browser showed before it. */
+export async function leavesTheApp(page: Page): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  await page.goBack();
+  await page.waitForURL((url) => url.origin !== origin, { timeout: 10_000 });
+}

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { nav } from "../core/routes/appNavigation";
 import { di } from "../core/utils/di";
@@ -47,4 +47,12 @@ function AppShell({ container }: { container: ProviderContainer }): ReactNode {
       <SnackHost />
     </ProviderScope>
   );
+}
+
+/** Queries limited to the route on top, as the shopper sees it (pages beneath stay mounted but hidden). */
+export function onScreen() {
+  const pages = Array.from(document.querySelectorAll<HTMLElement>(".route-page:not([hidden])"));
+  const top = pages.at(-1);
+  if (!top) throw new Error("no route is shown");
+  return within(top);
 }

@@ -12,6 +12,8 @@ import { ConnectivityProbeKey } from "../platform/connectivity/types";
 import { FakeGoogleSignIn } from "../platform/googleSignIn/fake";
 import { GoogleSignInKey } from "../platform/googleSignIn/types";
 import { FakeLocalNotifications } from "../platform/localNotifications/fake";
+import { FakeLocationService } from "../platform/location/fake";
+import { LocationServiceKey } from "../platform/location/types";
 import { FakeMessagingClient } from "../platform/messaging/fake";
 import { FakeSmsCodeListener } from "../platform/smsCode/fake";
 import { SmsCodeListenerKey } from "../platform/smsCode/types";
@@ -23,6 +25,7 @@ export interface FakeServices {
   tray: FakeLocalNotifications;
   google: FakeGoogleSignIn;
   sms: FakeSmsCodeListener;
+  location: FakeLocationService;
 }
 
 /** Registers the API clients over a fake transport and fake platform services (call after di has prefs). */
@@ -34,6 +37,7 @@ export function registerFakeServices(): FakeServices {
     tray: new FakeLocalNotifications(),
     google: new FakeGoogleSignIn(),
     sms: new FakeSmsCodeListener(),
+    location: new FakeLocationService(),
   };
   di.registerLazySingleton(EnvConfig, () => {
     const env = new EnvConfig();
@@ -52,5 +56,6 @@ export function registerFakeServices(): FakeServices {
   di.registerLazySingleton(NetworkInfo, () => new NetworkInfo(di.get(ConnectivityProbeKey)));
   di.registerLazySingleton(GoogleSignInKey, () => services.google);
   di.registerLazySingleton(SmsCodeListenerKey, () => () => services.sms);
+  di.registerLazySingleton(LocationServiceKey, () => services.location);
   return services;
 }

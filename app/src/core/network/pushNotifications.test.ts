@@ -18,7 +18,11 @@ describe("push notifications", () => {
     await push.setupNotifications();
     await messaging.receive({ data: { title: "Price alert", body: "Rice is now N450", icon: "rice.png" } });
     expect(tray.shown).toHaveLength(1);
-    expect(tray.shown[0]).toMatchObject({ title: "Price alert", body: "Rice is now N450", payload: "rice.png" });
+    expect(tray.shown[0]).toMatchObject({
+      title: "Price alert",
+      body: "Rice is now N450",
+      payload: "rice.png",
+    });
     expect(tray.shown[0].details.channelId).toBe("high_importance_channel");
   });
 

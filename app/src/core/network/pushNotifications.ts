@@ -68,7 +68,11 @@ export class PushNotifications {
     const local = this.createLocalNotifications();
     this.localNotifications = local;
     if (this.isAndroid) await local.createChannel(HIGH_IMPORTANCE_CHANNEL);
-    await this.messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    await this.messaging.setForegroundNotificationPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
     this.initialised = true;
     const launch = await this.messaging.getInitialMessage();
     if (launch) await this.showNotification(launch);

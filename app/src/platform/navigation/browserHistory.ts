@@ -1,48 +1,26 @@
 import type { RouteManager } from "./routeManager";
 
 /**
- * Keeps the browser's back button in step with the route stack. The page keeps one history entry of its
- * own plus, while anything can be popped, one more on top: pressing back consumes that entry and pops a
- * route (or closes a dialog); on the last route there is nothing above the page's own entry, so back
- * leaves the app as it does on a phone.
+ * Keeps the browser's back button in step with the route stack. Above the page's own history entry the
+ * app keeps one guard entry. Pressing back consumes the guard: the app pops a route or closes a dialog and
+ * puts the guard back; on the last route it steps back past its own entry instead, leaving the app as back
+ * does on a phone. The guard is never removed by the app, so quick pushes and pops cannot race the
+ * browser's asynchronous history traversal.
  */
 export function attachBrowserHistory(manager: RouteManager, win: Window = window): () => void {
   const history = win.history;
-  let guarded = false;
-  let ignoreNextPop = false;
 
-  const canPop = () => {
-    const entries = manager.root.entries;
-    return entries.length > 1;
-  };
-
-  const sync = () => {
-    if (canPop() && !guarded) {
+  const onPopState = () => {
+    if (manager.systemBack()) {
       history.pushState({ tovra: "guard" }, "");
-      guarded = true;
-    } else if (!canPop() && guarded) {
-      guarded = false;
-      ignoreNextPop = true;
+    } else {
+      win.removeEventListener("popstate", onPopState);
       history.back();
     }
   };
 
-  const onPopState = () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
-      return;
-    }
-    guarded = false;
-    manager.systemBack();
-    sync();
-  };
-
   history.replaceState({ tovra: "base" }, "");
+  history.pushState({ tovra: "guard" }, "");
   win.addEventListener("popstate", onPopState);
-  const stop = manager.root.subscribe(sync);
-  sync();
-  return () => {
-    stop();
-    win.removeEventListener("popstate", onPopState);
-  };
+  return () => win.removeEventListener("popstate", onPopState);
 }

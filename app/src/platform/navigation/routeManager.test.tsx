@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { attachBrowserHistory } from "./browserHistory";
 import { Controller } from "./controllers";
 import { RouterView, useController } from "./react";
@@ -94,22 +94,22 @@ describe("route manager", () => {
 
   it("keeps the browser's back button in step: back pops, and on the last route it leaves the app", () => {
     const manager = new RouteManager(pages);
+    const leave = vi.spyOn(history, "back").mockImplementation(() => {});
     const detach = attachBrowserHistory(manager);
     render(<RouterView manager={manager} />);
-    act(() => void manager.pushNamed("/onboarding"));
-    const depth = history.length;
-    act(() => void manager.pushNamed("/verify", { arguments: "a" }));
-    expect(history.length).toBe(depth + 1);
+    act(() => {
+      manager.pushNamed("/onboarding");
+      manager.pushNamed("/verify", { arguments: "a" });
+    });
 
     act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
-
     expect(screen.getByText("onboarding")).toBeTruthy();
-    let left = false;
-    manager.onLeaveApp(() => {
-      left = true;
-    });
-    expect(manager.systemBack()).toBe(false);
-    expect(left).toBe(true);
+    expect(leave).not.toHaveBeenCalled();
+
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    expect(leave).toHaveBeenCalledOnce();
+    expect(screen.getByText("onboarding")).toBeTruthy();
     detach();
+    leave.mockRestore();
   });
 });

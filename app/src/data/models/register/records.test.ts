@@ -14,7 +14,13 @@ describe("account records", () => {
       password: "pw1",
       password_confirmation: "pw2",
     });
-    expect(Object.keys(body)).toEqual(["firstname", "lastname", "email", "password", "password_confirmation"]);
+    expect(Object.keys(body)).toEqual([
+      "firstname",
+      "lastname",
+      "email",
+      "password",
+      "password_confirmation",
+    ]);
   });
 
   it("writes only the present keys of a short answer", () => {

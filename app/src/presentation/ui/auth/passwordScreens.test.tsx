@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../core/routes/appRoutes";
-import { type AppUnderTest, setUpApp } from "../../../test/appHarness";
+import { type AppUnderTest, onScreen, setUpApp } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { VerifyPasswordModel } from "./verifyPassword/verifyPasswordModel";
 
@@ -30,7 +30,7 @@ describe("password recovery", () => {
   it("asks for a code for the typed address and opens the code screen with it", async () => {
     start(["/sign_in_screen"], ["/forgot_password_screen"]);
     fake.http.reply(200, { status: "success", message: "We sent you a code" });
-    await user().type(screen.getByLabelText("Email address"), "ada@example.com");
+    await user().type(onScreen().getByLabelText("Email address"), "ada@example.com");
     await user().click(screen.getByRole("button", { name: "CONTINUE" }));
     await flush();
 
@@ -42,10 +42,10 @@ describe("password recovery", () => {
 
   it("keeps the typed address when the forgot-password screen is opened again", async () => {
     start(["/sign_in_screen"], ["/forgot_password_screen"]);
-    await user().type(screen.getByLabelText("Email address"), "ada@example.com");
+    await user().type(onScreen().getByLabelText("Email address"), "ada@example.com");
     act(() => nav.back());
     act(() => void nav.pushNamed("/forgot_password_screen"));
-    expect((screen.getByLabelText("Email address") as HTMLInputElement).value).toBe("ada@example.com");
+    expect((onScreen().getByLabelText("Email address") as HTMLInputElement).value).toBe("ada@example.com");
   });
 
   it("refuses CONTINUE without digits, and moves on with any code", async () => {
@@ -54,7 +54,7 @@ describe("password recovery", () => {
     expect(screen.getByRole("alert").textContent).toBe("Errorkindly input code to proceed");
     expect(app.stack()).toHaveLength(2);
 
-    await user().type(screen.getByLabelText("Digit 1 of 4"), "7");
+    await user().type(onScreen().getByLabelText("Digit 1 of 4"), "7");
     await user().click(screen.getByRole("button", { name: "CONTINUE" }));
     expect(app.stack().at(-1)).toBe("/change_password_screen");
     expect(nav.arguments).toEqual(new VerifyPasswordModel("7", "ada@example.com"));
@@ -77,8 +77,8 @@ describe("password recovery", () => {
       ["/change_password_screen", new VerifyPasswordModel("4821", "ada@example.com")],
     );
     fake.http.reply(200, { status: "success", message: "Password reset" });
-    await user().type(screen.getByLabelText("Password"), "new-pass-1");
-    await user().type(screen.getByLabelText("Confirm password"), "new-pass-1");
+    await user().type(onScreen().getByLabelText("Password"), "new-pass-1");
+    await user().type(onScreen().getByLabelText("Confirm password"), "new-pass-1");
     await user().click(screen.getByRole("button", { name: "CONTINUE" }));
     await flush();
 

@@ -24,6 +24,10 @@ export function PrimaryBox({
         background: cssColor(ColorConstant.deepOrange600),
         border: "none",
         cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
         ...BorderRadiusStyle.txtRoundedBorder16,
         ...AppStyle.txtMontserratSemiBold14Gray100,
       }}
