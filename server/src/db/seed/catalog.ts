@@ -1,11 +1,11 @@
 /** The demo marketplace: what each kind of store sells, with naira prices. */
 
 /** [name, measure, price in naira, picture shape] */
-export type ProductSpec = [string, string, number, number];
+export type ProductEntry = [string, string, number, number];
 
 export interface Niche {
   niche: string;
-  groups: Record<string, ProductSpec[]>;
+  groups: Record<string, ProductEntry[]>;
 }
 
 const SACK = 0;
@@ -342,7 +342,7 @@ export const niches: Record<string, Niche> = {
   },
 };
 
-export interface StoreSpec {
+export interface DemoStore {
   name: string;
   catalog: keyof typeof niches;
   city: "Lagos" | "Abuja";
@@ -355,7 +355,7 @@ export interface StoreSpec {
  * Each store's `city` is the place name a reverse geocoder gives for its point (the app's offline one says
  * "Lagos" for Lagos Island and "Abuja" for central Abuja), so a shopper standing near a store finds it.
  */
-export const demoStores: StoreSpec[] = [
+export const demoStores: DemoStore[] = [
   {
     name: "Mama Nkechi's Kitchen Store",
     catalog: "groceries",

@@ -44,12 +44,12 @@ export function seedDemo(db: Db, now: Date): boolean {
     );
     const firstProducts: number[] = [];
 
-    demoStores.forEach((spec, index) => {
-      const slug = slugify(spec.name);
-      const { niche, groups } = niches[spec.catalog];
+    demoStores.forEach((store, index) => {
+      const slug = slugify(store.name);
+      const { niche, groups } = niches[store.catalog];
       const storeId = Number(
         insertStore.run({
-          ...spec,
+          ...store,
           slug,
           niche,
           contact: contactNumber(index),
@@ -58,7 +58,7 @@ export function seedDemo(db: Db, now: Date): boolean {
           whatsapp: `https://wa.me/${contactNumber(index).replace(/\D/g, "")}`,
           opening_hour: index % 3 === 0 ? "07:00" : "08:00",
           closing_hour: index % 2 === 0 ? "20:00" : "18:30",
-          policy: `Fresh goods may be returned within 24 hours with the receipt. We deliver across ${spec.city} from N1500; orders above N20000 travel free.`,
+          policy: `Fresh goods may be returned within 24 hours with the receipt. We deliver across ${store.city} from N1500; orders above N20000 travel free.`,
           palette: index,
           now: stamp,
         }).lastInsertRowid,
@@ -73,7 +73,7 @@ export function seedDemo(db: Db, now: Date): boolean {
             storeId,
             groupName,
             slugify(groupName),
-            `${groupName} from ${spec.name}`,
+            `${groupName} from ${store.name}`,
             stamp,
             stamp,
           ).lastInsertRowid,
@@ -87,7 +87,7 @@ export function seedDemo(db: Db, now: Date): boolean {
               groupId,
               name,
               `${slugify(name)}-${storeId}`,
-              `${name}, ${measure}. Sold by ${spec.name} in ${spec.city}.`,
+              `${name}, ${measure}. Sold by ${store.name} in ${store.city}.`,
               vary(naira, seed) * 100,
               stock,
               measure,

@@ -72,13 +72,13 @@ export function seedScale(db: Db, storeCount: number, perStore: number, now = ne
           stamp,
         ).lastInsertRowid,
       );
-      const items = Object.entries(catalog.groups).flatMap(([group, specs]) => {
+      const items = Object.entries(catalog.groups).flatMap(([group, entries]) => {
         const groupId = Number(insertGroup.run(storeId, group, slugify(group), stamp, stamp).lastInsertRowid);
-        return specs.map((spec) => ({ groupId, spec }));
+        return entries.map((entry) => ({ groupId, entry }));
       });
       for (let p = 0; p < perStore; p++) {
-        const { groupId, spec } = items[p % items.length];
-        const [item, measure, naira, art] = spec;
+        const { groupId, entry } = items[p % items.length];
+        const [item, measure, naira, art] = entry;
         const round = Math.floor(p / items.length);
         const productName = round ? `${item} (${round + 1})` : item;
         insertProduct.run(
