@@ -268,6 +268,14 @@ describe("Google sign-in", () => {
     expect(answer.body.data.user.id).toBe(userId);
   });
 
+  it("does not let a password from an unconfirmed registration into the account Google confirms", async () => {
+    await register("victim@example.com", "strangers password");
+    googleAnswers.set("token-victim", { status: 200, body: { email: "victim@example.com", sub: "g-9" } });
+
+    expect((await social("token-victim")).status).toBe(200);
+    expect((await signIn("victim@example.com", "strangers password")).status).toBe(401);
+  });
+
   it.each([
     ["a token Google refuses", "token-refused", { status: 401, body: { error: "invalid_token" } }],
     ["an answer without an e-mail address", "token-no-email", { status: 200, body: { sub: "g-3" } }],

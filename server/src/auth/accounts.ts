@@ -108,6 +108,8 @@ export async function signInWithGoogle(ctx: AppContext, accessToken: string): Pr
   const now = iso(ctx.clock());
   const existing = ctx.repos.users.findByEmail(email);
   if (existing) {
+    // A password from a registration nobody confirmed may be a stranger's: Google proves the address, not it.
+    if (!existing.email_verified_at) ctx.repos.users.clearPassword(existing.id, now);
     ctx.repos.users.linkProvider(existing.id, "google", profile.sub, profile.picture, now);
     return signedIn(ctx, ctx.repos.users.findById(existing.id) as UserRow);
   }

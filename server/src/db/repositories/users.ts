@@ -101,6 +101,10 @@ export class UsersRepository {
     this.q("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(passwordHash, now, id);
   }
 
+  clearPassword(id: number, now: string): void {
+    this.q("UPDATE users SET password_hash = NULL, updated_at = ? WHERE id = ?").run(now, id);
+  }
+
   markVerified(id: number, now: string): void {
     this.q(
       "UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?",
