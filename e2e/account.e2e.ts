@@ -123,3 +123,40 @@ describe("profile", () => {
     await context.close();
   });
 });
+
+describe("price alerts", () => {
+  it("brings a price drop to the signed-in shopper as a push and into the notification centre, whose opening clears the badge", async () => {
+    const email = await newShopper("alert-pass-1");
+    const { page, context } = await openApp(browser, service);
+    await pastSplashToOnboarding(page);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    const login = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/login"));
+    const registered = page.waitForResponse((r) => r.url().endsWith("/api/v1/fcm-token"), { timeout: 20_000 });
+    await signIn(page, email, "alert-pass-1");
+    const token = ((await (await login).json()) as { data: { token: string } }).data.token;
+    await registered;
+
+    // The shopper follows a store (through the service; the store pages are not part of this build).
+    const api = (path: string, init: RequestInit = {}) =>
+      fetch(`${service.origin}/api/v1${path}`, {
+        ...init,
+        headers: { authorization: `Bearer ${token}`, accept: "application/json" },
+      }).then((r) => r.json() as Promise<{ data: unknown }>);
+    await api("/stores/1/follow", { method: "PATCH" });
+    const products = (await api("/products?storeid=1")).data as { data: { id: number; amount: string }[] };
+    const product = products.data[0];
+    const lower = Math.max(1, Math.floor(Number(product.amount) / 2));
+
+    await service.command(["price", "--product", String(product.id), "--amount", String(lower)]);
+
+    await page.getByRole("status").filter({ hasText: /N\s?[\d,]+/ }).first().waitFor({ timeout: 20_000 });
+    await openProfile(page);
+    await page.getByRole("button", { name: "Notifications, 1 unread" }).waitFor();
+    await page.getByRole("button", { name: "Notifications, 1 unread" }).click();
+    await page.getByRole("heading", { name: "Notification" }).waitFor();
+    await page.getByText("Price alert").first().waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Notifications, 0 unread" }).waitFor();
+    await context.close();
+  });
+});

@@ -21,8 +21,10 @@ import { UserVerificationScreen } from "../../presentation/ui/auth/userVerificat
 import { VerifyPasswordBinding } from "../../presentation/ui/auth/verifyPassword/verifyPasswordBinding";
 import { VerifyPasswordModel } from "../../presentation/ui/auth/verifyPassword/verifyPasswordModel";
 import { VerifyPasswordScreen } from "../../presentation/ui/auth/verifyPassword/verifyPasswordScreen";
+import { BackAppBar } from "../../presentation/ui/common/backAppBar";
 import { HomepageContainerBinding } from "../../presentation/ui/home/homepageContainer/homepageContainerBinding";
 import { HomepageContainerScreen } from "../../presentation/ui/home/homepageContainer/homepageContainerScreen";
+import { PlaceholderScreen } from "../../presentation/ui/home/homepageContainer/placeholderPage";
 import { StoresNearYouScreen } from "../../presentation/ui/home/storesNearYou/storesNearYouScreen";
 import { NotificationBinding } from "../../presentation/ui/notifications/notificationBinding";
 import { NotificationScreen } from "../../presentation/ui/notifications/notificationScreen";
@@ -88,6 +90,8 @@ export const AppRoutes = {
         builder: () => <NewPasswordScreen formKey={new FormKey()} />,
         bindings: [NewPasswordBinding],
       },
+      // The saved-lists history lands with the shopping lists; until then the route shows the placeholder.
+      { name: "/about_screen", builder: () => <PlaceholderScreen header={<BackAppBar />} /> },
       // The switch screen's binding registers a controller it never uses.
       {
         name: "/enable_notification_screen",

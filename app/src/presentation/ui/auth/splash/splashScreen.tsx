@@ -8,7 +8,12 @@ export function SplashScreen() {
   return (
     <div
       className="screen"
-      style={{ background: cssColor(ColorConstant.deepOrange600), display: "flex", flexDirection: "column" }}
+      style={{
+        background: cssColor(ColorConstant.deepOrange600),
+        display: "flex",
+        flexDirection: "column",
+        minHeight: "100%",
+      }}
     >
       <div style={{ height: getVerticalSize(209) }} />
       <img
