@@ -7,6 +7,8 @@ export default defineConfig({
     // Hashed bundles go beside, not inside, the app's own pictures under assets/.
     assetsDir: "static",
     target: "es2022",
+    // The offline gazetteer is one large lazy chunk by design.
+    chunkSizeWarningLimit: 600,
   },
   server: {
     // The dev server forwards the API to a locally running service (npm start).

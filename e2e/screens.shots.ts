@@ -26,7 +26,10 @@ try {
   await page.waitForTimeout(300);
   await shot("04-sign-up");
   await page.getByRole("button", { name: /Already have an account/ }).click();
-  await page.getByRole("button", { name: "LOG IN" }).waitFor({ state: "detached" }).catch(() => {});
+  await page
+    .getByRole("button", { name: "LOG IN" })
+    .waitFor({ state: "detached" })
+    .catch(() => {});
   await context.close();
 
   const email = uniqueEmail("shots");
@@ -72,6 +75,47 @@ try {
   await p3.getByRole("button", { name: /Notifications, \d+ unread/ }).click();
   await p3.waitForTimeout(800);
   await p3.screenshot({ path: `${out}/11-notifications-empty.png` });
+  await p3.getByRole("button", { name: "Back" }).click();
+  await p3.getByRole("button", { name: "Back" }).click();
+
+  // Price drops on products of followed stores, then the centre with its items.
+  const api = async (path: string, init: { method?: string; body?: unknown; token?: string } = {}) => {
+    const response = await fetch(`${service.origin}/api/v1${path}`, {
+      method: init.method ?? "GET",
+      headers: {
+        accept: "application/json",
+        "content-type": "application/json",
+        ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return (await response.json()) as { data: never };
+  };
+  const { token } = (
+    await api("/auth/login", { method: "POST", body: { email, password: "shots-pass-123" } })
+  ).data as { token: string };
+  for (const store of [1, 2, 3]) {
+    await api(`/stores/${store}/follow`, { method: "PATCH", token });
+    const page = (await api(`/products?storeid=${store}`, { token })).data as {
+      data: { id: number; amount: string }[];
+    };
+    const product = page.data[0];
+    await service.command([
+      "price",
+      "--product",
+      String(product.id),
+      "--amount",
+      String(Math.floor(Number(product.amount) * 0.8)),
+    ]);
+  }
+  await p3.waitForTimeout(1500);
+  await p3
+    .getByRole("button", { name: /Notifications, \d+ unread/ })
+    .first()
+    .click();
+  await p3.getByText("Price alert").first().waitFor();
+  await p3.waitForTimeout(800);
+  await p3.screenshot({ path: `${out}/12-notifications.png` });
   await c3.close();
 } finally {
   await browser.close();
