@@ -131,7 +131,9 @@ describe("price alerts", () => {
     await pastSplashToOnboarding(page);
     await page.getByRole("button", { name: "LOG IN" }).click();
     const login = page.waitForResponse((r) => r.url().endsWith("/api/v1/auth/login"));
-    const registered = page.waitForResponse((r) => r.url().endsWith("/api/v1/fcm-token"), { timeout: 20_000 });
+    const registered = page.waitForResponse((r) => r.url().endsWith("/api/v1/fcm-token"), {
+      timeout: 20_000,
+    });
     await signIn(page, email, "alert-pass-1");
     const token = ((await (await login).json()) as { data: { token: string } }).data.token;
     await registered;
@@ -149,7 +151,11 @@ describe("price alerts", () => {
 
     await service.command(["price", "--product", String(product.id), "--amount", String(lower)]);
 
-    await page.getByRole("status").filter({ hasText: /N\s?[\d,]+/ }).first().waitFor({ timeout: 20_000 });
+    await page
+      .getByRole("status")
+      .filter({ hasText: /N\s?[\d,]+/ })
+      .first()
+      .waitFor({ timeout: 20_000 });
     await openProfile(page);
     await page.getByRole("button", { name: "Notifications, 1 unread" }).waitFor();
     await page.getByRole("button", { name: "Notifications, 1 unread" }).click();

@@ -1,7 +1,7 @@
 // Not a test: drives the app through its screens and saves a screenshot of each (npx tsx e2e/screens.shots.ts).
 import { mkdirSync } from "node:fs";
 import { launchBrowser, phoneContext } from "./support/browser";
-import { onTop, pastSplashToOnboarding, registerAndVerify, signIn, uniqueEmail } from "./support/journey";
+import { onTop, pastSplashToOnboarding, signIn, uniqueEmail } from "./support/journey";
 import { startService } from "./support/service";
 
 const out = process.argv[2] ?? "/tmp/shots";

@@ -1,16 +1,14 @@
 import { useEffect, useRef } from "react";
 import { tr } from "../../../core/localization/appLocalization";
-import { nav } from "../../../core/routes/appNavigation";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
-import { getMargin, getPadding, getSize, getVerticalSize } from "../../../core/utils/sizeUtils";
+import { getPadding, getVerticalSize } from "../../../core/utils/sizeUtils";
 import type { NotifyPayload } from "../../../data/models/notifications/notifyPayload";
 import { useController } from "../../../platform/navigation/react";
 import { when } from "../../../platform/providers/asyncValue";
 import { useRead, useWatch } from "../../../platform/providers/react";
-import { AppbarImage } from "../../controls/appbarImage";
-import { CustomAppBar } from "../../controls/customAppBar";
 import { Loader } from "../../controls/loader";
+import { BackAppBar } from "../common/backAppBar";
 import { Listrectangle3463278ItemWidget } from "./listrectangle3463278ItemWidget";
 import { NoNotifications } from "./noNotifications";
 import { NotificationOneController } from "./notificationOneController";
@@ -39,20 +37,7 @@ export function NotificationScreen() {
         paddingBottom: getVerticalSize(24),
       }}
     >
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={48}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_arrowleft_black_900_02_24x24.svg"
-            alt="Back"
-            margin={getMargin({ left: 24 })}
-            onTap={() => nav.back()}
-          />
-        }
-      />
+      <BackAppBar badge={false} />
       <h1 style={{ ...AppStyle.boldBlack, ...getPadding({ left: 24, right: 24, top: 4 }) }}>
         {tr("lbl_notification")}
       </h1>

@@ -6,12 +6,12 @@ import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { percentHeight } from "../../../../core/utils/sizer";
 import { getPadding, getVerticalSize } from "../../../../core/utils/sizeUtils";
 import { useWatch } from "../../../../platform/providers/react";
-import { CustomTextFormField, TextFormFieldPadding } from "../../../controls/customTextFormField";
+import { TextFormFieldPadding } from "../../../controls/customTextFormField";
 import { Form, type FormKey } from "../../../controls/form";
 import { BackAppBar } from "../../common/backAppBar";
-import { EyeButton } from "../widgets/authLayout";
+import { PasswordField } from "../widgets/passwordField";
 import { PrimaryBox } from "../widgets/primaryBox";
-import { newPassVMProvider, type PasswordField } from "./newPasswordVM";
+import { newPassVMProvider, type PasswordSlot } from "./newPasswordVM";
 
 function PasswordRow({
   label,
@@ -22,7 +22,7 @@ function PasswordRow({
   last = false,
 }: {
   label: string;
-  field: PasswordField;
+  field: PasswordSlot;
   controller: TextEditingController;
   visible: boolean;
   onToggle: () => void;
@@ -33,17 +33,16 @@ function PasswordRow({
       <span aria-hidden="true" style={{ ...AppStyle.txtJosefinSansRomanMedium14, lineHeight: 1.3 }}>
         {label}
       </span>
-      <CustomTextFormField
+      <PasswordField
         width={311}
         controller={controller}
         hintText={tr("lbl7")}
         padding={TextFormFieldPadding.PaddingT24}
-        textInputType="visiblePassword"
         textInputAction={last ? "done" : "next"}
-        isObscureText={!visible}
+        visible={visible}
+        onToggle={onToggle}
         autoComplete={field === "current" ? "current-password" : "new-password"}
         accessibleName={label}
-        suffix={<EyeButton visible={visible} onTap={onToggle} />}
       />
     </div>
   );

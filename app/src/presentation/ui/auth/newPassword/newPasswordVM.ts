@@ -5,17 +5,17 @@ import { RequestMesage } from "../../../../data/models/register/requestMesage";
 import { ResetRemote } from "../../../../data/remote/authentication/resetRemote";
 import { viewModelProvider } from "../../../../platform/providers/container";
 
-export type PasswordField = "current" | "new" | "confirm";
+export type PasswordSlot = "current" | "new" | "confirm";
 
 /** The change of password from the profile; made anew each time the screen is shown. */
 export class NewPasswordVM extends ChangeNotifier {
   readonly currentController = new TextEditingController();
   readonly newController = new TextEditingController();
   readonly confirmController = new TextEditingController();
-  readonly visible: Record<PasswordField, boolean> = { current: false, new: false, confirm: false };
+  readonly visible: Record<PasswordSlot, boolean> = { current: false, new: false, confirm: false };
   lastAnswer = new RequestMesage();
 
-  toggle(field: PasswordField): void {
+  toggle(field: PasswordSlot): void {
     this.visible[field] = !this.visible[field];
     this.notifyListeners();
   }

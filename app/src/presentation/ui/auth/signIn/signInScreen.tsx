@@ -3,13 +3,13 @@ import { nav } from "../../../../core/routes/appNavigation";
 import { AppStyle } from "../../../../core/theme/appStyle";
 import { closeKeyboard } from "../../../../core/utils/closeKeyboard";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
-import { getVerticalSize } from "../../../../core/utils/sizeUtils";
 import { googleHelper } from "../../../../domain/googleauth/googleAuthHelper";
 import { useRead, useWatch } from "../../../../platform/providers/react";
 import { CustomTextFormField, TextFormFieldPadding } from "../../../controls/customTextFormField";
 import { Form, type FormKey } from "../../../controls/form";
-import { AuthPage, AuthTitle, EyeButton, gap, LearnMore, Rule, TextLink } from "../widgets/authLayout";
+import { AuthPage, AuthTitle, gap, LearnMore, Rule, TextLink } from "../widgets/authLayout";
 import { GoogleButton, runGoogleSignIn } from "../widgets/googleButton";
+import { PasswordField } from "../widgets/passwordField";
 import { PrimaryBox } from "../widgets/primaryBox";
 import { signInVMVMProvider } from "./signInVM";
 
@@ -29,15 +29,12 @@ export function SignInScreen({ formKey }: { formKey: FormKey }) {
           padding={TextFormFieldPadding.PaddingT18}
         />
         <div style={gap(16)} />
-        <CustomTextFormField
-          width={327}
+        <PasswordField
           controller={vm.passwordController}
           hintText={tr("lbl_password")}
-          textInputType="visiblePassword"
           textInputAction="done"
-          isObscureText={!vm.passwordVisible}
-          suffix={<EyeButton visible={vm.passwordVisible} onTap={() => vm.togglePasswordVisibility()} />}
-          suffixConstraints={{ maxHeight: getVerticalSize(56) }}
+          visible={vm.passwordVisible}
+          onToggle={() => vm.togglePasswordVisibility()}
         />
         <div style={gap(12)} />
         <TextLink

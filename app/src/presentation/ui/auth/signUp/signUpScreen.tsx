@@ -4,7 +4,6 @@ import { nav } from "../../../../core/routes/appNavigation";
 import { AppStyle } from "../../../../core/theme/appStyle";
 import { closeKeyboard } from "../../../../core/utils/closeKeyboard";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
-import { getVerticalSize } from "../../../../core/utils/sizeUtils";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { isValidEmail } from "../../../../core/utils/validation";
 import { PostRegisterReq } from "../../../../data/models/register/postRegisterReq";
@@ -13,8 +12,9 @@ import { googleHelper } from "../../../../domain/googleauth/googleAuthHelper";
 import { useRead, useWatch } from "../../../../platform/providers/react";
 import { CustomTextFormField, TextFormFieldPadding } from "../../../controls/customTextFormField";
 import { Form, type FormKey } from "../../../controls/form";
-import { AuthPage, AuthTitle, EyeButton, gap, LearnMore, Rule, TextLink } from "../widgets/authLayout";
+import { AuthPage, AuthTitle, gap, LearnMore, Rule, TextLink } from "../widgets/authLayout";
 import { GoogleButton, runGoogleSignIn } from "../widgets/googleButton";
+import { PasswordField } from "../widgets/passwordField";
 import { PrimaryBox } from "../widgets/primaryBox";
 import { type SignUpVM, signUpVMVMProvider } from "./signUpVM";
 
@@ -61,28 +61,22 @@ export function SignUpScreen({ formKey }: { formKey: FormKey }) {
           validator={(text) => (isValidEmail(text) ? undefined : "Please enter valid email")}
         />
         <div style={gap(16)} />
-        <CustomTextFormField
-          width={327}
+        <PasswordField
           controller={vm.passwordController}
           hintText={tr("lbl_password")}
-          textInputType="visiblePassword"
-          isObscureText={!vm.passwordVisible}
           autoComplete="new-password"
-          suffix={<EyeButton visible={vm.passwordVisible} onTap={() => vm.togglePass1()} />}
-          suffixConstraints={{ maxHeight: getVerticalSize(56) }}
+          visible={vm.passwordVisible}
+          onToggle={() => vm.togglePass1()}
           validator={requirePassword}
         />
         <div style={gap(16)} />
-        <CustomTextFormField
-          width={327}
+        <PasswordField
           controller={vm.confirmController}
           hintText={tr("msg_confirm_password")}
-          textInputType="visiblePassword"
           textInputAction="done"
-          isObscureText={!vm.confirmVisible}
           autoComplete="new-password"
-          suffix={<EyeButton visible={vm.confirmVisible} onTap={() => vm.togglePass2()} />}
-          suffixConstraints={{ maxHeight: getVerticalSize(56) }}
+          visible={vm.confirmVisible}
+          onToggle={() => vm.togglePass2()}
           validator={requirePassword}
         />
         <div style={gap(24)} />
