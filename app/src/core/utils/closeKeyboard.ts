@@ -7,3 +7,6 @@ export function closeKeyboard(scope: ParentNode & Node = document.body): void {
   if (!(focused instanceof HTMLElement) || focused === scope || !scope.contains(focused)) return;
   focused.blur();
 }
+
+/** The screens' way to close the keyboard before submitting a form or opening a sheet. */
+export const ContextExtension = { closeKeyboard };
