@@ -2,13 +2,12 @@ import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
 import { AppStyle } from "../../../../core/theme/appStyle";
 import { closeKeyboard } from "../../../../core/utils/closeKeyboard";
-import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { googleHelper } from "../../../../domain/googleauth/googleAuthHelper";
 import { useRead, useWatch } from "../../../../platform/providers/react";
 import { CustomTextFormField, TextFormFieldPadding } from "../../../controls/customTextFormField";
 import { Form, type FormKey } from "../../../controls/form";
-import { AuthPage, AuthTitle, gap, LearnMore, Rule, TextLink } from "../widgets/authLayout";
-import { GoogleButton, runGoogleSignIn } from "../widgets/googleButton";
+import { GoogleFooter, SwitchAccountLine } from "../widgets/accountFooter";
+import { AuthPage, AuthTitle, gap, TextLink } from "../widgets/authLayout";
 import { PasswordField } from "../widgets/passwordField";
 import { PrimaryBox } from "../widgets/primaryBox";
 import { signInVMVMProvider } from "./signInVM";
@@ -56,20 +55,12 @@ export function SignInScreen({ formKey }: { formKey: FormKey }) {
           }}
         />
         <div style={gap(18)} />
-        <TextLink
+        <SwitchAccountLine
+          prompt={tr("msg_dont_have_an_account2")}
+          action={tr("lbl_sign_up")}
           onTap={() => void nav.replaceNamed("/sign_up_screen")}
-          style={{ ...AppStyle.txtJosefinSansRomanRegular14Black900e5, alignSelf: "center" }}
-        >
-          {tr("msg_dont_have_an_account2")}{" "}
-          <span style={{ color: cssColor(ColorConstant.deepOrange600), textDecoration: "underline" }}>
-            {tr("lbl_sign_up")}
-          </span>
-        </TextLink>
-        <div style={gap(22)} />
-        <Rule />
-        <div style={gap(22)} />
-        <GoogleButton width={326} onTap={() => void runGoogleSignIn(google)} />
-        <LearnMore />
+        />
+        <GoogleFooter width={326} google={google} />
       </Form>
     </AuthPage>
   );

@@ -1,9 +1,7 @@
 import { NoInternetException } from "../../../../core/errors/noInternetException";
 import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
-import { AppStyle } from "../../../../core/theme/appStyle";
 import { closeKeyboard } from "../../../../core/utils/closeKeyboard";
-import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { isValidEmail } from "../../../../core/utils/validation";
 import { PostRegisterReq } from "../../../../data/models/register/postRegisterReq";
@@ -12,8 +10,8 @@ import { googleHelper } from "../../../../domain/googleauth/googleAuthHelper";
 import { useRead, useWatch } from "../../../../platform/providers/react";
 import { CustomTextFormField, TextFormFieldPadding } from "../../../controls/customTextFormField";
 import { Form, type FormKey } from "../../../controls/form";
-import { AuthPage, AuthTitle, gap, LearnMore, Rule, TextLink } from "../widgets/authLayout";
-import { GoogleButton, runGoogleSignIn } from "../widgets/googleButton";
+import { GoogleFooter, SwitchAccountLine } from "../widgets/accountFooter";
+import { AuthPage, AuthTitle, gap } from "../widgets/authLayout";
 import { PasswordField } from "../widgets/passwordField";
 import { PrimaryBox } from "../widgets/primaryBox";
 import { type SignUpVM, signUpVMVMProvider } from "./signUpVM";
@@ -88,21 +86,12 @@ export function SignUpScreen({ formKey }: { formKey: FormKey }) {
           }}
         />
         <div style={gap(18)} />
-        <TextLink
+        <SwitchAccountLine
+          prompt={`${tr("msg_already_have_an2")}${tr("lbl")}`}
+          action={tr("lbl_sign_in")}
           onTap={() => void nav.replaceNamed("/sign_in_screen")}
-          style={{ ...AppStyle.txtJosefinSansRomanRegular14Black900e5, alignSelf: "center" }}
-        >
-          {tr("msg_already_have_an2")}
-          {tr("lbl")}{" "}
-          <span style={{ color: cssColor(ColorConstant.deepOrange600), textDecoration: "underline" }}>
-            {tr("lbl_sign_in")}
-          </span>
-        </TextLink>
-        <div style={gap(22)} />
-        <Rule />
-        <div style={gap(22)} />
-        <GoogleButton width={327} onTap={() => void runGoogleSignIn(google)} />
-        <LearnMore />
+        />
+        <GoogleFooter width={327} google={google} />
       </Form>
     </AuthPage>
   );
