@@ -1,0 +1,132 @@
+import {
+  type ApiResponse,
+  NetworkProvider,
+  RequestMethod,
+  type RequestOptions,
+} from "../../../core/network/networkProvider";
+import { Logger } from "../../../core/utils/logger";
+import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
+import { asObject, type JsonObject, readList, readObject } from "../../models/json";
+import { ListingHistoryRes } from "../../models/listing/listingHistoryRes";
+import { MyListingRes } from "../../models/listing/myListingRes";
+import type { UserListing } from "../../models/listing/userListing";
+import type { StoreParams } from "../../models/store/storeParams";
+import { type StorePayload, StoreResponse } from "../../models/store/storePayload";
+import { StoreProducts } from "../../models/store/storeProducts";
+import { SOMETHING_WENT_WRONG } from "../authentication/accountRequest";
+import { pathId } from "./pathId";
+
+/** The first page of the history; later pages are asked for at the address the previous page gave. */
+export const LISTINGS = "/listings";
+
+const SIGNED: RequestOptions = { headers: { requiresToken: true } };
+
+// The document can take long to compose and is only ever read as bytes.
+const PDF: RequestOptions = {
+  headers: { isPDFRes: true },
+  responseType: "bytes",
+  followRedirects: false,
+  receiveTimeout: 0,
+};
+
+const hasBody = (data: unknown) => data !== undefined && data !== null && data !== "";
+
+/**
+ * The body of an answer that passed its test; otherwise fails with the record the body makes, so the caller
+ * can show the service's message, or with "Something Went Wrong!" when there is no body.
+ */
+function accepted(
+  response: ApiResponse,
+  passed: boolean,
+  rejected: (body: JsonObject) => unknown,
+): JsonObject {
+  if (!passed) {
+    if (!hasBody(response.data)) throw new Error(SOMETHING_WENT_WRONG);
+    throw rejected(asObject(response.data, "the answer"));
+  }
+  return asObject(response.data, "the answer");
+}
+
+/** Stores and products for the list builder, the saved lists and their documents. */
+export class ListingRemote extends NetworkProvider {
+  /** Every store, for the list builder's store choices. */
+  getListingProducts(): Promise<StorePayload> {
+    return logged(async () => {
+      await this.isNetworkConnected();
+      const response = await this.call("/stores", RequestMethod.get, { options: SIGNED });
+      const data = StoreResponse.fromJson(
+        accepted(response, this.isSuccessCall(response), StoreResponse.fromJson),
+      ).data;
+      if (!data) throw new Error(SOMETHING_WENT_WRONG);
+      return data;
+    });
+  }
+
+  /** One page of saved lists: `LISTINGS`, or the previous page's `next_page_url` exactly as written. */
+  getListingHistory(address: string = LISTINGS): Promise<ListingHistoryRes> {
+    return logged(async () => {
+      await this.isNetworkConnected();
+      // An absolute address is sent as it is, not under the base URL.
+      const response = await this.call(address, RequestMethod.get, { options: SIGNED });
+      return ListingHistoryRes.fromJson(
+        accepted(response, this.isSuccessCall(response), ListingHistoryRes.fromJson),
+      );
+    });
+  }
+
+  /** The products of one store (the list builder sets only `storeid`), in the service's order. */
+  getSingleListingProduct(query: StoreParams): Promise<StoreProducts[]> {
+    return logged(async () => {
+      await this.isNetworkConnected();
+      const response = await this.call("/products", RequestMethod.get, {
+        queryParams: query.toJson(),
+        options: SIGNED,
+      });
+      const body = accepted(response, this.isSuccessCall(response), StoreResponse.fromJson);
+      const products = readObject(body, "data", (page) => readList(page, "data", StoreProducts.fromJson));
+      if (!products) throw new Error(SOMETHING_WENT_WRONG);
+      return products;
+    });
+  }
+
+  /** Saves a list behind the "Loading..." dialog; only a 201 with "status" "success" counts as saved. */
+  postListing(listing: UserListing): Promise<MyListingRes> {
+    return logged(async () => {
+      ProgressDialogUtils.showProgressDialog();
+      try {
+        await this.isNetworkConnected();
+        const response = await this.call(LISTINGS, RequestMethod.post, {
+          data: listing.toJson(),
+          options: SIGNED,
+        });
+        ProgressDialogUtils.hideProgressDialog();
+        return MyListingRes.fromJson(accepted(response, this.isCreated(response), MyListingRes.fromJson));
+      } finally {
+        ProgressDialogUtils.hideProgressDialog();
+      }
+    });
+  }
+
+  /** The saved list's PDF, as the bytes arrived; whatever a 2xx answer holds is the caller's to save. */
+  getPdfUrl(id: string): Promise<Uint8Array> {
+    return logged(async () => {
+      await this.isNetworkConnected();
+      const response = await this.call(`${LISTINGS}/${pathId(id)}/download`, RequestMethod.post, {
+        queryParams: { channel: "pdf" },
+        options: PDF,
+      });
+      if (!ArrayBuffer.isView(response.data)) throw new Error(SOMETHING_WENT_WRONG);
+      return response.data as Uint8Array;
+    });
+  }
+}
+
+/** Every listing failure reaches the debug log before it reaches the caller. */
+async function logged<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (failure) {
+    Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+    throw failure;
+  }
+}
