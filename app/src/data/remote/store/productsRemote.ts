@@ -1,0 +1,46 @@
+import { NetworkProvider, RequestMethod } from "../../../core/network/networkProvider";
+import { asObject } from "../../models/json";
+import { type Promotions, PromotionsResponse } from "../../models/promotions/promotions";
+import { ReviewRes, type Reviews } from "../../models/promotions/reviews";
+import { behindDialog, decimalId, logged, required, SIGNED } from "./remoteSteps";
+
+/** What the shopper writes about a product. */
+export interface ReviewBody {
+  rate: string;
+  comment: string;
+}
+
+const reviewsPath = (productId: number) => `/products/${decimalId(productId)}/reviews`;
+
+/** Promotions and the reviews of a product. These answers are read without a success test. */
+export class ProductsRemote extends NetworkProvider {
+  /** The current promotion banners, fetched behind the "Loading..." dialog. */
+  getPromotions(): Promise<Promotions[]> {
+    return logged(async () => {
+      await this.isNetworkConnected();
+      const response = await behindDialog(() =>
+        this.call("/promotions", RequestMethod.get, { options: SIGNED }),
+      );
+      return required(PromotionsResponse.fromJson(asObject(response.data, "the answer")).data);
+    });
+  }
+
+  /** The first page of a product's reviews. */
+  getStoreReviews(productId: number): Promise<Reviews[]> {
+    return logged(async () => {
+      const path = reviewsPath(productId);
+      await this.isNetworkConnected();
+      const response = await this.call(path, RequestMethod.get, { options: SIGNED });
+      return required(ReviewRes.fromJson(asObject(response.data, "the answer")).data?.data ?? null);
+    });
+  }
+
+  /** Posts a review; whatever the service answers beyond an HTTP success is ignored. */
+  postStoreReviews(productId: number, body: ReviewBody): Promise<void> {
+    return logged(async () => {
+      const path = reviewsPath(productId);
+      await this.isNetworkConnected();
+      await this.call(path, RequestMethod.post, { data: body, options: SIGNED });
+    });
+  }
+}
