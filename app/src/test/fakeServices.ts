@@ -7,6 +7,10 @@ import { AccountRemote } from "../data/remote/account/accountRemote";
 import { LoginRemote } from "../data/remote/authentication/loginRemote";
 import { ResetRemote } from "../data/remote/authentication/resetRemote";
 import { SignupRemote } from "../data/remote/authentication/signupRemote";
+import { BasketRemote } from "../data/remote/listing/basketRemote";
+import { ListingRemote } from "../data/remote/listing/listingRemote";
+import { ProductsRemote } from "../data/remote/store/productsRemote";
+import { StoreRemote } from "../data/remote/store/storeRemote";
 import { FakeConnectivityProbe } from "../platform/connectivity/fake";
 import { ConnectivityProbeKey } from "../platform/connectivity/types";
 import { FakeGoogleSignIn } from "../platform/googleSignIn/fake";
@@ -48,6 +52,10 @@ export function registerFakeServices(): FakeServices {
   di.registerLazySingleton(LoginRemote, () => new LoginRemote());
   di.registerLazySingleton(SignupRemote, () => new SignupRemote());
   di.registerLazySingleton(AccountRemote, () => new AccountRemote());
+  di.registerLazySingleton(StoreRemote, () => new StoreRemote());
+  di.registerLazySingleton(ProductsRemote, () => new ProductsRemote());
+  di.registerLazySingleton(ListingRemote, () => new ListingRemote());
+  di.registerLazySingleton(BasketRemote, () => new BasketRemote());
   di.registerLazySingleton(
     PushNotifications,
     () => new PushNotifications(services.messaging, () => services.tray),

@@ -2,6 +2,10 @@ import { AccountRemote } from "../../data/remote/account/accountRemote";
 import { LoginRemote } from "../../data/remote/authentication/loginRemote";
 import { ResetRemote } from "../../data/remote/authentication/resetRemote";
 import { SignupRemote } from "../../data/remote/authentication/signupRemote";
+import { BasketRemote } from "../../data/remote/listing/basketRemote";
+import { ListingRemote } from "../../data/remote/listing/listingRemote";
+import { ProductsRemote } from "../../data/remote/store/productsRemote";
+import { StoreRemote } from "../../data/remote/store/storeRemote";
 import { type ConnectivityProbe, ConnectivityProbeKey } from "../../platform/connectivity/types";
 import { WebConnectivityProbe } from "../../platform/connectivity/web";
 import type { LocalNotificationService } from "../../platform/localNotifications/types";
@@ -30,7 +34,11 @@ export async function dependencyInjections(platform: PlatformBindings): Promise<
   di.registerLazySingleton(LoginRemote, () => new LoginRemote());
   di.registerLazySingleton(SignupRemote, () => new SignupRemote());
   di.registerLazySingleton(PrefUtils, () => new PrefUtils(di.get(PreferencesStoreKey)));
+  di.registerLazySingleton(StoreRemote, () => new StoreRemote());
   di.registerLazySingleton(NetworkProvider, () => new NetworkProvider());
+  di.registerLazySingleton(BasketRemote, () => new BasketRemote());
+  di.registerLazySingleton(ProductsRemote, () => new ProductsRemote());
+  di.registerLazySingleton(ListingRemote, () => new ListingRemote());
   di.registerLazySingleton(AccountRemote, () => new AccountRemote());
   // Built only after the messaging service is initialised (start-up step 4).
   di.registerLazySingleton(PushNotifications, () => {

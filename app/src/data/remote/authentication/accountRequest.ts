@@ -3,9 +3,10 @@ import { type ApiResponse, NetworkProvider, RequestMethod } from "../../../core/
 import { Logger } from "../../../core/utils/logger";
 import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
-import { asObject, type JsonObject } from "../../models/json";
+import type { JsonObject } from "../../models/json";
+import { accepted, SIGNED, SOMETHING_WENT_WRONG } from "../remoteSteps";
 
-export const SOMETHING_WENT_WRONG = "Something Went Wrong!";
+export { SOMETHING_WENT_WRONG };
 
 export type SuccessTest = "created" | "success";
 
@@ -22,8 +23,6 @@ export interface AccountRequest<T> {
   waitMs?: number;
   requiresToken?: boolean;
 }
-
-const hasBody = (data: unknown) => data !== undefined && data !== null && data !== "";
 
 /** The text of a failure as the shopper reads it. */
 export function failureText(failure: unknown): string {
@@ -48,15 +47,11 @@ export abstract class AccountClient extends NetworkProvider {
       await this.isNetworkConnected();
       const response: ApiResponse = await this.call(request.path, RequestMethod.post, {
         data: request.body,
-        options: request.requiresToken ? { headers: { requiresToken: true } } : undefined,
+        options: request.requiresToken ? SIGNED : undefined,
       });
       ProgressDialogUtils.hideProgressDialog();
       const passed = request.test === "created" ? this.isCreated(response) : this.isSuccessCall(response);
-      if (!passed) {
-        if (!hasBody(response.data)) throw new Error(SOMETHING_WENT_WRONG);
-        throw request.rejected(asObject(response.data, "answer"));
-      }
-      return await request.decode(asObject(response.data, "answer"));
+      return await request.decode(accepted(response, passed, request.rejected));
     } catch (failure) {
       ProgressDialogUtils.hideProgressDialog();
       Logger.log(failureText(failure), failure instanceof Error ? failure.stack : undefined);

@@ -1,14 +1,11 @@
-import { NetworkProvider, RequestMethod, type RequestOptions } from "../../../core/network/networkProvider";
+import { NetworkProvider, RequestMethod } from "../../../core/network/networkProvider";
 import { Logger } from "../../../core/utils/logger";
 import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { BasketResponse } from "../../models/basket/basketResponse";
 import type { Basktet } from "../../models/basket/basktet";
 import { asObject } from "../../models/json";
-import { SOMETHING_WENT_WRONG } from "../authentication/accountRequest";
-import { pathId } from "./pathId";
-
-const SIGNED: RequestOptions = { headers: { requiresToken: true } };
+import { pathId, SIGNED, SOMETHING_WENT_WRONG } from "../remoteSteps";
 
 const basketPath = (userId: string) => `/accounts/${pathId(userId)}/basket`;
 

@@ -1,25 +1,16 @@
-import {
-  type ApiResponse,
-  NetworkProvider,
-  RequestMethod,
-  type RequestOptions,
-} from "../../../core/network/networkProvider";
-import { Logger } from "../../../core/utils/logger";
+import { NetworkProvider, RequestMethod, type RequestOptions } from "../../../core/network/networkProvider";
 import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
-import { asObject, type JsonObject, readList, readObject } from "../../models/json";
+import { readList, readObject } from "../../models/json";
 import { ListingHistoryRes } from "../../models/listing/listingHistoryRes";
 import { MyListingRes } from "../../models/listing/myListingRes";
 import type { UserListing } from "../../models/listing/userListing";
 import type { StoreParams } from "../../models/store/storeParams";
 import { type StorePayload, StoreResponse } from "../../models/store/storePayload";
 import { StoreProducts } from "../../models/store/storeProducts";
-import { SOMETHING_WENT_WRONG } from "../authentication/accountRequest";
-import { pathId } from "./pathId";
+import { accepted, logged, pathId, SIGNED, SOMETHING_WENT_WRONG } from "../remoteSteps";
 
 /** The first page of the history; later pages are asked for at the address the previous page gave. */
 export const LISTINGS = "/listings";
-
-const SIGNED: RequestOptions = { headers: { requiresToken: true } };
 
 // The document can take long to compose and is only ever read as bytes.
 const PDF: RequestOptions = {
@@ -28,24 +19,6 @@ const PDF: RequestOptions = {
   followRedirects: false,
   receiveTimeout: 0,
 };
-
-const hasBody = (data: unknown) => data !== undefined && data !== null && data !== "";
-
-/**
- * The body of an answer that passed its test; otherwise fails with the record the body makes, so the caller
- * can show the service's message, or with "Something Went Wrong!" when there is no body.
- */
-function accepted(
-  response: ApiResponse,
-  passed: boolean,
-  rejected: (body: JsonObject) => unknown,
-): JsonObject {
-  if (!passed) {
-    if (!hasBody(response.data)) throw new Error(SOMETHING_WENT_WRONG);
-    throw rejected(asObject(response.data, "the answer"));
-  }
-  return asObject(response.data, "the answer");
-}
 
 /** Stores and products for the list builder, the saved lists and their documents. */
 export class ListingRemote extends NetworkProvider {
@@ -118,15 +91,5 @@ export class ListingRemote extends NetworkProvider {
       if (!ArrayBuffer.isView(response.data)) throw new Error(SOMETHING_WENT_WRONG);
       return response.data as Uint8Array;
     });
-  }
-}
-
-/** Every listing failure reaches the debug log before it reaches the caller. */
-async function logged<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (failure) {
-    Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
-    throw failure;
   }
 }

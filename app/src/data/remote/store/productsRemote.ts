@@ -2,7 +2,7 @@ import { NetworkProvider, RequestMethod } from "../../../core/network/networkPro
 import { asObject } from "../../models/json";
 import { type Promotions, PromotionsResponse } from "../../models/promotions/promotions";
 import { ReviewRes, type Reviews } from "../../models/promotions/reviews";
-import { behindDialog, decimalId, logged, required, SIGNED } from "./remoteSteps";
+import { behindDialog, decimalId, logged, required, SIGNED } from "../remoteSteps";
 
 /** What the shopper writes about a product. */
 export interface ReviewBody {

@@ -4,7 +4,7 @@ import { type JsonObject, readObject } from "../../models/json";
 import { RequestMesage } from "../../models/register/requestMesage";
 import { Store } from "../../models/store/store";
 import { type StorePayload, StoreResponse } from "../../models/store/storePayload";
-import { accepted, behindDialog, decimalId, logged, parseDecimalId, required, SIGNED } from "./remoteSteps";
+import { accepted, behindDialog, decimalId, logged, parseDecimalId, required, SIGNED } from "../remoteSteps";
 
 const STORES = "/stores";
 

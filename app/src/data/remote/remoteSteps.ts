@@ -1,10 +1,11 @@
-import type { ApiResponse, RequestOptions } from "../../../core/network/networkProvider";
-import { Logger } from "../../../core/utils/logger";
-import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
-import { asObject, type JsonObject } from "../../models/json";
-import { SOMETHING_WENT_WRONG } from "../authentication/accountRequest";
+import type { ApiResponse, RequestOptions } from "../../core/network/networkProvider";
+import { Logger } from "../../core/utils/logger";
+import { ProgressDialogUtils } from "../../core/utils/progressDialogUtils";
+import { asObject, type JsonObject } from "../models/json";
 
-/** Every store and product request carries the shopper's bearer token. */
+export const SOMETHING_WENT_WRONG = "Something Went Wrong!";
+
+/** Requests of a signed-in shopper carry the bearer token. */
 export const SIGNED: RequestOptions = { headers: { requiresToken: true } };
 
 const hasBody = (data: unknown) => data !== undefined && data !== null && data !== "";
@@ -61,5 +62,14 @@ export function decimalId(id: number): string {
 export function parseDecimalId(text: string): number {
   const id = /^[0-9]+$/.test(text) ? Number(text) : Number.NaN;
   if (!Number.isSafeInteger(id)) throw new Error(`"${text}" is not a decimal identifier`);
+  return id;
+}
+
+/**
+ * An identifier placed in a request path. Only decimal digits pass: anything else (a slash, "..", a query)
+ * would address another resource than the one meant, so it fails before a request is sent.
+ */
+export function pathId(id: string): string {
+  if (!/^[0-9]+$/.test(id)) throw new Error(`"${id}" is not an identifier`);
   return id;
 }
