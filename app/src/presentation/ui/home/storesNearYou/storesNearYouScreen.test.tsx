@@ -1,0 +1,116 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
+import { type AppUnderTest, setUpApp } from "../../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
+
+const page = (stores: object[]) => ({
+  status: "success",
+  message: "Stores",
+  data: { current_page: 1, data: stores, total: stores.length },
+});
+const mama = {
+  id: 1,
+  name: "Mama Nkechi's Kitchen Store",
+  address: "12 Garki Road, Abuja",
+  is_following: false,
+};
+const bola = { id: 2, name: "Bola Provisions", address: "3 Wuse Market, Abuja", is_following: true };
+
+let app: AppUnderTest;
+let fake: FakeServices;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+/** A shopper who just verified the address stands on the location prompt. */
+async function openAfterPrompt() {
+  app = setUpApp({ pages: AppRoutes.pages, extra: () => (fake = registerFakeServices()) });
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  act(() => void nav.pushNamed("/location_access_screen"));
+}
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("stores near you", () => {
+  it("asks for the stores of the shopper's city and lists them; back returns to the prompt", async () => {
+    await openAfterPrompt();
+    fake.http.reply(200, page([mama, bola]));
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+
+    expect(fake.http.requests[0].url).toMatch(/\/stores\?city=Abuja$/);
+    expect(screen.getByRole("heading", { name: "Mama Nkechi's Kitchen Store" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Unfollow" })).toBeTruthy();
+    act(() => nav.back());
+    expect(app.stack()).toEqual(["/location_access_screen"]);
+  });
+
+  it("sends the empty city when the location service is off", async () => {
+    await openAfterPrompt();
+    fake.location.enabled = false;
+    fake.http.reply(200, page([]));
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+    expect(fake.http.requests[0].url).toMatch(/\/stores\?city=$/);
+    expect(screen.getByText("No Near By Stores")).toBeTruthy();
+    await user().click(screen.getByRole("button", { name: "Proceed" }));
+    expect(app.stack()).toEqual(["/location_access_screen", "/homepage_container_screen"]);
+  });
+
+  it("shows the empty state without asking the service when the permission is refused", async () => {
+    await openAfterPrompt();
+    fake.location.permission = "denied";
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+    expect(fake.http.requests).toHaveLength(0);
+    expect(screen.getByText("No Near By Stores")).toBeTruthy();
+  });
+
+  it("follows at once, then shows the service's answer; Unfollow here sends nothing", async () => {
+    await openAfterPrompt();
+    let answerFollow: (value: { status: number; body: object }) => void = () => {};
+    fake.http.answer((request) =>
+      request.method === "PATCH"
+        ? new Promise((resolve) => {
+            answerFollow = resolve;
+          })
+        : { status: 200, body: page([mama, bola]) },
+    );
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+
+    await user().click(screen.getByRole("button", { name: "Follow" }));
+    expect(screen.getAllByRole("button", { name: "Unfollow" })).toHaveLength(2);
+    answerFollow({
+      status: 200,
+      body: { status: "success", message: "You are now following Mama Nkechi's" },
+    });
+    await flush();
+    expect(screen.getByRole("status").textContent).toBe("SuccessYou are now following Mama Nkechi's");
+
+    const sent = fake.http.requests.length;
+    await user().click(screen.getAllByRole("button", { name: "Unfollow" })[1]);
+    expect(fake.http.requests).toHaveLength(sent);
+  });
+
+  it("shows the last list at once on a second visit, without the loader", async () => {
+    await openAfterPrompt();
+    fake.http.reply(200, page([mama]));
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+    act(() => nav.back());
+    fake.location.holdPositions = true;
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    expect(screen.getByRole("heading", { name: "Mama Nkechi's Kitchen Store" })).toBeTruthy();
+    expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
+  });
+});

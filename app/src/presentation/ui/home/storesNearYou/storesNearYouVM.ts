@@ -1,0 +1,53 @@
+import { ChangeNotifier } from "../../../../core/utils/changeNotifier";
+import { di } from "../../../../core/utils/di";
+import { Logger } from "../../../../core/utils/logger";
+import { TovraSnack } from "../../../../core/utils/tovraSnack";
+import { StorePayload } from "../../../../data/models/store/storePayload";
+import { StoreRemote } from "../../../../data/remote/store/storeRemote";
+import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
+import { homePageVMProvider } from "../homepage/homepageVM";
+
+/** The stores of the shopper's city, kept for the run so a later visit shows the last list at once. */
+export class StoresNearYouVM extends ChangeNotifier {
+  payload?: StorePayload;
+  loading = true;
+
+  constructor(private readonly ref: Ref) {
+    super();
+  }
+
+  /** Locates the shopper, then asks for the stores of their city (the empty text when unknown). */
+  async getStoreNearYou(): Promise<StorePayload | undefined> {
+    try {
+      const home = this.ref.read(homePageVMProvider);
+      await home.getAddress();
+      this.payload = await di.get(StoreRemote).getStores({ city: home.city }, "store near me");
+      this.notifyListeners();
+    } catch (failure) {
+      Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+      this.payload ??= new StorePayload({ data: [] });
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+    return this.payload;
+  }
+
+  /** Follows at once on screen, then tells the service and shows its answer; a failure stays quiet. */
+  async toggleFollow(id: string, index: number): Promise<void> {
+    const store = this.payload?.data?.[index];
+    if (!store) return;
+    store.isFollowing = !(store.isFollowing ?? false);
+    this.notifyListeners();
+    try {
+      const answer = await di.get(StoreRemote).toggleStoreFollow(id);
+      if (answer.message) TovraSnack.showSackBar(answer.message);
+    } catch (failure) {
+      Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+    }
+  }
+}
+
+export const storeNearYouVMProvider = viewModelProvider((ref) => new StoresNearYouVM(ref), {
+  name: "storeNearYouVM",
+});
