@@ -51,6 +51,13 @@ try {
   await p2.getByRole("heading", { name: "Location acess" }).waitFor();
   await p2.waitForTimeout(300);
   await p2.screenshot({ path: `${out}/06-location.png` });
+  await c2.grantPermissions(["geolocation"]);
+  await c2.setGeolocation({ latitude: 9.0579, longitude: 7.4951 });
+  await p2.getByRole("button", { name: "ALLOW LOCATION" }).click();
+  await p2.getByRole("heading", { name: "Stores near you" }).waitFor();
+  await p2.waitForTimeout(4000);
+  await p2.waitForTimeout(800);
+  await p2.screenshot({ path: `${out}/06b-stores-near-you.png` });
   await c2.close();
 
   const c3 = await phoneContext(browser);
