@@ -30,6 +30,24 @@ import { NotificationBinding } from "../../presentation/ui/notifications/notific
 import { NotificationScreen } from "../../presentation/ui/notifications/notificationScreen";
 import { ProfileScreen } from "../../presentation/ui/profile/profileScreen";
 
+const PENDING_ROUTES = [
+  "/home_search_page",
+  "/history_details_screen",
+  "/promo_store_screen",
+  "/stores_screen",
+  "/store_homepage_screen",
+  "/product_page_one_screen",
+  "/product_page_screen",
+  "/about_screen",
+  "/basket_screen",
+  "/listing_screen",
+  "/personal_listing_screen",
+  "/success_screen",
+  "/export_screen",
+  "/ratings_screen",
+  "/app_navigation_screen",
+];
+
 /** The route table: every route whose screen exists, with the bindings run when it is entered. */
 export const AppRoutes = {
   splashScreen: "/splash_screen",
@@ -90,8 +108,11 @@ export const AppRoutes = {
         builder: () => <NewPasswordScreen formKey={new FormKey()} />,
         bindings: [NewPasswordBinding],
       },
-      // The saved-lists history lands with the shopping lists; until then the route shows the placeholder.
-      { name: "/about_screen", builder: () => <PlaceholderScreen header={<BackAppBar />} /> },
+      // Routes whose screens are not part of this build show the placeholder, so a link to one never breaks.
+      ...PENDING_ROUTES.map((name) => ({
+        name,
+        builder: () => <PlaceholderScreen header={<BackAppBar />} />,
+      })),
       // The switch screen's binding registers a controller it never uses.
       {
         name: "/enable_notification_screen",
