@@ -1,0 +1,97 @@
+import { ChangeNotifier } from "../../../core/utils/changeNotifier";
+import { di } from "../../../core/utils/di";
+import { Logger } from "../../../core/utils/logger";
+import type { SelectionPopupModel } from "../../../data/models/selectionPopupModel/selectionPopupModel";
+import { Store } from "../../../data/models/store/store";
+import { StoreParams } from "../../../data/models/store/storeParams";
+import type { StoreProducts } from "../../../data/models/store/storeProducts";
+import { ListingRemote } from "../../../data/remote/listing/listingRemote";
+import { viewModelProvider } from "../../../platform/providers/container";
+
+/** The list builder's store choices and the products on show, shared with the store pages. */
+export class ListingVM extends ChangeNotifier {
+  /** One choice per store of the last load: the store's id and name. */
+  storeChoices: SelectionPopupModel[] = [];
+  /** The store whose products are on show; an empty store until the first load. */
+  selectedStore: Store = new Store({ featuredproducts: [], productgroups: [] });
+  /** Every store of the last load, so a picked store's own groups can be shown. */
+  private stores: Store[] = [];
+
+  constructor(private readonly remote: () => ListingRemote = () => di.get(ListingRemote)) {
+    super();
+  }
+
+  /** The products on show: always the selected store's featured products, one list not a copy. */
+  get products(): StoreProducts[] {
+    return this.selectedStore.featuredproducts ?? [];
+  }
+
+  /** Loads every store into the choices and shows the first one. Failures are logged; earlier steps stay. */
+  async fetchProducts(): Promise<void> {
+    try {
+      const stores = (await this.remote().getListingProducts()).data ?? [];
+      // Replaced, not appended: the home page calls this on every build.
+      this.storeChoices = stores.map((store) => choiceOf(store));
+      this.stores = stores;
+      const [first] = stores;
+      if (!first) throw new Error("The service listed no store");
+      if (!first.featuredproducts) throw new Error(`Store ${first.id} came without its featured products`);
+      this.selectedStore = first;
+    } catch (failure) {
+      Logger.log(failure);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** The drop-down's callback: shows the chosen store's products. */
+  async onSelected(choice: SelectionPopupModel): Promise<void> {
+    const storeId = Number(choice.id);
+    if (!Number.isSafeInteger(storeId)) {
+      Logger.log(new Error(`Store choice "${choice.id}" has no whole-number identifier`));
+      return;
+    }
+    await this.fetchSingleStore(storeId);
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads one store's products and puts them on show; nothing (and no change) when the load fails.
+   * Overlapping loads: the answer that arrives last decides what is on show.
+   */
+  async fetchSingleStore(storeId: number): Promise<StoreProducts[] | null> {
+    let products: StoreProducts[];
+    try {
+      products = await this.remote().getSingleListingProduct(new StoreParams({ storeid: String(storeId) }));
+    } catch (failure) {
+      Logger.log(failure);
+      return null;
+    }
+    // A store known from the choices brings its own product groups along with its products.
+    const known = this.stores.find((store) => store.id === String(storeId));
+    if (known) this.selectedStore = known;
+    this.selectedStore.featuredproducts = products;
+    this.notifyListeners();
+    return products;
+  }
+
+  /** Marks the product as being on the list. */
+  addProdToList(product: StoreProducts): void {
+    product.inList = true;
+    this.notifyListeners();
+  }
+
+  /** Stores the stepper's value on the product itself, so every holder of the record sees it. */
+  toggleCounter(quantity: number, product: StoreProducts): void {
+    product.listingQty = quantity;
+    this.notifyListeners();
+  }
+}
+
+function choiceOf(store: Store): SelectionPopupModel {
+  if (store.id === "null" || store.name === null) throw new Error("A store came without its id or name");
+  return { id: store.id, title: store.name };
+}
+
+/** One list builder for the whole run. */
+export const listingVMProvider = viewModelProvider(() => new ListingVM(), { name: "listingVMProvider" });
