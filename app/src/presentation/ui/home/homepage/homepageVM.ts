@@ -1,21 +1,77 @@
-import { ChangeNotifier } from "../../../../core/utils/changeNotifier";
+import { nav } from "../../../../core/routes/appNavigation";
+import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
+import type { Promotions } from "../../../../data/models/promotions/promotions";
+import type { Store } from "../../../../data/models/store/store";
+import { StoreParams } from "../../../../data/models/store/storeParams";
+import { required } from "../../../../data/remote/remoteSteps";
+import { ProductsRemote } from "../../../../data/remote/store/productsRemote";
+import { StoreRemote } from "../../../../data/remote/store/storeRemote";
 import { LocationError, type LocationService, LocationServiceKey } from "../../../../platform/location/types";
 import { viewModelProvider } from "../../../../platform/providers/container";
 
+export const HOME_SEARCH_PAGE = "/home_search_page";
+
 /** The home page's state for the whole run: where the shopper is (and, with the feeds, the search). */
 export class HomepageVM extends ChangeNotifier {
-  // The search members (the field's controller and the last search result) go before the address.
+  /** The text of the home page's search field. */
+  readonly searchController = new TextEditingController();
+  private searchResult?: Store[];
 
   /** The locality of the shopper's position, ", " and its country. */
   addressLine = "";
   /** The locality of the shopper's position. */
   city = "";
 
-  // The search field's `hasText` flag, and the feeds and search operations, follow here.
+  /** Whether the search field holds any text. */
+  hasText = false;
 
   constructor(private readonly location: () => LocationService = () => di.get(LocationServiceKey)) {
     super();
+  }
+
+  /** The stores found by the last completed search. */
+  get storeResultMode(): Store[] | undefined {
+    return this.searchResult;
+  }
+
+  set storeResultMode(stores: Store[] | undefined) {
+    this.searchResult = stores;
+    this.notifyListeners();
+  }
+
+  toggleHasText(flag: boolean): void {
+    this.hasText = flag;
+    this.notifyListeners();
+  }
+
+  /** The stores near the shopper; the service decides what near means from the empty `ip`. */
+  async getNearYou(): Promise<Store[]> {
+    const payload = await di.get(StoreRemote).getStores(new StoreParams({ ip: "" }).toJson(), "near");
+    return required(payload.data);
+  }
+
+  getPromo(): Promise<Promotions[]> {
+    return di.get(ProductsRemote).getPromotions();
+  }
+
+  /**
+   * Searches the stores for the text as typed and opens the results. A failure (already in the debug log)
+   * leaves the shopper where they are, without a message. Overlapping searches: the last to finish wins,
+   * and each completed one opens its own result screen.
+   */
+  async triggerSearch(text: string): Promise<void> {
+    let stores: Store[] | undefined;
+    try {
+      const payload = await di
+        .get(StoreRemote)
+        .getStores(new StoreParams({ search: text }).toJson(), "search");
+      stores = payload.data ?? undefined;
+    } catch {
+      return;
+    }
+    this.storeResultMode = stores;
+    void nav.pushNamed(HOME_SEARCH_PAGE);
   }
 
   /**

@@ -1,0 +1,199 @@
+import type { ReactNode } from "react";
+import { useEffect } from "react";
+import { tr } from "../../../../core/localization/appLocalization";
+import { nav } from "../../../../core/routes/appNavigation";
+import { AppStyle } from "../../../../core/theme/appStyle";
+import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
+import {
+  getHorizontalSize,
+  getMargin,
+  getPadding,
+  getSize,
+  getVerticalSize,
+} from "../../../../core/utils/sizeUtils";
+import { type AsyncValue, when } from "../../../../platform/providers/asyncValue";
+import { useRead, useWatch } from "../../../../platform/providers/react";
+import { AppbarImage } from "../../../controls/appbarImage";
+import { AppbarSubtitle } from "../../../controls/appbarSubtitle";
+import { CustomAppBar } from "../../../controls/customAppBar";
+import { CustomImageView } from "../../../controls/customImageView";
+import { CustomSearchView } from "../../../controls/customSearchView";
+import { TransactionSkeleton } from "../../../controls/loader";
+import { listingVMProvider } from "../../listing/listingVM";
+import { NotificationBadge } from "../../notifications/notificationBadge";
+import { followingProvider } from "./followingVM";
+import { following, near, promos } from "./homeFeeds";
+import { type HomepageVM, homePageVMProvider } from "./homepageVM";
+import { PromotionSlider } from "./promotionSlider";
+import { StoreFollowingWidget } from "./storeFollowingWidget";
+import { StoreNearYouWigdet } from "./storeNearYouWigdet";
+
+export const STORES_NEAR_YOU_SCREEN = "/stores_near_you_screen";
+
+function TwoSkeletons({ label }: { label: string }) {
+  return (
+    <div
+      role="status"
+      aria-label={label}
+      aria-busy="true"
+      style={{ display: "flex", flexDirection: "column" }}
+    >
+      <TransactionSkeleton />
+      <div style={{ height: getVerticalSize(10) }} />
+      <TransactionSkeleton />
+    </div>
+  );
+}
+
+/** One feed's section: skeletons while it loads, nothing when it failed. */
+function FeedSection<T>({
+  feed,
+  label,
+  children,
+}: {
+  feed: AsyncValue<T>;
+  label: string;
+  children: (value: T) => ReactNode;
+}) {
+  return when<T, ReactNode>(feed, {
+    loading: () => <TwoSkeletons label={`Loading ${label}`} />,
+    data: children,
+    error: () => null,
+  });
+}
+
+function ClearIcon() {
+  return (
+    <svg width={getSize(20)} height={getSize(20)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        // The toolkit's plain grey, outside the brand palette like the clear icon itself.
+        fill="#9e9e9e"
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
+    </svg>
+  );
+}
+
+/** The search field; it follows `hasText` by itself so the page does not rebuild while the shopper types. */
+function HomeSearchField({ vm }: { vm: HomepageVM }) {
+  useWatch(homePageVMProvider);
+  return (
+    <CustomSearchView
+      controller={vm.searchController}
+      hintText={tr("msg_search_by_name")}
+      prefix={
+        vm.hasText ? (
+          <span style={{ width: getHorizontalSize(30) }} />
+        ) : (
+          <CustomImageView
+            svgPath="assets/images/img_search.svg"
+            height={getSize(24)}
+            width={getSize(24)}
+            margin={getMargin({ left: 16, right: 8 })}
+          />
+        )
+      }
+      suffix={
+        <button
+          type="button"
+          className="tovra-tap"
+          aria-label="Clear"
+          style={{ display: "flex", ...getPadding({ left: 8, right: 16 }) }}
+          onClick={() => {
+            vm.searchController.clear();
+            vm.toggleHasText(false);
+          }}
+        >
+          <ClearIcon />
+        </button>
+      }
+      onChanged={(text) => vm.toggleHasText(text.length > 0)}
+      onSubmitted={(text) => {
+        if (text.length > 0) void vm.triggerSearch(text);
+      }}
+    />
+  );
+}
+
+/** The Home tab: search, promotions, stores near the shopper and the stores they follow. */
+export function HomepagePage() {
+  // Read, not watched: every build starts an address lookup whose end notifies this view model.
+  const vm = useRead(homePageVMProvider);
+  const listing = useRead(listingVMProvider);
+  const promotionsFeed = useWatch(promos);
+  const followingFeed = useWatch(following);
+  const followed = useWatch(followingProvider);
+  const nearFeed = useWatch(near);
+
+  // On every build: the list builder's stores and the shopper's place, neither awaited.
+  useEffect(() => {
+    void listing.fetchProducts();
+    vm.getAddress().catch(() => {});
+  });
+
+  return (
+    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray10001) }}>
+      <CustomAppBar
+        height={getVerticalSize(56)}
+        leadingWidth={48}
+        leading={
+          <AppbarImage
+            height={getSize(24)}
+            width={getSize(24)}
+            svgPath="assets/images/img_location.svg"
+            margin={getMargin({ left: 24 })}
+          />
+        }
+        title={<AppbarSubtitle text={vm.addressLine} margin={getMargin({ left: 8 })} />}
+        actions={[<NotificationBadge key="badge" />]}
+      />
+      <div
+        style={{
+          ...getPadding({ left: 24, right: 24, bottom: 24 }),
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <HomeSearchField vm={vm} />
+        <section aria-label="Promotions" style={{ marginTop: getVerticalSize(24) }}>
+          <FeedSection feed={promotionsFeed} label="promotions">
+            {(list) => <PromotionSlider promotions={list} />}
+          </FeedSection>
+        </section>
+        <button
+          type="button"
+          className="tovra-tap"
+          onClick={() => void nav.pushNamed(STORES_NEAR_YOU_SCREEN)}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            width: "100%",
+            marginTop: getVerticalSize(24),
+          }}
+        >
+          <h2 style={AppStyle.txtJosefinSansRomanBold18}>{tr("lbl_stores_near_you2")}</h2>
+          <CustomImageView
+            svgPath="assets/images/img_arrowright.svg"
+            height={getSize(24)}
+            width={getSize(24)}
+          />
+        </button>
+        <section aria-label={tr("lbl_stores_near_you2")} style={{ marginTop: getVerticalSize(10) }}>
+          <FeedSection feed={nearFeed} label="stores near you">
+            {(stores) => <StoreNearYouWigdet stores={stores} />}
+          </FeedSection>
+        </section>
+        <h2 style={{ ...AppStyle.txtJosefinSansRomanBold18, marginTop: getVerticalSize(30) }}>
+          {tr("lbl_following")}
+        </h2>
+        <section aria-label={tr("lbl_following")} style={{ marginTop: getVerticalSize(10) }}>
+          {/* The feed decides the state; the list is the view model's, so a refresh shows at once. */}
+          <FeedSection feed={followingFeed} label="followed stores">
+            {() => <StoreFollowingWidget stores={followed.stores ?? []} />}
+          </FeedSection>
+        </section>
+      </div>
+    </div>
+  );
+}
