@@ -125,7 +125,7 @@ export function StoresNearYouScreen() {
             }}
           >
             {stores.map((store, index) => (
-              <StoresWidget key={`${store.id}-${index}`} store={store} index={index} vm={vm} />
+              <StoresWidget key={store.id} store={store} index={index} vm={vm} />
             ))}
           </ul>
         ) : (
