@@ -1,0 +1,131 @@
+import { tr } from "../../../core/localization/appLocalization";
+import { nav } from "../../../core/routes/appNavigation";
+import { AppStyle } from "../../../core/theme/appStyle";
+import { BorderRadiusStyle } from "../../../core/theme/borderRadiusStyle";
+import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
+import { getHorizontalSize, getMargin, getPadding, getVerticalSize } from "../../../core/utils/sizeUtils";
+import type { StoreProducts } from "../../../data/models/store/storeProducts";
+import { useWatch } from "../../../platform/providers/react";
+import { oneLine } from "../../controls/appbarTitle";
+import { CustomImageView } from "../../controls/customImageView";
+import { NumberButton } from "../../controls/numberButton";
+import { type ListingVM, listingVMProvider } from "./listingVM";
+import { type PersonalListingVM, personalListingVMProvider } from "./personalListingVM";
+import { stockLimit } from "./productNumbers";
+import "./listingItemWidget.css";
+
+export const PRODUCT_PAGE = "/product_page_screen";
+
+/** Puts the product on the list once; a product already on it is left as it is. */
+export function addToList(product: StoreProducts, listing: ListingVM, personal: PersonalListingVM): void {
+  if (product.inList) return;
+  personal.addToMyList(product);
+  listing.addProdToList(product);
+}
+
+function StockBadge({ inStock }: { inStock: boolean }) {
+  const colour = inStock ? cssColor(ColorConstant.deepOrange600) : "rgba(15, 4, 0, 0.6)";
+  return (
+    <span
+      style={{
+        ...AppStyle.txtJosefinSansRomanMedium14Deeporange600,
+        color: colour,
+        background: inStock ? cssColor(ColorConstant.red100) : "rgba(15, 4, 0, 0.2)",
+        ...BorderRadiusStyle.txtRoundedBorder2,
+        ...getPadding({ all: 2 }),
+        ...getMargin({ left: 5 }),
+        whiteSpace: "nowrap",
+      }}
+    >
+      {inStock ? "In Stock" : "Out Of Stock"}
+    </span>
+  );
+}
+
+/**
+ * One product with its stepper and the add action; reads and changes the very record it is given,
+ * which the builder, the store pages and the list share.
+ */
+export function ListingItemWidget({ product }: { product: StoreProducts }) {
+  const listing = useWatch(listingVMProvider);
+  const personal = useWatch(personalListingVMProvider);
+  const name = product.name ?? "";
+  return (
+    <div
+      className="tovra-listing-item"
+      style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
+    >
+      <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+        <CustomImageView
+          url={product.image ?? undefined}
+          alt={name || "Product"}
+          height={getVerticalSize(76)}
+          width={getHorizontalSize(82)}
+          radius={getHorizontalSize(8)}
+          fit="cover"
+        />
+        <div
+          style={{
+            ...getPadding({ left: 16, top: 2, bottom: 1 }),
+            display: "flex",
+            flexDirection: "column",
+            minWidth: 0,
+          }}
+        >
+          <button
+            type="button"
+            className="tovra-tap tovra-listing-item__open"
+            onClick={() => void nav.pushNamed(PRODUCT_PAGE, { arguments: product })}
+            style={{
+              ...AppStyle.txtJosefinSansRomanMedium14,
+              lineHeight: getVerticalSize(1.3),
+              ...oneLine,
+              textAlign: "left",
+            }}
+          >
+            {name}
+          </button>
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "flex-end",
+              alignItems: "center",
+              marginTop: getVerticalSize(5),
+            }}
+          >
+            <span
+              style={AppStyle.txtJosefinSansRomanMedium16Deeporange600}
+            >{`N${product.amount ?? ""}`}</span>
+            <StockBadge inStock={product.status === "1"} />
+          </div>
+          <div className="tovra-listing-item__own">
+            <NumberButton
+              color={ColorConstant.deepOrange600}
+              listingQty={product.listingQty}
+              upperBound={stockLimit(product)}
+              onChanged={(quantity) => listing.toggleCounter(quantity, product)}
+            />
+          </div>
+        </div>
+      </div>
+      <div
+        className="tovra-listing-item__own"
+        style={{ ...getPadding({ top: 30, bottom: 33 }), flex: "none" }}
+      >
+        <button
+          type="button"
+          className="tovra-tap"
+          aria-disabled={product.inList || undefined}
+          onClick={() => addToList(product, listing, personal)}
+          style={{
+            ...AppStyle.txtJosefinSansRomanMedium12Deeporange6001,
+            color: cssColor(product.inList ? ColorConstant.bluegray400 : ColorConstant.deepOrange600),
+            lineHeight: getVerticalSize(1.3),
+          }}
+        >
+          {product.inList ? "Added to List" : tr("lbl_add_to_list")}
+        </button>
+      </div>
+    </div>
+  );
+}

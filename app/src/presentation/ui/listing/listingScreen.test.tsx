@@ -1,0 +1,164 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { nav } from "../../../core/routes/appNavigation";
+import { StoreProducts } from "../../../data/models/store/storeProducts";
+import { type AppUnderTest, setUpApp, stubPage } from "../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { ListingBinding } from "./listingBinding";
+import { ListingScreen } from "./listingScreen";
+import { listingVMProvider } from "./listingVM";
+
+const rice = { id: 11, name: "Ofada rice 1kg", amount: "250", quantity: "10", status: "1" };
+const pepper = { id: 12, name: "Scotch bonnet", amount: "1.5", quantity: "10", status: "0" };
+const malt = { id: 21, name: "Malt drink", amount: "10", quantity: "10", status: "1" };
+const stores = [
+  { id: 1, name: "Mama Nkechi", productgroups: ["Grains", "Spices"], featuredproducts: [rice, pepper] },
+  { id: 2, name: "Bola Provisions", productgroups: ["Drinks"], featuredproducts: [malt] },
+];
+const ok = (data: unknown) => ({ status: 200, body: { status: "success", message: "", data } });
+
+/** The service: every store, one store's products, and no notifications. */
+function marketplace(request: SentRequest) {
+  if (request.url.includes("/notifications")) return ok([]);
+  if (request.url.includes("/stores")) return ok({ current_page: 1, data: stores });
+  const storeid = new URL(request.url).searchParams.get("storeid");
+  const store = stores.find((each) => String(each.id) === storeid);
+  return store ? ok({ current_page: 1, data: store.featuredproducts }) : { status: 404, body: {} };
+}
+
+let app: AppUnderTest;
+let fake: FakeServices;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+async function openBuilder(options: { loaded: boolean } = { loaded: true }) {
+  app = setUpApp({
+    pages: [
+      { name: "/listing_screen", builder: () => <ListingScreen />, bindings: [ListingBinding] },
+      stubPage("/about_screen"),
+      stubPage("/personal_listing_screen"),
+      stubPage("/product_page_screen"),
+    ],
+    extra: () => (fake = registerFakeServices()),
+  });
+  fake.http.answer(marketplace);
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  act(() => void nav.pushNamed("/listing_screen"));
+  // The home page loads the stores whenever it is built.
+  if (options.loaded) await act(() => app.container.read(listingVMProvider).fetchProducts());
+  await flush();
+}
+
+const row = (name: string) => {
+  const open = screen.getByRole("button", { name });
+  return within(open.closest(".tovra-listing-item") as HTMLElement);
+};
+const totals = () => {
+  const footer = within(screen.getByRole("region", { name: "Total price" }));
+  return [footer.getByText(/ items$/).textContent, footer.getByText(/^N/).textContent];
+};
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("the list builder", () => {
+  it("before any load shows only the store hint, N/A, no products and an empty total", async () => {
+    await openBuilder({ loaded: false });
+    const picker = screen.getByRole("combobox", { name: "Select a store" });
+    expect(within(picker).queryAllByRole("option", { hidden: false })).toHaveLength(0);
+    expect(screen.getByText("N/A")).toBeTruthy();
+    expect(screen.queryByRole("list", { name: "Products" })).toBeNull();
+    expect(totals()).toEqual(["0 items", "N0.0"]);
+  });
+
+  it("loaded twice, offers each store once and shows the first store's groups and products", async () => {
+    await openBuilder();
+    await act(() => app.container.read(listingVMProvider).fetchProducts());
+    const picker = screen.getByRole("combobox", { name: "Select a store" });
+    expect(
+      within(picker)
+        .getAllByRole("option")
+        .map((option) => option.textContent),
+    ).toEqual(["Mama Nkechi", "Bola Provisions"]);
+    expect(within(screen.getByRole("list", { name: "Select category" })).getByText("Spices")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Ofada rice 1kg" })).toBeTruthy();
+    expect(row("Ofada rice 1kg").getByText("In Stock")).toBeTruthy();
+    expect(row("Scotch bonnet").getByText("Out Of Stock")).toBeTruthy();
+    expect(row("Ofada rice 1kg").getByText("N250")).toBeTruthy();
+  });
+
+  it("adds a product at quantity 3 once, and the total follows a quantity changed afterwards", async () => {
+    await openBuilder();
+    const item = row("Ofada rice 1kg");
+    await user().click(item.getByRole("button", { name: "Increase quantity" }));
+    await user().click(item.getByRole("button", { name: "Increase quantity" }));
+    await user().click(item.getByRole("button", { name: "Add to list" }));
+    expect(totals()).toEqual(["1 items", "N750.0"]);
+
+    await user().click(item.getByRole("button", { name: "Added to List" }));
+    expect(totals()).toEqual(["1 items", "N750.0"]);
+
+    await user().click(item.getByRole("button", { name: "Decrease quantity" }));
+    expect(totals()).toEqual(["1 items", "N500.0"]);
+    expect(app.stack()).toEqual(["/listing_screen"]);
+  });
+
+  it("adds from two stores into one count and total; picking a store replaces the products", async () => {
+    await openBuilder();
+    await user().click(row("Scotch bonnet").getByRole("button", { name: "Increase quantity" }));
+    await user().click(row("Scotch bonnet").getByRole("button", { name: "Add to list" }));
+
+    await user().selectOptions(screen.getByRole("combobox", { name: "Select a store" }), "Bola Provisions");
+    await flush();
+    expect(fake.http.last?.url).toMatch(/\/products\?storeid=2$/);
+    expect(screen.queryByRole("button", { name: "Scotch bonnet" })).toBeNull();
+    expect(within(screen.getByRole("list", { name: "Select category" })).getByText("Drinks")).toBeTruthy();
+
+    await user().click(row("Malt drink").getByRole("button", { name: "Add to list" }));
+    expect(totals()).toEqual(["2 items", "N13.0"]);
+  });
+
+  it.each([
+    ["0", "0"],
+    ["absent", undefined],
+  ])("a product whose stock is %s cannot go above its start value and stops at 0", async (_, quantity) => {
+    await openBuilder({ loaded: false });
+    const shelf = new StoreProducts({ id: 5, name: "Last tin", amount: "90", quantity });
+    act(() => {
+      const vm = app.container.read(listingVMProvider);
+      vm.selectedStore.featuredproducts = [shelf];
+      vm.notifyListeners();
+    });
+    const item = row("Last tin");
+    const shown = () => item.getByRole("status").textContent;
+    await user().click(item.getByRole("button", { name: "Increase quantity" }));
+    expect(shown()).toBe("1");
+    await user().click(item.getByRole("button", { name: "Decrease quantity" }));
+    await user().click(item.getByRole("button", { name: "Decrease quantity" }));
+    expect(shown()).toBe("0");
+  });
+
+  it("opens the list history, the list, and a product's page with that product", async () => {
+    await openBuilder();
+    await user().click(screen.getByRole("button", { name: "Listing menu" }));
+    await user().click(screen.getByRole("menuitem", { name: "List History" }));
+    expect(app.stack().at(-1)).toBe("/about_screen");
+
+    act(() => nav.back());
+    await user().click(screen.getByRole("button", { name: "VIEW LIST" }));
+    expect(app.stack().at(-1)).toBe("/personal_listing_screen");
+
+    act(() => nav.back());
+    await user().click(screen.getByRole("button", { name: "Ofada rice 1kg" }));
+    expect(app.stack().at(-1)).toBe("/product_page_screen");
+    expect(nav.root.currentArgument).toBe(app.container.read(listingVMProvider).products[0]);
+  });
+});

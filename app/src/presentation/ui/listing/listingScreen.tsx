@@ -1,0 +1,191 @@
+import { tr } from "../../../core/localization/appLocalization";
+import { nav } from "../../../core/routes/appNavigation";
+import { AppStyle } from "../../../core/theme/appStyle";
+import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
+import { percentHeight } from "../../../core/utils/sizer";
+import {
+  getHorizontalSize,
+  getMargin,
+  getPadding,
+  getSize,
+  getVerticalSize,
+} from "../../../core/utils/sizeUtils";
+import { useWatch } from "../../../platform/providers/react";
+import { AppbarImage } from "../../controls/appbarImage";
+import { AppbarSubtitle } from "../../controls/appbarSubtitle";
+import { CustomAppBar } from "../../controls/customAppBar";
+import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
+import { CustomDropDown } from "../../controls/customDropDown";
+import { CustomImageView } from "../../controls/customImageView";
+import { homePageVMProvider } from "../home/homepage/homepageVM";
+import { NotificationBadge } from "../notifications/notificationBadge";
+import { amountText } from "./amountText";
+import { CategoryWidget } from "./categoryWidget";
+import { ListingItemWidget } from "./listingItemWidget";
+import { ListingMenu } from "./listingMenu";
+import { listingVMProvider } from "./listingVM";
+import { personalListingVMProvider } from "./personalListingVM";
+
+export const LISTING_HISTORY = "/about_screen";
+export const PERSONAL_LISTING = "/personal_listing_screen";
+
+const sectionLabel = {
+  ...AppStyle.txtJosefinSansRomanSemiBold16Black900a2,
+  lineHeight: getVerticalSize(1),
+};
+
+/** The list builder: pick a store, set quantities, add products; the totals cover every store. */
+export function ListingScreen() {
+  const listing = useWatch(listingVMProvider);
+  const personal = useWatch(personalListingVMProvider);
+  const home = useWatch(homePageVMProvider);
+  const groups = listing.selectedStore.productgroups ?? [];
+  const totals = { lineHeight: getVerticalSize(1.4) };
+  return (
+    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
+      <CustomAppBar
+        height={getVerticalSize(56)}
+        leadingWidth={46}
+        leading={
+          <AppbarImage
+            height={getSize(24)}
+            width={getSize(24)}
+            svgPath="assets/images/img_location.svg"
+            margin={getMargin({ left: 22 })}
+          />
+        }
+        title={<AppbarSubtitle text={home.addressLine} margin={getMargin({ left: 7 })} />}
+        actions={[<NotificationBadge key="badge" />]}
+      />
+      <div
+        style={{
+          width: "100%",
+          overflowY: "auto",
+          boxSizing: "border-box",
+          ...getPadding({ left: 22, top: 19, right: 26, bottom: 5 }),
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <h1 style={{ ...AppStyle.boldBlack, lineHeight: getVerticalSize(1.3), margin: 0 }}>
+            {tr("lbl_listing2")}
+          </h1>
+          <ListingMenu
+            label="Listing menu"
+            entries={[{ label: "List History", onChosen: () => void nav.pushNamed(LISTING_HISTORY) }]}
+          />
+        </div>
+        <h2 style={{ ...sectionLabel, marginTop: getVerticalSize(17) }}>{tr("lbl_choose_store")}</h2>
+        <CustomDropDown
+          margin={getMargin({ top: 17 })}
+          hintText={tr("lbl_select_a_store")}
+          icon={
+            <CustomImageView
+              svgPath="assets/images/img_arrowdown.svg"
+              height={getSize(24)}
+              width={getSize(24)}
+              margin={getMargin({ left: 30, right: 13 })}
+            />
+          }
+          items={listing.storeChoices}
+          onChanged={(choice) => void listing.onSelected(choice)}
+        />
+        <h2 style={{ ...sectionLabel, marginTop: getVerticalSize(23) }}>{tr("lbl_select_category")}</h2>
+        <div style={{ height: percentHeight(1) }} />
+        {groups.length === 0 ? (
+          <p style={AppStyle.txtJosefinSansRomanMedium14}>N/A</p>
+        ) : (
+          <ul
+            aria-label={tr("lbl_select_category")}
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              gap: getHorizontalSize(5),
+              overflowX: "auto",
+              margin: 0,
+              padding: 0,
+            }}
+          >
+            {groups.map((group, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: group names may repeat
+              <CategoryWidget key={index} name={group} />
+            ))}
+          </ul>
+        )}
+        {listing.products.length > 0 && (
+          <ul
+            aria-label="Products"
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              gap: getVerticalSize(24),
+              margin: 0,
+              padding: 0,
+              marginTop: getVerticalSize(19),
+              listStyle: "none",
+            }}
+          >
+            {listing.products.map((product, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: products without an id still need a row
+              <li key={`${product.id}-${index}`}>
+                <ListingItemWidget product={product} />
+              </li>
+            ))}
+          </ul>
+        )}
+        <hr
+          style={{
+            width: getHorizontalSize(321),
+            height: getVerticalSize(2),
+            border: "none",
+            background: cssColor(ColorConstant.black9000c),
+            ...getMargin({ left: 2, top: 24 }),
+          }}
+        />
+        <section
+          aria-label={tr("lbl_total_price")}
+          style={{
+            display: "flex",
+            justifyContent: "space-between",
+            alignItems: "flex-start",
+            marginTop: getVerticalSize(15),
+          }}
+        >
+          <div style={{ display: "flex", flexDirection: "column" }}>
+            <span style={{ ...AppStyle.txtJosefinSansRomanSemiBold14Black900e5, ...totals }}>
+              {tr("lbl_total_price")}
+            </span>
+            <span
+              style={{
+                ...AppStyle.txtJosefinSansRomanSemiBold14Black9007e,
+                ...totals,
+                marginTop: getVerticalSize(8),
+              }}
+            >
+              {`${personal.itemCount} items`}
+            </span>
+          </div>
+          <span
+            style={{
+              ...AppStyle.txtJosefinSansRomanSemiBold14Black900e5,
+              ...totals,
+              ...getPadding({ top: 11, bottom: 10 }),
+            }}
+          >
+            {amountText(personal.total)}
+          </span>
+        </section>
+        <CustomButton
+          text={tr("lbl_view_list").toUpperCase()}
+          width={327}
+          height={52}
+          margin={getMargin({ top: 19 })}
+          padding={ButtonPadding.PaddingAll16}
+          fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16Gray200}
+          onTap={() => void nav.pushNamed(PERSONAL_LISTING)}
+        />
+      </div>
+    </div>
+  );
+}
