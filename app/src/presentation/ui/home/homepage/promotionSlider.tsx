@@ -46,7 +46,7 @@ function PromotionCard({ promotion }: { promotion: Promotions }) {
 /** The promotion banners, side by side in the service's order. */
 export function PromotionSlider({ promotions }: { promotions: Promotions[] }) {
   return (
-    <ul aria-label="Promotions" style={horizontalRow(getHorizontalSize(10))}>
+    <ul style={horizontalRow(getHorizontalSize(10))}>
       {promotions.map((promotion, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: banners are replaced whole and ids may repeat
         <PromotionCard key={`${promotion.id}-${index}`} promotion={promotion} />

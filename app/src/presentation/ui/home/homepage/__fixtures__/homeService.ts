@@ -1,0 +1,79 @@
+import type { FakeAnswer, FakeHttp, SentRequest } from "../../../../../core/network/__fixtures__/fakeHttp";
+
+export const aStore = (id: number, name: string, overrides: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  address: `${id} Garki Road, Abuja`,
+  cover_image: `https://shop.example/cover-${id}.png`,
+  is_following: false,
+  featuredproducts: [],
+  ...overrides,
+});
+
+export const aProduct = (id: number, name: string, amount: string) => ({
+  id,
+  name,
+  amount,
+  store_id: "1",
+  image: `https://shop.example/product-${id}.png`,
+});
+
+export const aPromotion = (id: number, title: string, store: object | null) => ({
+  id,
+  title,
+  image: `https://shop.example/banner-${id}.png`,
+  store,
+});
+
+/** What one endpoint answers: its list, or a failure. */
+export type Feed = unknown[] | "fail";
+
+export interface HomeFeeds {
+  promotions: Feed;
+  near: Feed;
+  following: Feed;
+  /** The stores a search for the text finds. */
+  search: (text: string) => Feed;
+}
+
+const failed: FakeAnswer = { status: 503, body: { status: "error", message: "Service Unavailable" } };
+const page = (feed: Feed): FakeAnswer =>
+  feed === "fail"
+    ? failed
+    : { status: 200, body: { status: "success", message: "Stores", data: { current_page: 1, data: feed } } };
+
+/**
+ * The service as the home page meets it: promotions, the stores lists by query, the list builder's stores
+ * and the unread count. Change `feeds` between steps to change later answers.
+ */
+export function homeService(http: FakeHttp, start: Partial<HomeFeeds> = {}) {
+  const feeds: HomeFeeds = { promotions: [], near: [], following: [], search: () => [], ...start };
+  const url = (request: SentRequest) => new URL(request.url);
+  const route = (request: SentRequest): FakeAnswer => {
+    const { pathname, searchParams } = url(request);
+    const path = pathname.replace(/^\/api\/v1/, "");
+    if (path === "/promotions") {
+      return feeds.promotions === "fail"
+        ? failed
+        : { status: 200, body: { status: "success", message: "", data: feeds.promotions } };
+    }
+    if (path === "/notifications/unread") return { status: 200, body: { status: "success", data: [] } };
+    if (path !== "/stores") return { status: 404, body: { status: "error", message: "Not found" } };
+    if (searchParams.has("search")) return page(feeds.search(searchParams.get("search") ?? ""));
+    if (searchParams.get("list") === "following") return page(feeds.following);
+    if (searchParams.has("ip")) return page(feeds.near);
+    return page([]);
+  };
+  http.answer(route);
+  const storeQueries = () =>
+    http.requests.map(url).filter((address) => address.pathname.endsWith("/stores") && address.search !== "");
+  return {
+    feeds,
+    /** The `search` texts sent, in order. */
+    searches: () =>
+      storeQueries()
+        .filter((address) => address.searchParams.has("search"))
+        .map((address) => address.searchParams.get("search")),
+    storeQueries: () => storeQueries().map((address) => address.search),
+  };
+}

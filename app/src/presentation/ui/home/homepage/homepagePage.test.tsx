@@ -1,0 +1,235 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nav } from "../../../../core/routes/appNavigation";
+import { NearYouParams } from "../../../../data/models/store/storeParams";
+import { StoreProducts } from "../../../../data/models/store/storeProducts";
+import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
+import { HomeSearchScreen } from "../homeSearch/homeSearchScreen";
+import { aProduct, aPromotion, aStore, type HomeFeeds, homeService } from "./__fixtures__/homeService";
+import { followingProvider } from "./followingVM";
+import { HomepagePage } from "./homepagePage";
+import { homePageVMProvider } from "./homepageVM";
+
+let app: AppUnderTest;
+let fake: FakeServices;
+let service: ReturnType<typeof homeService>;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+const mama = aStore(1, "Mama Nkechi's Kitchen Store", {
+  featuredproducts: [aProduct(11, "Palm Oil 1L", "2500.00"), aProduct(12, "Garri 2kg", "1800.50")],
+});
+const bola = aStore(2, "Bola Provisions");
+const chika = aStore(3, "Chika Foods");
+
+/** A signed-in shopper on the Home tab, with the service answering as given. */
+async function openHome(feeds: Partial<HomeFeeds> = {}, arrange?: (services: FakeServices) => void) {
+  app = setUpApp({
+    pages: [
+      { name: "/homepage_page", builder: () => <HomepagePage /> },
+      { name: "/home_search_page", builder: () => <HomeSearchScreen /> },
+      ...["/store_homepage_screen", "/product_page_screen", "/stores_near_you_screen"].map(stubPage),
+    ],
+    extra: () => (fake = registerFakeServices()),
+  });
+  service = homeService(fake.http, feeds);
+  arrange?.(fake);
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  act(() => void nav.pushNamed("/homepage_page"));
+  await flush();
+}
+
+const section = (name: string) => within(onScreen().getByRole("region", { name }));
+const searchBox = () => onScreen().getByRole("searchbox", { name: "Search by name, location...." });
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("home page feeds", () => {
+  it("shows the banners, the stores near the shopper and the followed stores with their products", async () => {
+    await openHome({
+      promotions: [aPromotion(5, "Easter deals", bola)],
+      near: [bola, chika],
+      following: [mama, bola],
+    });
+
+    expect(section("Promotions").getByRole("button", { name: "Easter deals" })).toBeTruthy();
+    const near = section("Stores Near you");
+    expect(near.getAllByRole("button").map((card) => card.textContent)).toEqual([
+      "Bola Provisions2 Garki Road, Abuja",
+      "Chika Foods3 Garki Road, Abuja",
+    ]);
+    const followed = section("Following");
+    expect(followed.getAllByRole("heading").map((name) => name.textContent)).toEqual([
+      "Mama Nkechi's Kitchen Store",
+      "Bola Provisions",
+    ]);
+    expect(followed.getAllByRole("button").map((tile) => tile.textContent)).toEqual([
+      "Palm Oil 1L2500.00",
+      "Garri 2kg1800.50",
+    ]);
+    expect(followed.getByText("Bola Provisions has no products")).toBeTruthy();
+    expect(service.storeQueries().sort()).toEqual(["?ip=", "?list=following"]);
+    expect(onScreen().getByText("Abuja, Nigeria")).toBeTruthy();
+  });
+
+  it.each([
+    ["promotions", "Promotions"],
+    ["near", "Stores Near you"],
+    ["following", "Following"],
+  ] as const)("a failed %s feed shows nothing in its section while the others show", async (feed, name) => {
+    await openHome({
+      promotions: [aPromotion(5, "Easter deals", bola)],
+      near: [chika],
+      following: [bola],
+      [feed]: "fail",
+    });
+
+    const shown = {
+      Promotions: () => section("Promotions").queryByRole("button", { name: "Easter deals" }),
+      "Stores Near you": () => section("Stores Near you").queryByRole("button", { name: /^Chika Foods/ }),
+      Following: () => section("Following").queryByRole("heading", { name: "Bola Provisions" }),
+    };
+    for (const [region, content] of Object.entries(shown)) {
+      if (region === name) expect(onScreen().getByRole("region", { name: region }).childElementCount).toBe(0);
+      else expect(content()).toBeTruthy();
+    }
+    expect(onScreen().queryByRole("status", { name: /Loading/ })).toBeNull();
+  });
+
+  it("shows two skeleton rows in each section while its feed loads", async () => {
+    app = setUpApp({
+      pages: [{ name: "/homepage_page", builder: () => <HomepagePage /> }],
+      extra: () => (fake = registerFakeServices()),
+    });
+    fake.http.hang();
+    await app.prefs.secure.write("AUTH_TOKEN", "tok");
+    act(() => void nav.pushNamed("/homepage_page"));
+    await flush();
+    expect(
+      onScreen()
+        .getAllByRole("status")
+        .map((status) => status.getAttribute("aria-label")),
+    ).toEqual(["Loading promotions", "Loading stores near you", "Loading followed stores"]);
+  });
+
+  it.each([
+    ["a promotion", "Easter deals", "/store_homepage_screen", "Bola Provisions"],
+    ["a store near the shopper", /^Chika Foods/, "/store_homepage_screen", "Chika Foods"],
+    ["a featured product", /^Garri 2kg/, "/product_page_screen", "Garri 2kg"],
+  ])("tapping %s opens its page with it", async (_what, name, route, shown) => {
+    await openHome({
+      promotions: [aPromotion(5, "Easter deals", bola)],
+      near: [chika],
+      following: [mama],
+    });
+    await user().click(onScreen().getByRole("button", { name }));
+
+    expect(app.stack().at(-1)).toBe(route);
+    const argument = nav.arguments;
+    if (route === "/product_page_screen") {
+      expect(argument).toBeInstanceOf(StoreProducts);
+      expect((argument as StoreProducts).name).toBe(shown);
+    } else {
+      expect(argument).toBeInstanceOf(NearYouParams);
+      expect((argument as NearYouParams).store.name).toBe(shown);
+    }
+  });
+
+  it("a banner without a store is only a picture and opens nothing", async () => {
+    await openHome({ promotions: [aPromotion(6, "Market day", null)] });
+    expect(section("Promotions").queryByRole("button")).toBeNull();
+    expect(section("Promotions").getByAltText("Market day")).toBeTruthy();
+  });
+
+  it("the Stores Near you header opens the stores of the shopper's city", async () => {
+    await openHome();
+    await user().click(onScreen().getByRole("button", { name: "Stores Near you" }));
+    expect(app.stack()).toEqual(["/homepage_page", "/stores_near_you_screen"]);
+  });
+
+  it("with the location service off the subtitle stays empty and the stores near you still load", async () => {
+    await openHome({ near: [chika] }, (services) => {
+      services.location.enabled = false;
+    });
+    expect(onScreen().queryByText("Abuja, Nigeria")).toBeNull();
+    expect(app.container.read(homePageVMProvider).addressLine).toBe("");
+    expect(section("Stores Near you").getByRole("button", { name: /^Chika Foods/ })).toBeTruthy();
+    expect(service.storeQueries()).toContain("?ip=");
+  });
+
+  it("lists a store followed elsewhere as soon as the followed stores are fetched again", async () => {
+    await openHome({ following: [mama] });
+    service.feeds.following = [mama, chika];
+
+    await act(() => app.container.read(followingProvider).refreshFollowing());
+    await flush();
+
+    expect(service.storeQueries().filter((query) => query === "?ip=")).toHaveLength(1);
+    expect(
+      section("Following")
+        .getAllByRole("heading")
+        .map((name) => name.textContent),
+    ).toEqual(["Mama Nkechi's Kitchen Store", "Chika Foods"]);
+  });
+
+  it("asks the list builder for every store when the page is built", async () => {
+    await openHome();
+    const plainStores = fake.http.requests.filter((request) => /\/stores$/.test(request.url));
+    expect(plainStores.length).toBeGreaterThan(0);
+  });
+});
+
+describe("home page search field", () => {
+  it("submitting an empty field sends nothing and stays on the home page", async () => {
+    await openHome();
+    await user().type(searchBox(), "{Enter}");
+    await flush();
+    expect(service.searches()).toEqual([]);
+    expect(app.stack()).toEqual(["/homepage_page"]);
+  });
+
+  it.each([
+    [" ", " "],
+    ["Mama N", "Mama N"],
+  ])("submitting %j searches for exactly that text and opens the results", async (typed, sent) => {
+    await openHome();
+    await user().type(searchBox(), `${typed}{Enter}`);
+    await flush();
+    expect(service.searches()).toEqual([sent]);
+    expect(app.stack()).toEqual(["/homepage_page", "/home_search_page"]);
+  });
+
+  it("a failed search stays on the home page without a message", async () => {
+    await openHome({ search: () => "fail" });
+    await user().type(searchBox(), "bola{Enter}");
+    await flush();
+    expect(service.searches()).toEqual(["bola"]);
+    expect(app.stack()).toEqual(["/homepage_page"]);
+    expect(screen.queryByRole("status", { name: /Error/ })).toBeNull();
+    expect(screen.queryByText("Error")).toBeNull();
+  });
+
+  it("the clear button empties the field and brings the search icon back", async () => {
+    await openHome();
+    const icon = () => searchBox().parentElement?.querySelector('img[src$="img_search.svg"]');
+    expect(icon()).toBeTruthy();
+    await user().type(searchBox(), "bola");
+    expect(app.container.read(homePageVMProvider).hasText).toBe(true);
+    expect(icon()).toBeFalsy();
+
+    await user().click(onScreen().getByRole("button", { name: "Clear" }));
+
+    expect((searchBox() as HTMLInputElement).value).toBe("");
+    expect(app.container.read(homePageVMProvider).hasText).toBe(false);
+    expect(icon()).toBeTruthy();
+  });
+});
