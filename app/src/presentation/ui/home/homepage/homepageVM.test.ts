@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeAnswer } from "../../../../core/network/__fixtures__/fakeHttp";
+import { nav } from "../../../../core/routes/appNavigation";
 import { di } from "../../../../core/utils/di";
+import { PrefUtils } from "../../../../core/utils/prefUtils";
 import { ABUJA, FakeLocationService, LAGOS } from "../../../../platform/location/fake";
 import { LocationError, LocationServiceKey } from "../../../../platform/location/types";
+import { memoryPreferences } from "../../../../platform/preferences/fake";
+import { PreferencesStoreKey } from "../../../../platform/preferences/types";
 import { ProviderContainer } from "../../../../platform/providers/container";
-import { HomepageVM, homePageVMProvider } from "./homepageVM";
+import { stubPage } from "../../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
+import { HOME_SEARCH_PAGE, HomepageVM, homePageVMProvider } from "./homepageVM";
 
 let location: FakeLocationService;
 let vm: HomepageVM;
@@ -120,5 +127,62 @@ describe("homePageVMProvider", () => {
     vi.runAllTimers();
 
     expect(container.read(homePageVMProvider).addressLine).toBe("Abuja, Nigeria");
+  });
+});
+
+describe("HomepageVM.triggerSearch", () => {
+  let fake: FakeServices;
+  const held: ((answer: FakeAnswer) => void)[] = [];
+
+  beforeEach(async () => {
+    di.reset();
+    const prefs = memoryPreferences();
+    di.registerLazySingleton(PreferencesStoreKey, () => prefs);
+    di.registerLazySingleton(PrefUtils, () => new PrefUtils(prefs));
+    fake = registerFakeServices();
+    await prefs.secure.write("AUTH_TOKEN", "tok");
+    nav.reset([stubPage("/home"), stubPage(HOME_SEARCH_PAGE)]);
+    void nav.pushNamed("/home");
+    held.length = 0;
+    fake.http.answer(() => new Promise((resolve) => held.push(resolve)));
+  });
+
+  afterEach(() => {
+    fake.http.uninstall();
+    di.reset();
+  });
+
+  const found = (name: string): FakeAnswer => ({
+    status: 200,
+    body: { status: "success", message: "", data: { data: [{ id: 1, name }] } },
+  });
+  const stack = () => nav.root.entries.map((entry) => entry.name);
+
+  it("with searches overlapping, the last to complete sets the result and each opens a result screen", async () => {
+    const first = vm.triggerSearch("bola");
+    const second = vm.triggerSearch("chika");
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+
+    held[1](found("Chika Foods"));
+    await second;
+    held[0](found("Bola Provisions"));
+    await first;
+
+    expect(vm.storeResultMode?.map((store) => store.name)).toEqual(["Bola Provisions"]);
+    expect(stack()).toEqual(["/home", HOME_SEARCH_PAGE, HOME_SEARCH_PAGE]);
+    expect(notified).toBe(2);
+  });
+
+  it("a failed search keeps the last result and opens nothing", async () => {
+    vm.storeResultMode = [];
+    notified = 0;
+    const searching = vm.triggerSearch("bola");
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]({ status: 500, body: { status: "error", message: "boom" } });
+
+    await expect(searching).resolves.toBeUndefined();
+    expect(vm.storeResultMode).toEqual([]);
+    expect(stack()).toEqual(["/home"]);
+    expect(notified).toBe(0);
   });
 });

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { di } from "../../../../core/utils/di";
+import { PrefUtils } from "../../../../core/utils/prefUtils";
+import { memoryPreferences } from "../../../../platform/preferences/fake";
+import { PreferencesStoreKey } from "../../../../platform/preferences/types";
+import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
+import { aStore, homeService } from "./__fixtures__/homeService";
+import { FollowingVM } from "./followingVM";
+
+let fake: FakeServices;
+let service: ReturnType<typeof homeService>;
+let vm: FollowingVM;
+let notified: number;
+
+beforeEach(async () => {
+  di.reset();
+  const prefs = memoryPreferences();
+  di.registerLazySingleton(PreferencesStoreKey, () => prefs);
+  di.registerLazySingleton(PrefUtils, () => new PrefUtils(prefs));
+  fake = registerFakeServices();
+  await prefs.secure.write("AUTH_TOKEN", "tok");
+  service = homeService(fake.http, { following: [aStore(1, "Bola Provisions")] });
+  vm = new FollowingVM();
+  notified = 0;
+  vm.addListener(() => notified++);
+});
+
+afterEach(() => fake.http.uninstall());
+
+const names = () => vm.stores?.map((store) => store.name);
+
+describe("FollowingVM", () => {
+  it("fetches the followed stores, keeps them, and tells watchers only on a refresh", async () => {
+    expect(vm.stores).toBeUndefined();
+    await vm.getNearFollowing();
+    expect(names()).toEqual(["Bola Provisions"]);
+    expect(notified).toBe(0);
+
+    service.feeds.following = [aStore(1, "Bola Provisions"), aStore(3, "Chika Foods")];
+    await expect(vm.refreshFollowing()).resolves.toHaveLength(2);
+    expect(names()).toEqual(["Bola Provisions", "Chika Foods"]);
+    expect(notified).toBe(1);
+    expect(service.storeQueries()).toEqual(["?list=following", "?list=following"]);
+  });
+
+  it("a failed refresh fails to its caller and keeps the list it had", async () => {
+    await vm.getNearFollowing();
+    service.feeds.following = "fail";
+    await expect(vm.refreshFollowing()).rejects.toBeTruthy();
+    expect(names()).toEqual(["Bola Provisions"]);
+  });
+});
