@@ -172,7 +172,7 @@ export function HomepagePage() {
             marginTop: getVerticalSize(24),
           }}
         >
-          <h2 style={AppStyle.txtJosefinSansRomanBold18}>{tr("lbl_stores_near_you2")}</h2>
+          <span style={AppStyle.txtJosefinSansRomanBold18}>{tr("lbl_stores_near_you2")}</span>
           <CustomImageView
             svgPath="assets/images/img_arrowright.svg"
             height={getSize(24)}
