@@ -58,7 +58,7 @@ describe("a new shopper", () => {
     const token = ((await (await login).json()) as { data: { token: string } }).data.token;
 
     await page.getByRole("navigation", { name: "Main" }).waitFor({ timeout: 15_000 });
-    await expect(page.getByText("Please replace the respective Widget here").isVisible()).resolves.toBe(true);
+    await page.getByRole("searchbox", { name: "Search by name, location...." }).waitFor();
 
     // The token is nowhere in the page's storage in plain text.
     const stored = await page.evaluate(async () => {

@@ -25,13 +25,13 @@ import { BackAppBar } from "../../presentation/ui/common/backAppBar";
 import { HomepageContainerBinding } from "../../presentation/ui/home/homepageContainer/homepageContainerBinding";
 import { HomepageContainerScreen } from "../../presentation/ui/home/homepageContainer/homepageContainerScreen";
 import { PlaceholderScreen } from "../../presentation/ui/home/homepageContainer/placeholderPage";
+import { HomeSearchScreen } from "../../presentation/ui/home/homeSearch/homeSearchScreen";
 import { StoresNearYouScreen } from "../../presentation/ui/home/storesNearYou/storesNearYouScreen";
 import { NotificationBinding } from "../../presentation/ui/notifications/notificationBinding";
 import { NotificationScreen } from "../../presentation/ui/notifications/notificationScreen";
 import { ProfileScreen } from "../../presentation/ui/profile/profileScreen";
 
 const PENDING_ROUTES = [
-  "/home_search_page",
   "/history_details_screen",
   "/promo_store_screen",
   "/stores_screen",
@@ -108,6 +108,7 @@ export const AppRoutes = {
         builder: () => <NewPasswordScreen formKey={new FormKey()} />,
         bindings: [NewPasswordBinding],
       },
+      { name: "/home_search_page", builder: () => <HomeSearchScreen /> },
       // Routes whose screens are not part of this build show the placeholder, so a link to one never breaks.
       ...PENDING_ROUTES.map((name) => ({
         name,

@@ -5,13 +5,14 @@ import { NestedNavigator } from "../../../../platform/navigation/react";
 import type { RoutePage } from "../../../../platform/navigation/routeManager";
 import { BottomBarEnum, CustomBottomBar } from "../../../controls/customBottomBar";
 import { ProfileScreen } from "../../profile/profileScreen";
+import { HomepagePage } from "../homepage/homepagePage";
 import { PlaceholderPage } from "./placeholderPage";
 
 export const HOME_NAVIGATOR_ID = 1;
 
 /** The tab pages of the home container; pages this build lacks show the placeholder. */
 const homeTabPages: Record<string, (() => ReactNode) | undefined> = {
-  "/homepage_page": undefined,
+  "/homepage_page": () => <HomepagePage />,
   "/listing_screen": undefined,
   "/basket_screen": undefined,
   "/profile_screen": () => <ProfileScreen />,
