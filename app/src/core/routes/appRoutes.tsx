@@ -27,6 +27,8 @@ import { HomepageContainerScreen } from "../../presentation/ui/home/homepageCont
 import { PlaceholderScreen } from "../../presentation/ui/home/homepageContainer/placeholderPage";
 import { HomeSearchScreen } from "../../presentation/ui/home/homeSearch/homeSearchScreen";
 import { StoresNearYouScreen } from "../../presentation/ui/home/storesNearYou/storesNearYouScreen";
+import { ListingBinding } from "../../presentation/ui/listing/listingBinding";
+import { ListingScreen } from "../../presentation/ui/listing/listingScreen";
 import { NotificationBinding } from "../../presentation/ui/notifications/notificationBinding";
 import { NotificationScreen } from "../../presentation/ui/notifications/notificationScreen";
 import { ProfileScreen } from "../../presentation/ui/profile/profileScreen";
@@ -40,7 +42,6 @@ const PENDING_ROUTES = [
   "/product_page_screen",
   "/about_screen",
   "/basket_screen",
-  "/listing_screen",
   "/personal_listing_screen",
   "/success_screen",
   "/export_screen",
@@ -109,6 +110,7 @@ export const AppRoutes = {
         bindings: [NewPasswordBinding],
       },
       { name: "/home_search_page", builder: () => <HomeSearchScreen /> },
+      { name: "/listing_screen", builder: () => <ListingScreen />, bindings: [ListingBinding] },
       // Routes whose screens are not part of this build show the placeholder, so a link to one never breaks.
       ...PENDING_ROUTES.map((name) => ({
         name,

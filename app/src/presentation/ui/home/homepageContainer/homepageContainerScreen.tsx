@@ -4,6 +4,7 @@ import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { NestedNavigator } from "../../../../platform/navigation/react";
 import type { RoutePage } from "../../../../platform/navigation/routeManager";
 import { BottomBarEnum, CustomBottomBar } from "../../../controls/customBottomBar";
+import { ListingScreen } from "../../listing/listingScreen";
 import { ProfileScreen } from "../../profile/profileScreen";
 import { HomepagePage } from "../homepage/homepagePage";
 import { PlaceholderPage } from "./placeholderPage";
@@ -13,7 +14,7 @@ export const HOME_NAVIGATOR_ID = 1;
 /** The tab pages of the home container; pages this build lacks show the placeholder. */
 const homeTabPages: Record<string, (() => ReactNode) | undefined> = {
   "/homepage_page": () => <HomepagePage />,
-  "/listing_screen": undefined,
+  "/listing_screen": () => <ListingScreen />,
   "/basket_screen": undefined,
   "/profile_screen": () => <ProfileScreen />,
 };
