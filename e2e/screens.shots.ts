@@ -69,6 +69,12 @@ try {
   await p3.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15000 });
   await p3.waitForTimeout(300);
   await p3.screenshot({ path: `${out}/07-home-container.png` });
+  await p3.getByRole("tab", { name: "listing" }).click();
+  await p3.waitForTimeout(800);
+  const addButton = p3.getByRole("button", { name: "Add to list" }).first();
+  if (await addButton.isVisible().catch(() => false)) await addButton.click();
+  await p3.waitForTimeout(300);
+  await p3.screenshot({ path: `${out}/07b-listing.png` });
   await p3.getByRole("tab", { name: "Profile" }).click();
   await p3.waitForTimeout(600);
   await p3.screenshot({ path: `${out}/08-profile.png` });

@@ -113,8 +113,8 @@ export function productPhoto(product: { name: string; art: number; palette: numb
     640,
     408,
     `<rect width="640" height="408" fill="${soft}"/><circle cx="110" cy="90" r="60" fill="#ffffff" opacity="0.5"/>` +
-      `<ellipse cx="320" cy="350" rx="170" ry="22" fill="${brand.dark}" opacity="0.12"/><g${tilt}>${item(product.art, colour)}</g>` +
-      `<text x="24" y="42" font-family="${font}" font-weight="700" font-size="24" fill="${brand.dark}">${escapeXml(clip(product.name, 36))}</text>`,
+      // No caption: the app shows the name beside the picture, and square crops would cut it.
+      `<ellipse cx="320" cy="350" rx="170" ry="22" fill="${brand.dark}" opacity="0.12"/><g${tilt}>${item(product.art, colour)}</g>`,
     product.name,
   );
 }
