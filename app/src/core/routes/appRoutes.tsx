@@ -1,6 +1,8 @@
 import { requireArgument, requireText, textForm } from "../../platform/navigation/routeArguments";
 import type { RoutePage } from "../../platform/navigation/routeManager";
 import { FormKey } from "../../presentation/controls/form";
+import { AppNavigationBinding } from "../../presentation/ui/appNavigation/appNavigationBinding";
+import { AppNavigationScreen } from "../../presentation/ui/appNavigation/appNavigationScreen";
 import { ChangePasswordScreen } from "../../presentation/ui/auth/changePassword/changePasswordScreen";
 import { EnableNotificationScreen } from "../../presentation/ui/auth/enableNotification/enableNotificationScreen";
 import { ForgotPasswordScreen } from "../../presentation/ui/auth/forgotPassword/forgotPasswordScreen";
@@ -46,7 +48,6 @@ const PENDING_ROUTES = [
   "/success_screen",
   "/export_screen",
   "/ratings_screen",
-  "/app_navigation_screen",
 ];
 
 /** The route table: every route whose screen exists, with the bindings run when it is entered. */
@@ -110,6 +111,11 @@ export const AppRoutes = {
         bindings: [NewPasswordBinding],
       },
       { name: "/home_search_page", builder: () => <HomeSearchScreen /> },
+      {
+        name: "/app_navigation_screen",
+        builder: () => <AppNavigationScreen />,
+        bindings: [AppNavigationBinding],
+      },
       { name: "/listing_screen", builder: () => <ListingScreen />, bindings: [ListingBinding] },
       // Routes whose screens are not part of this build show the placeholder, so a link to one never breaks.
       ...PENDING_ROUTES.map((name) => ({
