@@ -1,0 +1,48 @@
+import { ChangeNotifier } from "../../../core/utils/changeNotifier";
+import { di } from "../../../core/utils/di";
+import { Logger } from "../../../core/utils/logger";
+import type { Products } from "../../../data/models/basket/products";
+import { BasketRemote } from "../../../data/remote/listing/basketRemote";
+import { futureProvider, type Ref, viewModelProvider } from "../../../platform/providers/container";
+import { profileVMProvider } from "../profile/profileVM";
+
+/** The account's basket as last fetched from the service. */
+export class BasketVM extends ChangeNotifier {
+  products: Products[] = [];
+
+  constructor(private readonly ref: Ref) {
+    super();
+  }
+
+  /** The basket's products; any failure reads as an empty basket. */
+  async getBasket(): Promise<Products[]> {
+    try {
+      const basket = await di.get(BasketRemote).getAccountBasket(this.userId());
+      if (basket?.products) {
+        this.products = basket.products;
+        return this.products;
+      }
+    } catch (failure) {
+      Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+    }
+    return [];
+  }
+
+  /** Fetches the basket again after it changed; a failure is the caller's. */
+  async refreshBasket(): Promise<void> {
+    const basket = await di.get(BasketRemote).refreshAccountBasket(this.userId());
+    if (!basket?.products) throw new Error("The basket answer holds no products");
+    this.products = basket.products;
+    this.notifyListeners();
+  }
+
+  private userId(): string {
+    const id = this.ref.read(profileVMProvider).currentUser?.id;
+    if (id === null || id === undefined) throw new Error("No shopper is signed in");
+    return String(id);
+  }
+}
+
+export const basketVMProvider = viewModelProvider((ref) => new BasketVM(ref), { name: "basketVM" });
+
+export const baskets = futureProvider((ref) => ref.read(basketVMProvider).getBasket(), { name: "baskets" });

@@ -1,0 +1,116 @@
+import { useEffect, useState } from "react";
+import { nav } from "../../../core/routes/appNavigation";
+import { AppStyle } from "../../../core/theme/appStyle";
+import { closeKeyboard } from "../../../core/utils/closeKeyboard";
+import { percentHeight, percentWidth } from "../../../core/utils/sizer";
+import { DESIGN_WIDTH, getSize, getVerticalSize } from "../../../core/utils/sizeUtils";
+import { useStackEntry } from "../../../platform/navigation/react";
+import { useRead } from "../../../platform/providers/react";
+import { CustomImageView } from "../../controls/customImageView";
+import { CustomTextFormField, TextFormFieldPadding } from "../../controls/customTextFormField";
+import { Form, type FormKey } from "../../controls/form";
+import { AccountCircle } from "./accountCircle";
+import { productPageVMProvider } from "./productPageVM";
+
+/** Shorter comments say nothing a shopper can use. */
+export const validateComment = (text: string): string | undefined =>
+  text.length < 5 ? "Please enter a comment" : undefined;
+
+/** How much of the window the on-screen keyboard covers, so the sheet can rise above it. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener("resize", update);
+    return () => viewport.removeEventListener("resize", update);
+  }, []);
+  return inset;
+}
+
+/** The sheet in which the shopper writes a comment on the product. */
+export function CommentSheet({ productId, formKey }: { productId: number; formKey: FormKey }) {
+  const vm = useRead(productPageVMProvider);
+  const entry = useStackEntry();
+  const inset = useKeyboardInset();
+
+  const send = () => {
+    if (!formKey.validate()) return;
+    closeKeyboard();
+    void vm.postReview(productId);
+    if (entry) nav.root.removeEntry(entry);
+    else nav.back();
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label="Leave comment"
+      style={{
+        height: percentHeight(80),
+        paddingBottom: inset,
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        pointerEvents: "none",
+      }}
+    >
+      <div
+        style={{
+          pointerEvents: "auto",
+          flex: 1,
+          margin: `0 ${percentWidth(5)}px`,
+          minHeight: percentHeight(20),
+          background: "#fbddd4",
+          borderRadius: 10,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <Form formKey={formKey}>
+          <div style={{ marginTop: percentHeight(1) }}>
+            <CustomImageView
+              svgPath="assets/images/middle_bar.svg"
+              height={getVerticalSize(5)}
+              width={getSize(48)}
+            />
+          </div>
+          <div
+            style={{
+              display: "flex",
+              alignItems: "flex-start",
+              gap: 8,
+              marginTop: getVerticalSize(26),
+              padding: "0 8px",
+            }}
+          >
+            <AccountCircle size={getSize(24)} style={{ marginTop: getVerticalSize(18) }} />
+            <CustomTextFormField
+              width={0.6 * DESIGN_WIDTH}
+              controller={vm.commentController}
+              hintText="Leave comment"
+              padding={TextFormFieldPadding.PaddingT18}
+              textInputType="text"
+              textInputAction="send"
+              validator={validateComment}
+            />
+            <button
+              type="button"
+              className="tovra-tap"
+              onClick={send}
+              style={{
+                ...AppStyle.txtJosefinSansRomanMedium14Deeporange600,
+                marginTop: getVerticalSize(18),
+                padding: 4,
+              }}
+            >
+              send
+            </button>
+          </div>
+        </Form>
+      </div>
+    </div>
+  );
+}

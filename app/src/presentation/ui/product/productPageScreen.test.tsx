@@ -1,0 +1,254 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { nav } from "../../../core/routes/appNavigation";
+import { di } from "../../../core/utils/di";
+import { StoreProducts } from "../../../data/models/store/storeProducts";
+import { FakeScreenCapture, PNG_SIGNATURE } from "../../../platform/screenCapture/fake";
+import { ScreenCaptureKey } from "../../../platform/screenCapture/types";
+import { FakeDocumentsFolder, FakeShareSheet } from "../../../platform/share/fake";
+import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
+import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { basketVMProvider } from "../basket/basketVM";
+import { ProductPageBinding } from "./productPageBinding";
+import { ProductPageScreen } from "./productPageScreen";
+
+const rice = {
+  id: 7,
+  name: "Ofada rice",
+  quantity: "2",
+  measure: "kg",
+  amount: "1500",
+  description: "Stone-free local rice",
+  store_id: "3",
+  store_name: "Mama Nkechi",
+  store_address: "4 Market Road",
+  image: "https://shop.example/rice.png",
+  media: [
+    { id: 1, url: "https://shop.example/r1.png" },
+    { id: 2, url: "https://shop.example/r2.png" },
+  ],
+};
+const ok = (data: unknown): FakeAnswer => ({
+  status: 200,
+  body: { status: "success", message: "Done", data },
+});
+
+/** The service: reviews of product 7 (postable), and shopper 4's basket. */
+class Marketplace {
+  reviews: { id: number; rate: string; comment: string }[] = [
+    { id: 1, rate: "5", comment: "Very clean rice" },
+  ];
+  reviewsFail = false;
+  basket: { id: number; name: string }[] = [];
+
+  answer = (request: SentRequest): FakeAnswer => {
+    if (request.url.includes("/notifications")) return ok([]);
+    if (request.url.endsWith("/products/7/reviews")) {
+      if (this.reviewsFail) return { status: 500, body: {} };
+      if (request.method === "POST") {
+        const body = request.body as { rate: string; comment: string };
+        this.reviews.push({ id: this.reviews.length + 1, ...body });
+        return { status: 201, body: { status: "success", message: "Thanks" } };
+      }
+      return ok({ current_page: 1, data: this.reviews });
+    }
+    if (request.url.endsWith("/accounts/4/basket")) {
+      if (request.method === "POST") {
+        this.basket.push(
+          ...(request.body as number[]).map((id) => ({ id, name: "Ofada rice", store_id: "3" })),
+        );
+        return ok({ id: 2, user_id: "4", products: this.basket });
+      }
+      return ok({ id: 2, user_id: "4", products: this.basket });
+    }
+    return { status: 404, body: {} };
+  };
+}
+
+let app: AppUnderTest;
+let fake: FakeServices;
+let service: Marketplace;
+const capture = () => di.get(ScreenCaptureKey) as FakeScreenCapture;
+const folder = () => di.get(DocumentsFolderKey) as FakeDocumentsFolder;
+const shareSheet = () => di.get(ShareSheetKey) as FakeShareSheet;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+async function openProduct(json: Record<string, unknown> = rice) {
+  app = setUpApp({
+    pages: [
+      stubPage("/start"),
+      {
+        name: "/product_page_screen",
+        builder: (argument) => (
+          <ProductPageScreen product={argument instanceof StoreProducts ? argument : undefined} />
+        ),
+        bindings: [ProductPageBinding],
+      },
+    ],
+    initialRoute: "/start",
+    extra: () => {
+      fake = registerFakeServices();
+      di.registerLazySingleton(ScreenCaptureKey, () => new FakeScreenCapture());
+      di.registerLazySingleton(DocumentsFolderKey, () => new FakeDocumentsFolder());
+      di.registerLazySingleton(ShareSheetKey, () => new FakeShareSheet());
+    },
+  });
+  service = new Marketplace();
+  fake.http.answer(service.answer);
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  await app.prefs.secure.write("USER", JSON.stringify({ id: 4, email: "ada@example.com" }));
+  act(() => void nav.pushNamed("/product_page_screen", { arguments: StoreProducts.fromJson(json) }));
+  await flush();
+}
+
+const sent = (method: string, ending: string) =>
+  fake.http.requests.filter(
+    (request) => request.method === method.toUpperCase() && request.url.endsWith(ending),
+  );
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("product page", () => {
+  it("shows the product's store, pictures, price, description and reviews", async () => {
+    await openProduct();
+    const page = onScreen();
+    expect(page.getByRole("heading", { level: 1 }).textContent).toBe("Mama Nkechi");
+    expect(page.getByRole("heading", { name: "Ofada rice" })).toBeTruthy();
+    expect(within(page.getByRole("main")).getByText("N1500")).toBeTruthy();
+    expect(page.getByRole("heading", { name: "Discription of Ofada rice" })).toBeTruthy();
+    expect(within(page.getByRole("list", { name: "More pictures" })).getAllByRole("listitem")).toHaveLength(
+      2,
+    );
+    expect(within(page.getByRole("list", { name: "Reviews" })).getByText("Very clean rice")).toBeTruthy();
+  });
+
+  it("leaves the title empty without a store name, and shows no thumbnails for empty media", async () => {
+    await openProduct({ ...rice, store_name: null, media: [] });
+    const page = onScreen();
+    expect(page.getByRole("heading", { level: 1 }).textContent).toBe("");
+    expect(page.queryByRole("list", { name: "More pictures" })).toBeNull();
+  });
+
+  it("shows the placeholder when opened without a product", async () => {
+    await openProduct();
+    act(() => void nav.pushNamed("/product_page_screen"));
+    expect(onScreen().queryByRole("button", { name: "ADD TO BASKET" })).toBeNull();
+  });
+});
+
+describe("reviews", () => {
+  it.each([
+    ["an empty list", (s: Marketplace) => (s.reviews = [])],
+    ["a failed request", (s: Marketplace) => (s.reviewsFail = true)],
+  ])('show "No reviews" for %s', async (_case, arrange) => {
+    await openProduct();
+    arrange(service);
+    act(() => void nav.back());
+    await flush();
+    act(() => void nav.pushNamed("/product_page_screen", { arguments: StoreProducts.fromJson(rice) }));
+    await flush();
+    expect(onScreen().getByText("No reviews")).toBeTruthy();
+    expect(onScreen().queryByText("Very clean rice")).toBeNull();
+  });
+
+  it("refuses a 4-character comment in the open sheet, sends 5 with rate 4 and keeps the text", async () => {
+    await openProduct();
+    const u = user();
+    await u.click(onScreen().getByRole("button", { name: "Comment" }));
+    const sheet = screen.getByRole("dialog", { name: "Leave comment" });
+    const field = within(sheet).getByRole("textbox", { name: "Leave comment" });
+
+    await u.type(field, "Nice");
+    await u.click(within(sheet).getByRole("button", { name: "send" }));
+    await flush();
+    expect(within(sheet).getByText("Please enter a comment")).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "Leave comment" })).toBe(sheet);
+    expect(sent("post", "/products/7/reviews")).toHaveLength(0);
+
+    await u.type(field, "!");
+    await u.click(within(sheet).getByRole("button", { name: "send" }));
+    await flush();
+    expect(screen.queryByRole("dialog", { name: "Leave comment" })).toBeNull();
+    expect(sent("post", "/products/7/reviews").map((request) => request.body)).toEqual([
+      { rate: "4", comment: "Nice!" },
+    ]);
+    expect(within(onScreen().getByRole("list", { name: "Reviews" })).getByText("Nice!")).toBeTruthy();
+
+    await u.click(onScreen().getByRole("button", { name: "Comment" }));
+    expect((screen.getByRole("textbox", { name: "Leave comment" }) as HTMLInputElement).value).toBe("Nice!");
+  });
+});
+
+describe("basket button", () => {
+  it("adds one of the product for the signed-in shopper and refreshes the basket", async () => {
+    await openProduct();
+    await user().click(onScreen().getByRole("button", { name: "ADD TO BASKET" }));
+    await flush();
+
+    const [add] = sent("post", "/accounts/4/basket");
+    expect(add.body).toEqual([7]);
+    expect(sent("get", "/accounts/4/basket")).toHaveLength(1);
+    expect(app.container.read(basketVMProvider).products.map((product) => product.id)).toEqual([7]);
+    expect(screen.getByText("Done")).toBeTruthy();
+  });
+
+  it("sends nothing without a signed-in shopper", async () => {
+    await openProduct();
+    await app.prefs.secure.delete("USER");
+    act(() => void nav.back());
+    await flush();
+    act(() => void nav.pushNamed("/product_page_screen", { arguments: StoreProducts.fromJson(rice) }));
+    await flush();
+    await user().click(onScreen().getByRole("button", { name: "ADD TO BASKET" }));
+    await flush();
+    expect(sent("post", "/accounts/4/basket")).toHaveLength(0);
+  });
+});
+
+describe("sharing", () => {
+  async function share() {
+    const u = user();
+    await u.click(onScreen().getByRole("button", { name: "Product menu" }));
+    await u.click(onScreen().getByRole("menuitem", { name: "Share" }));
+    await flush();
+  }
+
+  it('writes the drawn card to "image.png" and offers that one file, replacing the last', async () => {
+    await openProduct();
+    await share();
+    await share();
+    expect(capture().captured[0]).toContain("Mama Nkechi");
+    expect(capture().captured[0]).toContain("4 Market Road");
+    expect([...folder().files.keys()]).toEqual(["image.png"]);
+    expect(folder().files.get("image.png")?.bytes).toEqual(PNG_SIGNATURE);
+    expect(shareSheet().shared.map((file) => [file.name, file.type])).toEqual([
+      ["image.png", "image/png"],
+      ["image.png", "image/png"],
+    ]);
+  });
+
+  it('shows "N/A" for a missing store name and address on the shared card', async () => {
+    await openProduct({ ...rice, store_name: null, store_address: null });
+    await share();
+    expect(capture().captured[0].match(/N\/A/g)).toHaveLength(2);
+  });
+
+  it("shares nothing and stays quiet when drawing fails", async () => {
+    await openProduct();
+    capture().failure = new Error("no canvas");
+    await share();
+    expect(shareSheet().shared).toHaveLength(0);
+    expect(screen.queryByText("Error")).toBeNull();
+  });
+});
