@@ -1,0 +1,99 @@
+import { act, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { nav } from "../../../core/routes/appNavigation";
+import { Logger } from "../../../core/utils/logger";
+import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { BasketBinding } from "./basketBinding";
+import { BasketScreen } from "./basketScreen";
+import { basketVMProvider } from "./basketVM";
+
+const rice = { id: 4, store_id: "3", name: "Rice", quantity: "2", measure: "kg", amount: "1500" };
+const ok = (data: unknown): FakeAnswer => ({ status: 200, body: { status: "success", message: "", data } });
+
+let app: AppUnderTest;
+let fake: FakeServices;
+let basket: FakeAnswer;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+function service(request: SentRequest): FakeAnswer {
+  if (request.url.includes("/notifications")) return ok([]);
+  if (request.url.endsWith("/accounts/7/basket")) return basket;
+  return { status: 404, body: {} };
+}
+
+async function openBasket(answer: FakeAnswer) {
+  basket = answer;
+  app = setUpApp({
+    pages: [
+      stubPage("/start"),
+      { name: "/basket_screen", builder: () => <BasketScreen />, bindings: [BasketBinding] },
+      stubPage("/promo_store_screen"),
+    ],
+    initialRoute: "/start",
+    extra: () => (fake = registerFakeServices()),
+  });
+  fake.http.answer(service);
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  await app.prefs.secure.write("USER", JSON.stringify({ id: 7, email: "ada@example.com" }));
+  act(() => void nav.pushNamed("/basket_screen"));
+  await flush();
+}
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("basket", () => {
+  it("lists each product with its pack line, then measure and amount on two lines", async () => {
+    await openBasket(ok({ id: 2, user_id: "7", products: [rice] }));
+    const row = within(onScreen().getByRole("list", { name: "Basket" })).getByRole("listitem");
+    expect(within(row).getByRole("heading", { name: "Rice" })).toBeTruthy();
+    const lines = within(row).getAllByText(/kg/);
+    expect(lines.map((line) => line.textContent)).toEqual(["2 kg 1500", "kg \n1500"]);
+    expect(lines[1].textContent?.split("\n").map((part) => part.trim())).toEqual(["kg", "1500"]);
+  });
+
+  it.each([
+    ["a failed request", { status: 500, body: {} }],
+    ["an answer that is not a success", { status: 200, body: { status: "error", message: "no" } }],
+    ["a basket without products", ok({ id: 2, user_id: "7" })],
+  ])('shows "Empty basket" for %s', async (_case, answer) => {
+    await openBasket(answer);
+    expect(onScreen().getByText("Empty basket")).toBeTruthy();
+    expect(onScreen().getByRole("img", { name: "An empty basket" })).toBeTruthy();
+  });
+
+  it("shows a product added later once the basket is refreshed", async () => {
+    await openBasket(ok({ id: 2, user_id: "7", products: [] }));
+    expect(onScreen().getByText("Empty basket")).toBeTruthy();
+    basket = ok({ id: 2, user_id: "7", products: [rice] });
+    await act(() => app.container.read(basketVMProvider).refreshBasket());
+    expect(onScreen().getByRole("heading", { name: "Rice" })).toBeTruthy();
+  });
+
+  it("opens the product's store on the promoted-store screen with its id as a number", async () => {
+    await openBasket(ok({ id: 2, user_id: "7", products: [rice] }));
+    const u = user();
+    await u.click(onScreen().getByRole("button", { name: "Rice menu" }));
+    await u.click(onScreen().getByRole("menuitem", { name: "View Shop" }));
+    expect(app.stack().at(-1)).toBe("/promo_store_screen");
+    expect(nav.root.entries.at(-1)?.argument).toBe(3);
+  });
+
+  it('writes "I am closed" to the debug log when the route closes', async () => {
+    await openBasket(ok({ id: 2, user_id: "7", products: [] }));
+    const lines: string[] = [];
+    Logger.useSink((line) => lines.push(line));
+    act(() => void nav.back());
+    expect(lines).toContain("I am closed");
+  });
+});
