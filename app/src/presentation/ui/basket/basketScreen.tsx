@@ -104,7 +104,7 @@ export function BasketScreen() {
         title={<AppbarSubtitle text={home.addressLine} margin={getMargin({ left: 8 })} />}
         actions={[<NotificationBadge key="badge" />]}
       />
-      <main style={{ ...getPadding({ left: 24, top: 24, right: 24 }) }}>
+      <div style={{ ...getPadding({ left: 24, top: 24, right: 24 }) }}>
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
           <h1 style={heading}>{tr("lbl_basket")}</h1>
           <CustomImageView
@@ -115,7 +115,7 @@ export function BasketScreen() {
           />
         </div>
         <div style={{ paddingTop: getVerticalSize(30) }}>{content}</div>
-      </main>
+      </div>
     </div>
   );
 }

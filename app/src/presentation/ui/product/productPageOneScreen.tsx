@@ -50,7 +50,7 @@ export function ProductPageOneScreen() {
         title={<AppbarTitle text={tr("lbl_nice_and_tees")} />}
         actions={[<NotificationBadge key="badge" />]}
       />
-      <main
+      <div
         style={{
           ...getPadding({ left: 24, right: 24, bottom: 24 }),
           display: "flex",
@@ -150,7 +150,7 @@ export function ProductPageOneScreen() {
           margin={getMargin({ top: 16 })}
           onTap={() => void nav.pushNamed("/basket_screen")}
         />
-      </main>
+      </div>
     </div>
   );
 }

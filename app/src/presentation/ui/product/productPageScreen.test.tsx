@@ -125,7 +125,8 @@ describe("product page", () => {
     const page = onScreen();
     expect(page.getByRole("heading", { level: 1 }).textContent).toBe("Mama Nkechi");
     expect(page.getByRole("heading", { name: "Ofada rice" })).toBeTruthy();
-    expect(within(page.getByRole("main")).getByText("N1500")).toBeTruthy();
+    const shown = page.getAllByText("N1500").filter((price) => !price.closest("[aria-hidden]"));
+    expect(shown).toHaveLength(1);
     expect(page.getByRole("heading", { name: "Discription of Ofada rice" })).toBeTruthy();
     expect(within(page.getByRole("list", { name: "More pictures" })).getAllByRole("listitem")).toHaveLength(
       2,

@@ -78,7 +78,7 @@ function ProductPage({ product }: { product: StoreProducts }) {
           <NotificationBadge key="badge" />,
         ]}
       />
-      <main style={{ ...getPadding({ left: 24, right: 24 }), display: "flex", flexDirection: "column" }}>
+      <div style={{ ...getPadding({ left: 24, right: 24 }), display: "flex", flexDirection: "column" }}>
         <div style={{ alignSelf: "flex-end" }}>
           <ListingMenu
             label="Product menu"
@@ -123,7 +123,7 @@ function ProductPage({ product }: { product: StoreProducts }) {
           onTap={() => void vm.addToBasket(productId)}
         />
         <div style={{ height: percentHeight(20) }} />
-      </main>
+      </div>
       {/* Drawn off screen, ready for the share menu to turn into a picture. */}
       <div
         aria-hidden="true"

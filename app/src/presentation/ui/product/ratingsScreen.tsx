@@ -20,7 +20,7 @@ export function RatingsScreen() {
   const controller = useController(RatingsController);
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <main
+      <div
         style={{
           ...getPadding({ left: 24, right: 24, top: 101 }),
           display: "flex",
@@ -72,7 +72,7 @@ export function RatingsScreen() {
           margin={getMargin({ top: 24, bottom: 47 })}
           onTap={() => void nav.pushNamed("/success_screen")}
         />
-      </main>
+      </div>
     </div>
   );
 }
