@@ -1,0 +1,143 @@
+import { act, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { nav } from "../../../core/routes/appNavigation";
+import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { HistoryDetailsScreen } from "./historyDetailsScreen";
+import { HistoryScreen } from "./historyScreen";
+import { ListingHistoryBinding } from "./listingHistoryBinding";
+
+// The service gives later pages as absolute addresses on a host of its own.
+const PAGES = "https://pages.example.test/api/v1/listings?page=";
+const saved = (id: number, title: string, products: unknown[] = []) => ({
+  id,
+  user_id: "4",
+  title,
+  created_at: "2024-05-01T10:00:00.000000Z",
+  amount: 0,
+  product_count: products.length,
+  products,
+});
+const line = (name: string, amount: string, quantity: string) => ({
+  id: name.length,
+  name,
+  amount,
+  store_name: "Mama Nkechi",
+  pivot: { listing_id: "1", product_id: "1", quantity },
+});
+const page = (number: number, lists: unknown[], last: boolean) => ({
+  status: 200,
+  body: {
+    status: "success",
+    message: "",
+    data: { current_page: number, data: lists, next_page_url: last ? null : `${PAGES}${number + 1}` },
+  },
+});
+const threePages = (request: SentRequest) => {
+  if (request.url.includes("/notifications"))
+    return { status: 200, body: { status: "success", message: "", data: [] } };
+  const number = Number(new URL(request.url).searchParams.get("page") ?? "1");
+  return page(number, [saved(number, `List ${number}`)], number === 3);
+};
+
+let app: AppUnderTest;
+let fake: FakeServices;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+async function openHistory(answer: (request: SentRequest) => { status: number; body?: unknown }) {
+  app = setUpApp({
+    pages: [
+      stubPage("/listing_screen"),
+      { name: "/about_screen", builder: () => <HistoryScreen />, bindings: [ListingHistoryBinding] },
+      { name: "/history_details_screen", builder: () => <HistoryDetailsScreen /> },
+    ],
+    extra: () => (fake = registerFakeServices()),
+  });
+  fake.http.answer(answer);
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  act(() => void nav.pushNamed("/listing_screen"));
+  act(() => void nav.pushNamed("/about_screen"));
+  await flush();
+}
+
+const historyRequests = () =>
+  fake.http.requests.filter((request) => request.url.includes("listings")).map((request) => request.url);
+const titles = () =>
+  within(onScreen().getByRole("list", { name: "Saved lists" }))
+    .getAllByRole("button")
+    .map((button) => button.textContent);
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("the list history", () => {
+  it("loads pages 1, 2 and 3 at the addresses the service gave, then stops", async () => {
+    await openHistory(threePages);
+    expect(historyRequests()).toEqual(["http://localhost:3000/api/v1/listings", `${PAGES}2`, `${PAGES}3`]);
+    expect(titles()).toEqual(["May 1List 1", "May 1List 2", "May 1List 3"]);
+  });
+
+  it("opened again, starts from page 1 and shows each list once", async () => {
+    await openHistory(threePages);
+    act(() => nav.back());
+    act(() => void nav.pushNamed("/about_screen"));
+    await flush();
+    expect(historyRequests()).toHaveLength(6);
+    expect(historyRequests()[3]).toBe("http://localhost:3000/api/v1/listings");
+    expect(titles()).toEqual(["May 1List 1", "May 1List 2", "May 1List 3"]);
+  });
+
+  it.each([
+    ["fails to load", { status: 500, body: { message: "down" } }],
+    ["holds no lists", page(1, [], true)],
+  ])("a first page that %s shows No History Yet", async (_, answer) => {
+    await openHistory((request) =>
+      request.url.includes("/notifications")
+        ? { status: 200, body: { status: "success", message: "", data: [] } }
+        : answer,
+    );
+    expect(onScreen().getByText("No History Yet")).toBeTruthy();
+  });
+});
+
+describe("a saved list's details", () => {
+  const withLists = (request: SentRequest) =>
+    request.url.includes("/notifications")
+      ? { status: 200, body: { status: "success", message: "", data: [] } }
+      : page(
+          1,
+          [
+            saved(1, "Weekly shop", [line("Rice", "2.5", "2"), line("Beans", "10", "3")]),
+            saved(2, "Nothing here"),
+          ],
+          true,
+        );
+
+  it("lists its products with store, saved quantity and price, totalled at the saved quantities", async () => {
+    await openHistory(withLists);
+    await user().click(onScreen().getByRole("button", { name: /Weekly shop/ }));
+    expect(app.stack().at(-1)).toBe("/history_details_screen");
+    const rows = within(onScreen().getByRole("list", { name: "Products" })).getAllByRole("listitem");
+    expect(rows.map((row) => row.textContent)).toEqual(["RiceMama Nkechi22.5", "BeansMama Nkechi310"]);
+    expect(onScreen().getByText("Total: N 35.0")).toBeTruthy();
+  });
+
+  it("a list without products shows No History Yet and N 0.0, whichever list was opened before", async () => {
+    await openHistory(withLists);
+    await user().click(onScreen().getByRole("button", { name: /Weekly shop/ }));
+    await user().click(onScreen().getByRole("button", { name: "Back" }));
+    expect(app.stack().at(-1)).toBe("/about_screen");
+    await user().click(onScreen().getByRole("button", { name: /Nothing here/ }));
+    expect(onScreen().getByText("No History Yet")).toBeTruthy();
+    expect(onScreen().getByText("Total: N 0.0")).toBeTruthy();
+  });
+});

@@ -1,0 +1,169 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { nav } from "../../../core/routes/appNavigation";
+import { StoreProducts } from "../../../data/models/store/storeProducts";
+import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { PersonalListingBinding } from "./personalListingBinding";
+import { PersonalListingScreen } from "./personalListingScreen";
+import { personalListingVMProvider } from "./personalListingVM";
+
+const saved = { title: "Weekly shop", user_id: 4, id: 77, amount: 0, product_count: 2 };
+const created = (request: SentRequest) =>
+  request.url.includes("/notifications")
+    ? { status: 200, body: { status: "success", message: "", data: [] } }
+    : { status: 201, body: { status: "success", message: "Saved", data: saved } };
+
+let app: AppUnderTest;
+let fake: FakeServices;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+const product = (id: number, name: string, storeName: string, amount: string, listingQty: number) =>
+  new StoreProducts({ id, name, storeName, amount, listingQty });
+
+/** The list screen over a list of the given products, opened from the builder. */
+async function openList(products: StoreProducts[], answer = created) {
+  app = setUpApp({
+    pages: [
+      stubPage("/listing_screen"),
+      {
+        name: "/personal_listing_screen",
+        builder: () => <PersonalListingScreen />,
+        bindings: [PersonalListingBinding],
+      },
+      stubPage("/success_screen"),
+    ],
+    extra: () => (fake = registerFakeServices()),
+  });
+  fake.http.answer(answer);
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  const vm = app.container.read(personalListingVMProvider);
+  for (const each of products) vm.addToMyList(each);
+  act(() => void nav.pushNamed("/listing_screen"));
+  act(() => void nav.pushNamed("/personal_listing_screen"));
+  await flush();
+  return vm;
+}
+
+async function saveAs(title: string) {
+  await user().click(screen.getByRole("button", { name: "SEND" }));
+  const sheet = screen.getByRole("dialog", { name: "Save listing" });
+  const field = within(sheet).getByRole("textbox", { name: "Enter Listing Title" });
+  await user().clear(field);
+  if (title) await user().type(field, title);
+  await user().click(within(sheet).getByRole("button", { name: "Save" }));
+  await flush();
+}
+
+const saves = () => fake.http.requests.filter((request) => request.method === "POST");
+const footerTotal = () => screen.getByText(/^Total: /).textContent;
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("the list screen", () => {
+  it("lists stores and their products in descending order of name, with each line's amount", async () => {
+    await openList([
+      product(1, "Apples", "Alpha", "3", 1),
+      product(2, "Milk", "Zeta", "12.5", 2),
+      product(3, "Bread", "Alpha", "2", 1),
+    ]);
+    const stores = screen.getAllByRole("region").map((group) => group.getAttribute("aria-label"));
+    expect(stores).toEqual(["Zeta", "Alpha"]);
+    const alpha = within(screen.getByRole("region", { name: "Alpha" }));
+    expect(alpha.getAllByRole("listitem").map((line) => line.textContent)).toEqual([
+      "Bread (1)N2.0",
+      "Apples (1)N3.0",
+    ]);
+    expect(within(screen.getByRole("region", { name: "Zeta" })).getByText("N25.0")).toBeTruthy();
+    expect(footerTotal()).toBe("Total: N30.0");
+  });
+
+  it("keeps the footer equal to the lines when a quantity changes after adding", async () => {
+    const milk = product(2, "Milk", "Zeta", "12.5", 2);
+    const vm = await openList([milk]);
+    act(() => {
+      milk.listingQty = 4;
+      vm.notifyListeners();
+    });
+    expect(screen.getByText("Milk (4)")).toBeTruthy();
+    expect(screen.getByText("N50.0")).toBeTruthy();
+    expect(footerTotal()).toBe("Total: N50.0");
+  });
+});
+
+describe("saving the list", () => {
+  it.each([
+    ["", false],
+    ["Week", false],
+    ["Weeks", true],
+  ])("title %j is accepted: %s", async (title, accepted) => {
+    await openList([product(1, "Milk", "Zeta", "10", 1)]);
+    await saveAs(title);
+    expect(saves()).toHaveLength(accepted ? 1 : 0);
+    expect(screen.queryByText("Please enter a title") === null).toBe(accepted);
+    expect(screen.queryByRole("dialog", { name: "Save listing" }) === null).toBe(accepted);
+  });
+
+  it("sends the title and whole quantities, opens the success screen, and empties the title", async () => {
+    const vm = await openList([product(1, "Milk", "Zeta", "10", 2), product(2, "Eggs", "Alpha", "5", 3)]);
+    await saveAs("Weekly shop");
+    expect(saves()[0].body).toEqual({
+      title: "Weekly shop",
+      products: [
+        { product_id: 1, quantity: 2 },
+        { product_id: 2, quantity: 3 },
+      ],
+    });
+    expect(app.stack()).toEqual(["/listing_screen", "/personal_listing_screen", "/success_screen"]);
+    expect(vm.lastSavedListing.data?.id).toBe(77);
+    expect(vm.titleInput.text).toBe("");
+    expect(vm.items).toHaveLength(2);
+  });
+
+  it("sends an empty list as its title and an empty products array", async () => {
+    await openList([]);
+    await saveAs("Nothing yet");
+    expect(saves()[0].body).toEqual({ title: "Nothing yet", products: [] });
+  });
+
+  it("saving twice sends the list as it is each time, not the entries of the first save again", async () => {
+    const vm = await openList([product(1, "Milk", "Zeta", "10", 1)]);
+    await saveAs("First list");
+    act(() => nav.back());
+    act(() => vm.addToMyList(product(2, "Eggs", "Alpha", "5", 1)));
+    await saveAs("Second list");
+    expect(saves().map((request) => request.body)).toEqual([
+      { title: "First list", products: [{ product_id: 1, quantity: 1 }] },
+      {
+        title: "Second list",
+        products: [
+          { product_id: 1, quantity: 1 },
+          { product_id: 2, quantity: 1 },
+        ],
+      },
+    ]);
+  });
+
+  it("a save answered 200 instead of 201 fails: the shopper stays on the list, which is unchanged", async () => {
+    const vm = await openList([product(1, "Milk", "Zeta", "10", 1)], (request) =>
+      request.url.includes("/notifications")
+        ? { status: 200, body: { status: "success", message: "", data: [] } }
+        : { status: 200, body: { status: "success", message: "Saved", data: saved } },
+    );
+    await saveAs("Weekly shop");
+    expect(app.stack()).toEqual(["/listing_screen", "/personal_listing_screen"]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(vm.lastSavedListing.data).toBeNull();
+    expect(onScreen().getByText("Milk (1)")).toBeTruthy();
+  });
+});

@@ -1,0 +1,145 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { nav } from "../../../core/routes/appNavigation";
+import { di } from "../../../core/utils/di";
+import { Data, MyListingRes } from "../../../data/models/listing/myListingRes";
+import { StoreProducts } from "../../../data/models/store/storeProducts";
+import { FakeDocumentsFolder, FakeShareSheet } from "../../../platform/share/fake";
+import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
+import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { ListingBinding } from "./listingBinding";
+import { ListingScreen } from "./listingScreen";
+import { personalListingVMProvider } from "./personalListingVM";
+import { SuccessBinding } from "./successBinding";
+import { SuccessScreen } from "./successScreen";
+
+const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+
+let app: AppUnderTest;
+let fake: FakeServices;
+let folder: FakeDocumentsFolder;
+let shareSheet: FakeShareSheet;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+type Answer = { status: number; body?: unknown };
+const service = (download: (request: SentRequest) => Answer | Promise<Answer>) => (request: SentRequest) => {
+  if (request.url.includes("/notifications"))
+    return { status: 200, body: { status: "success", message: "", data: [] } };
+  if (request.url.includes("/download")) return download(request);
+  return { status: 200, body: { status: "success", message: "", data: { current_page: 1, data: [] } } };
+};
+
+/** The success screen after the list titled `title` was saved, over the builder and the list screen. */
+async function openSuccess(title: string | null, download = service(() => ({ status: 200, body: PDF }))) {
+  app = setUpApp({
+    pages: [
+      { name: "/listing_screen", builder: () => <ListingScreen />, bindings: [ListingBinding] },
+      stubPage("/personal_listing_screen"),
+      { name: "/success_screen", builder: () => <SuccessScreen />, bindings: [SuccessBinding] },
+    ],
+    extra: () => {
+      fake = registerFakeServices();
+      folder = new FakeDocumentsFolder();
+      shareSheet = new FakeShareSheet();
+      di.registerLazySingleton(DocumentsFolderKey, () => folder);
+      di.registerLazySingleton(ShareSheetKey, () => shareSheet);
+    },
+  });
+  fake.http.answer(download);
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  const vm = app.container.read(personalListingVMProvider);
+  vm.addToMyList(new StoreProducts({ id: 1, name: "Milk", amount: "250", listingQty: 3 }));
+  vm.lastSavedListing = new MyListingRes("success", "Saved", new Data({ id: 77, title }));
+  act(() => void nav.pushNamed("/listing_screen"));
+  act(() => void nav.pushNamed("/personal_listing_screen"));
+  act(() => void nav.pushNamed("/success_screen"));
+  await flush();
+}
+
+const exportButton = () => onScreen().getByRole("button", { name: "EXPORT" });
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("exporting the saved list", () => {
+  it("downloads the list's document, writes it under its title and offers it to share", async () => {
+    await openSuccess("Weekly shop");
+    await folder.writeFile("Weekly shop.pdf", new Uint8Array([1]), "application/pdf");
+    await user().click(exportButton());
+    await flush();
+    expect(fake.http.last?.url).toMatch(/\/listings\/77\/download\?channel=pdf$/);
+    expect(folder.files.get("Weekly shop.pdf")?.bytes).toEqual(PDF);
+    expect(shareSheet.shared.map((file) => file.name)).toEqual(["Weekly shop.pdf"]);
+    expect(exportButton().getAttribute("aria-busy")).toBeNull();
+  });
+
+  it.each([
+    ["a title with a slash", "Rice/Beans", "Rice_Beans.pdf"],
+    ["a title that climbs out", "../../secret", ".._.._secret.pdf"],
+    ["a title of dots", "..", "listing.pdf"],
+    ["no title", null, "listing.pdf"],
+  ])("%s is stored under a plain file name of the folder", async (_, title, fileName) => {
+    await openSuccess(title);
+    await user().click(exportButton());
+    await flush();
+    expect([...folder.files.keys()]).toEqual([fileName]);
+    expect(shareSheet.shared.map((file) => file.name)).toEqual([fileName]);
+  });
+
+  it("shows its spinner from the tap until the share sheet has the file, and stays tappable", async () => {
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await openSuccess(
+      "Weekly shop",
+      service(async () => {
+        await arrived;
+        return { status: 200, body: PDF };
+      }),
+    );
+    await user().click(exportButton());
+    await flush();
+    expect(exportButton().getAttribute("aria-busy")).toBe("true");
+    expect((exportButton() as HTMLButtonElement).disabled).toBe(false);
+    release();
+    await flush();
+    expect(shareSheet.shared).toHaveLength(1);
+    expect(exportButton().getAttribute("aria-busy")).toBeNull();
+  });
+
+  it("a failed download ends the spinner, writes nothing and can be tried again", async () => {
+    await openSuccess(
+      "Weekly shop",
+      service(() => ({ status: 500, body: { message: "down" } })),
+    );
+    await user().click(exportButton());
+    await flush();
+    expect(exportButton().getAttribute("aria-busy")).toBeNull();
+    expect(folder.files.size).toBe(0);
+
+    fake.http.answer(service(() => ({ status: 200, body: PDF })));
+    await user().click(exportButton());
+    await flush();
+    expect(shareSheet.shared.map((file) => file.name)).toEqual(["Weekly shop.pdf"]);
+  });
+});
+
+describe("shopping again", () => {
+  it("leaves the success and list screens, and the builder shows 0 items and N0.0", async () => {
+    await openSuccess("Weekly shop");
+    await user().click(onScreen().getByRole("button", { name: "SHOP AGAIN" }));
+    expect(app.stack()).toEqual(["/listing_screen"]);
+    const totals = screen.getByRole("region", { name: "Total price" });
+    expect(totals.textContent).toContain("0 items");
+    expect(totals.textContent).toContain("N0.0");
+  });
+});
