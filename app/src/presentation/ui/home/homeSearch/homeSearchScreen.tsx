@@ -10,7 +10,7 @@ import {
   getVerticalSize,
 } from "../../../../core/utils/sizeUtils";
 import type { Store } from "../../../../data/models/store/store";
-import { useWatch } from "../../../../platform/providers/react";
+import { useContainer, useWatch } from "../../../../platform/providers/react";
 import { AppbarImage } from "../../../controls/appbarImage";
 import { AppbarSubtitle } from "../../../controls/appbarSubtitle";
 import { oneLine } from "../../../controls/appbarTitle";
@@ -22,6 +22,7 @@ import { openStoreHomepage } from "../homepage/storeRoutes";
 
 /** One found store with its "Shop" button. */
 export function ViewStoresWidget({ store }: { store: Store }) {
+  const container = useContainer();
   return (
     <li style={{ display: "flex", alignItems: "center", listStyle: "none" }}>
       <CustomImageView
@@ -42,7 +43,7 @@ export function ViewStoresWidget({ store }: { store: Store }) {
           height={26}
           shape={ButtonShape.CircleBorder13}
           margin={getMargin({ top: 13 })}
-          onTap={() => openStoreHomepage(store)}
+          onTap={() => openStoreHomepage(store, container)}
         />
       </div>
     </li>

@@ -1,0 +1,161 @@
+import { act } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildSettings } from "../../../core/environment/buildSettings";
+import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { nav } from "../../../core/routes/appNavigation";
+import { di } from "../../../core/utils/di";
+import { TovraSnack } from "../../../core/utils/tovraSnack";
+import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake";
+import { UrlLauncherKey } from "../../../platform/urlLauncher/types";
+import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { PROMO_STORE_SCREEN } from "./promoStoreVM";
+import { SingleStoreScreen } from "./singleStoreScreen";
+
+const rice = { id: 11, name: "Ofada rice 1kg", amount: "250", quantity: "10", status: "1" };
+const malt = { id: 21, name: "Malt drink", amount: "10", quantity: "10", status: "1" };
+const stores: Record<string, { store: object; products: object[] }> = {
+  "1": {
+    store: {
+      id: 1,
+      name: "Chika Foods",
+      is_following: true,
+      productgroups: ["Grains"],
+      settings: {
+        store_email: "hello@chika.ng",
+        store_website: "https://chika.ng",
+        store_policy: "https://chika.ng/policy",
+      },
+    },
+    products: [rice],
+  },
+  "2": { store: { id: 2, name: "Bola Provisions" }, products: [malt] },
+};
+
+const ok = (data: unknown, message = "") => ({ status: 200, body: { status: "success", message, data } });
+const snacks = () => TovraSnack.visible.map((snack) => `${snack.title}: ${snack.message}`);
+
+let broken = false;
+let followAnswer: () => FakeAnswer = () => ok(null, "You unfollowed Chika Foods");
+function marketplace(request: SentRequest) {
+  const url = new URL(request.url);
+  if (broken && !url.pathname.includes("/notifications")) return { status: 500, body: {} };
+  if (request.method === "PATCH") return followAnswer();
+  const single = url.pathname.match(/\/stores\/(\d+)$/);
+  if (single) return ok(stores[single[1]]?.store);
+  if (url.pathname.endsWith("/products")) {
+    return ok({ current_page: 1, data: stores[url.searchParams.get("storeid") ?? ""]?.products ?? [] });
+  }
+  return ok([]);
+}
+
+let app: AppUnderTest;
+let fake: FakeServices;
+let launcher: FakeUrlLauncher;
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+async function start() {
+  app = setUpApp({
+    pages: [
+      stubPage("/basket_screen"),
+      {
+        name: PROMO_STORE_SCREEN,
+        builder: (argument) => (
+          <SingleStoreScreen storeId={typeof argument === "number" ? argument : undefined} />
+        ),
+      },
+      stubPage("/product_page_screen"),
+      stubPage("/notification_screen"),
+    ],
+    initialRoute: "/basket_screen",
+    extra: () => {
+      fake = registerFakeServices();
+      launcher = new FakeUrlLauncher();
+      di.registerLazySingleton(UrlLauncherKey, () => launcher);
+    },
+  });
+  fake.http.answer(marketplace);
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+}
+
+async function openStore(id: number) {
+  act(() => void nav.pushNamed(PROMO_STORE_SCREEN, { arguments: id }));
+  await flush();
+}
+
+const MARKETPLACE_CHAT = "https://wa.me/message/TOVRAMARKET?autoload=1&app_absent=0";
+const builtChat = buildSettings.marketplaceWhatsappUrl;
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // The marketplace's own chat, not the store's number.
+  buildSettings.marketplaceWhatsappUrl = MARKETPLACE_CHAT;
+  broken = false;
+  followAnswer = () => ok(null, "You unfollowed Chika Foods");
+});
+afterEach(() => {
+  buildSettings.marketplaceWhatsappUrl = builtChat;
+  fake?.http.uninstall();
+  vi.useRealTimers();
+});
+
+describe("promo store screen", () => {
+  it("loads the store and its products from the identifier alone", async () => {
+    await start();
+    await openStore(1);
+    const page = onScreen();
+    expect(page.getByRole("heading", { name: "Chika Foods" })).toBeTruthy();
+    expect(page.getByRole("button", { name: "Unfollow" })).toBeTruthy();
+    expect(page.getByText("Grains")).toBeTruthy();
+    expect(page.getByRole("button", { name: "Ofada rice 1kg" })).toBeTruthy();
+    expect(page.queryByRole("button", { name: "VIEW LIST" })).toBeNull();
+  });
+
+  it("shows each store's own page, and keeps the last one when a later load fails", async () => {
+    await start();
+    await openStore(1);
+    act(() => nav.back());
+    await openStore(2);
+    expect(onScreen().getByRole("heading", { name: "Bola Provisions" })).toBeTruthy();
+    expect(onScreen().getByRole("button", { name: "Malt drink" })).toBeTruthy();
+    expect(onScreen().queryByRole("button", { name: "Ofada rice 1kg" })).toBeNull();
+
+    act(() => nav.back());
+    broken = true;
+    await openStore(1);
+    expect(onScreen().getByRole("heading", { name: "Bola Provisions" })).toBeTruthy();
+    expect(onScreen().getByRole("button", { name: "Malt drink" })).toBeTruthy();
+  });
+
+  it("follows without waiting, shows the answer, and puts the label back when a later request fails", async () => {
+    await start();
+    await openStore(1);
+    await user().click(onScreen().getByRole("button", { name: "Unfollow" }));
+    await flush();
+    expect(onScreen().getByRole("button", { name: "Follow" })).toBeTruthy();
+    expect(snacks()).toEqual(["Success: You unfollowed Chika Foods"]);
+    expect(fake.http.requests.some((request) => request.url.includes("list=following"))).toBe(false);
+
+    followAnswer = () => ({ status: 500, body: { message: "Server Error" } });
+    await user().click(onScreen().getByRole("button", { name: "Follow" }));
+    await flush();
+    expect(onScreen().getByRole("button", { name: "Follow" })).toBeTruthy();
+  });
+
+  it.each([
+    ["Whatsapp", MARKETPLACE_CHAT],
+    ["Email", "mailto:hello@chika.ng"],
+    ["Website", "https://chika.ng"],
+    ["Policy", "https://chika.ng/policy"],
+  ])("%s opens %s outside the browser", async (name, url) => {
+    await start();
+    await openStore(1);
+    await user().click(onScreen().getByRole("button", { name }));
+    expect(launcher.launched).toEqual([{ url, mode: "externalNonBrowserApplication" }]);
+  });
+});

@@ -1,0 +1,62 @@
+import { buildSettings } from "../../../core/environment/buildSettings";
+import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
+import { percentHeight } from "../../../core/utils/sizer";
+import { getVerticalSize } from "../../../core/utils/sizeUtils";
+import type { AsyncValue } from "../../../platform/providers/asyncValue";
+import type { Provider } from "../../../platform/providers/container";
+import { useWatch } from "../../../platform/providers/react";
+import { BackAppBar } from "../common/backAppBar";
+import { mailLink, openLink } from "./openLink";
+import { type PromoStoreVM, promoStoreLoader, promoStoreVMProvider } from "./promoStoreVM";
+import {
+  type ContactActions,
+  StoreCategories,
+  StoreColumn,
+  StoreCover,
+  StoreProductRows,
+  StoreSettingsRow,
+  StoreTitleRow,
+} from "./storeSections";
+
+const EXTERNAL = "externalNonBrowserApplication";
+
+function contactActions(vm: PromoStoreVM): ContactActions {
+  const settings = vm.store.settings;
+  return {
+    whatsappIcon: () => void openLink(buildSettings.marketplaceWhatsappUrl, EXTERNAL),
+    emailIcon: () => void openLink(mailLink(settings?.storeEmail), EXTERNAL),
+    websiteIcon: () => void openLink(settings?.storeWebsite, EXTERNAL),
+    policy: () => void openLink(settings?.storePolicy, EXTERNAL),
+  };
+}
+
+// Watching the store's loader for as long as the page is shown runs the load once per visit.
+function LoadWhileShown({ loader }: { loader: Provider<AsyncValue<void>> }) {
+  useWatch(loader);
+  return null;
+}
+
+/** A store opened by its identifier alone; it shows what the view model holds, the last store until a new one arrives. */
+export function SingleStoreScreen({ storeId }: { storeId?: number }) {
+  const vm = useWatch(promoStoreVMProvider);
+  const store = vm.store;
+  return (
+    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
+      {storeId !== undefined && <LoadWhileShown loader={promoStoreLoader(storeId)} />}
+      <BackAppBar />
+      <StoreColumn>
+        <StoreTitleRow
+          name={store.name ?? ""}
+          following={store.isFollowing === true}
+          onFollow={() => void vm.toggleFollow(store.id)}
+        />
+        <StoreCover store={store} />
+        <div style={{ height: percentHeight(2) }} />
+        <StoreSettingsRow store={store} actions={contactActions(vm)} />
+        <StoreCategories groups={store.productgroups} />
+        <div style={{ height: getVerticalSize(19) }} />
+        <StoreProductRows products={vm.products} />
+      </StoreColumn>
+    </div>
+  );
+}

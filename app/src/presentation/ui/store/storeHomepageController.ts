@@ -1,0 +1,63 @@
+import { nav } from "../../../core/routes/appNavigation";
+import { ChangeNotifier } from "../../../core/utils/changeNotifier";
+import { Logger } from "../../../core/utils/logger";
+import { Store } from "../../../data/models/store/store";
+import { NearYouParams } from "../../../data/models/store/storeParams";
+import type { StoreProducts } from "../../../data/models/store/storeProducts";
+import { parseDecimalId } from "../../../data/remote/remoteSteps";
+import { requireArgument } from "../../../platform/navigation/routeArguments";
+import { type Ref, viewModelProvider } from "../../../platform/providers/container";
+import { followingProvider } from "../home/homepage/followingVM";
+import { listingVMProvider } from "../listing/listingVM";
+import { toggleStoreFollow } from "./followToggle";
+
+export const STORE_HOMEPAGE_SCREEN = "/store_homepage_screen";
+
+/** The store homepage's state for the whole run: the store whose follow button the page shows. */
+export class StoreHomepageController extends ChangeNotifier {
+  private current = new Store();
+
+  constructor(private readonly ref: Ref) {
+    super();
+  }
+
+  get store(): Store {
+    return this.current;
+  }
+
+  /** Set by whoever opens the page, to the very record it passes as the route argument. */
+  set updateStore(store: Store) {
+    this.current = store;
+    this.notifyListeners();
+  }
+
+  /** Loads the products of the route argument's store into the list builder and returns them. */
+  async initPage(): Promise<StoreProducts[]> {
+    try {
+      const params = requireArgument(nav.arguments, NearYouParams, STORE_HOMEPAGE_SCREEN);
+      const id = parseDecimalId(params.store.id);
+      const products = await this.ref.read(listingVMProvider).fetchSingleStore(id);
+      if (products === null) throw new Error(`The products of store ${id} could not be loaded`);
+      this.notifyListeners();
+      return products;
+    } catch (failure) {
+      Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+      throw failure;
+    }
+  }
+
+  /** Follows or unfollows at once on screen; once the service agrees, the home page's followed stores follow. */
+  async toggleFollow(id: string): Promise<void> {
+    const taken = await toggleStoreFollow(this.current, id, () => this.notifyListeners());
+    if (!taken) return;
+    try {
+      await this.ref.read(followingProvider).refreshFollowing();
+    } catch (failure) {
+      Logger.log(failure);
+    }
+  }
+}
+
+export const storeHomeVMProvider = viewModelProvider((ref) => new StoreHomepageController(ref), {
+  name: "storeHomeVMProvider",
+});

@@ -1,0 +1,273 @@
+import { act } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { nav } from "../../../core/routes/appNavigation";
+import { di } from "../../../core/utils/di";
+import { Logger } from "../../../core/utils/logger";
+import { TovraSnack } from "../../../core/utils/tovraSnack";
+import { Store } from "../../../data/models/store/store";
+import { NearYouParams } from "../../../data/models/store/storeParams";
+import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake";
+import { UrlLauncherKey } from "../../../platform/urlLauncher/types";
+import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { PolicyBinding } from "../auth/policy/policyBinding";
+import { PolicyScreen } from "../auth/policy/policyScreen";
+import { followingProvider } from "../home/homepage/followingVM";
+import { openStoreHomepage } from "../home/homepage/storeRoutes";
+import { StoreHomepageBinding } from "./storeHomepageBinding";
+import { StoreHomepageScreen } from "./storeHomepageScreen";
+
+const rice = { id: 11, name: "Ofada rice 1kg", amount: "250", quantity: "10", status: "1" };
+const malt = { id: 21, name: "Malt drink", amount: "10", quantity: "10", status: "1" };
+const productsOf: Record<string, object[]> = { "1": [rice], "2": [malt] };
+
+const chika = {
+  id: 1,
+  name: "Chika Foods",
+  address: "12 Garki Road, Abuja",
+  is_following: false,
+  productgroups: ["Grains", "Spices"],
+  settings: {
+    opening_hour: "08:00",
+    closing_hour: "18:00",
+    store_whatsapp: "https://wa.me/2348012345678",
+    store_email: "hello@chika.ng",
+    store_website: "https://chika.ng",
+    store_policy: "No refunds on fresh produce.",
+  },
+};
+const bola = { id: 2, name: "Bola Provisions", productgroups: null };
+
+const snacks = () => TovraSnack.visible.map((snack) => `${snack.title}: ${snack.message}`);
+const ok = (data: unknown, message = "") => ({ status: 200, body: { status: "success", message, data } });
+
+let following: object[] = [];
+let followAnswer: () => FakeAnswer | Promise<FakeAnswer> = () =>
+  ok(null, "You are now following Chika Foods");
+
+function marketplace(request: SentRequest) {
+  const url = new URL(request.url);
+  if (url.pathname.endsWith("/notifications/unread")) return ok({ count: 0 });
+  if (request.method === "PATCH") return followAnswer();
+  if (url.pathname.endsWith("/stores")) return ok({ current_page: 1, data: following });
+  if (url.pathname.endsWith("/products")) {
+    return ok({ current_page: 1, data: productsOf[url.searchParams.get("storeid") ?? ""] ?? [] });
+  }
+  return { status: 404, body: {} };
+}
+
+let app: AppUnderTest;
+let fake: FakeServices;
+let launcher: FakeUrlLauncher;
+let log: string[];
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+
+async function start() {
+  app = setUpApp({
+    pages: [
+      stubPage("/home"),
+      {
+        name: "/store_homepage_screen",
+        builder: (argument) => (
+          <StoreHomepageScreen params={argument instanceof NearYouParams ? argument : undefined} />
+        ),
+        bindings: [StoreHomepageBinding],
+      },
+      {
+        name: "/policy_screen",
+        builder: (argument) => <PolicyScreen policy={String(argument)} />,
+        bindings: [PolicyBinding],
+      },
+      stubPage("/personal_listing_screen"),
+      stubPage("/product_page_screen"),
+      stubPage("/notification_screen"),
+    ],
+    initialRoute: "/home",
+    extra: () => {
+      fake = registerFakeServices();
+      launcher = new FakeUrlLauncher();
+      di.registerLazySingleton(UrlLauncherKey, () => launcher);
+    },
+  });
+  fake.http.answer(marketplace);
+  await app.prefs.secure.write("AUTH_TOKEN", "tok");
+}
+
+/** The shopper taps a store on the home page. */
+async function open(json: object) {
+  const store = Store.fromJson(json as never);
+  act(() => openStoreHomepage(store, app.container));
+  await flush();
+  return store;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  following = [];
+  followAnswer = () => ok(null, "You are now following Chika Foods");
+  log = [];
+  Logger.useSink((line) => log.push(line));
+});
+afterEach(() => {
+  fake?.http.uninstall();
+  Logger.useSink((line) => console.debug(line));
+  vi.useRealTimers();
+});
+
+describe("store homepage", () => {
+  it("shows the store's hours, address, contacts, groups and its own products", async () => {
+    await start();
+    await open(chika);
+    const page = onScreen();
+    expect(page.getByRole("heading", { name: "Chika Foods" })).toBeTruthy();
+    expect(page.getByText("Opening hours 08:00 - 18:00")).toBeTruthy();
+    expect(page.getByText("12 Garki Road, Abuja")).toBeTruthy();
+    expect(page.getAllByRole("listitem").map((item) => item.textContent)).toEqual(
+      expect.arrayContaining(["Grains", "Spices"]),
+    );
+    expect(page.getByRole("button", { name: "Ofada rice 1kg" })).toBeTruthy();
+    expect(fake.http.requests.some((request) => /\/products\?storeid=1$/.test(request.url))).toBe(true);
+  });
+
+  it("shows no hours, contacts or Policy for a store without settings, but still its groups and products", async () => {
+    await start();
+    await open({ ...chika, settings: undefined });
+    const page = onScreen();
+    expect(page.queryByText(/Opening hours/)).toBeNull();
+    expect(page.queryByRole("button", { name: "Whatsapp" })).toBeNull();
+    expect(page.queryByRole("button", { name: "Policy" })).toBeNull();
+    expect(page.getByText("Grains")).toBeTruthy();
+    expect(page.getByRole("button", { name: "Ofada rice 1kg" })).toBeTruthy();
+  });
+
+  it.each([
+    ["absent", undefined, "N/A"],
+    ["empty", [], null],
+  ])("with product groups %s shows %s under Categories", async (_case, productgroups, shown) => {
+    await start();
+    await open({ ...chika, productgroups });
+    const page = onScreen();
+    expect(page.getByRole("heading", { name: "Categories" })).toBeTruthy();
+    expect(page.queryByRole("list", { name: "Categories" })).toBeNull();
+    if (shown) expect(page.getByText(shown)).toBeTruthy();
+    else expect(page.queryByText("N/A")).toBeNull();
+  });
+
+  it("shows each store's own products when two stores are opened one after the other", async () => {
+    await start();
+    await open(chika);
+    act(() => nav.back());
+    await flush();
+    await open(bola);
+    const page = onScreen();
+    expect(page.getByRole("heading", { name: "Bola Provisions" })).toBeTruthy();
+    expect(page.getByRole("button", { name: "Malt drink" })).toBeTruthy();
+    expect(page.queryByRole("button", { name: "Ofada rice 1kg" })).toBeNull();
+  });
+
+  it("shows the placeholder when opened without a store", async () => {
+    await start();
+    act(() => void nav.pushNamed("/store_homepage_screen"));
+    await flush();
+    expect(onScreen().getByText("Please replace the respective Widget here")).toBeTruthy();
+    expect(fake.http.requests.some((request) => request.url.includes("/products"))).toBe(false);
+  });
+
+  it("shows nothing in place of the products when the store has no usable id, and sends nothing", async () => {
+    await start();
+    await open({ ...chika, id: undefined });
+    expect(onScreen().queryByRole("list", { name: "Products" })).toBeNull();
+    expect(fake.http.requests.some((request) => request.url.includes("/products"))).toBe(false);
+  });
+});
+
+describe("following from the store homepage", () => {
+  it("changes the label before the answer, shows the service's message and refreshes the followed stores", async () => {
+    await start();
+    let answer: (value: FakeAnswer) => void = () => {};
+    followAnswer = () => new Promise((resolve) => (answer = resolve));
+    await open(chika);
+
+    await user().click(onScreen().getByRole("button", { name: "Follow" }));
+    expect(onScreen().getByRole("button", { name: "Unfollow" })).toBeTruthy();
+    expect(fake.http.requests.at(-1)?.url).toMatch(/\/stores\/1\/follow$/);
+
+    following = [{ ...chika, is_following: true }];
+    answer(ok(null, "You are now following Chika Foods"));
+    await flush();
+    expect(snacks()).toEqual(["Success: You are now following Chika Foods"]);
+    expect(fake.http.requests.at(-1)?.url).toMatch(/\/stores\?list=following$/);
+    expect(app.container.read(followingProvider).stores?.map((store) => store.name)).toEqual(["Chika Foods"]);
+  });
+
+  it.each([
+    ["the request fails", { status: 500, body: { message: "Server Error" } }],
+    ["the service turns it down", { status: 200, body: { status: "error", message: "Try later" } }],
+  ])("puts the label back when %s", async (_case, failure) => {
+    await start();
+    followAnswer = () => failure;
+    await open(chika);
+    const sent = fake.http.requests.length;
+    await user().click(onScreen().getByRole("button", { name: "Follow" }));
+    await flush();
+    expect(onScreen().getByRole("button", { name: "Follow" })).toBeTruthy();
+    expect(snacks()).toEqual([]);
+    // No refresh of the followed stores: only the follow request went out.
+    expect(fake.http.requests.slice(sent).map((request) => request.method)).toEqual(["PATCH"]);
+  });
+});
+
+describe("store homepage links", () => {
+  it.each([
+    ["Whatsapp", "https://wa.me/2348012345678", "externalApplication"],
+    ["Email", "mailto:hello@chika.ng", "platformDefault"],
+    ["Website", "https://chika.ng", "platformDefault"],
+  ])("%s opens %s", async (name, url, mode) => {
+    await start();
+    await open(chika);
+    await user().click(onScreen().getByRole("button", { name }));
+    expect(launcher.launched).toEqual([{ url, mode }]);
+  });
+
+  it("writes a link the device cannot open to the debug log and shows nothing", async () => {
+    await start();
+    launcher.refuse = true;
+    await open(chika);
+    await user().click(onScreen().getByRole("button", { name: "Website" }));
+    await flush();
+    expect(log).toContain("Error: Could not launch https://chika.ng");
+    expect(snacks()).toEqual([]);
+  });
+
+  it("opens nothing for a contact the store did not set", async () => {
+    await start();
+    await open({ ...chika, settings: { opening_hour: "08:00" } });
+    await user().click(onScreen().getByRole("button", { name: "Email" }));
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it.each([
+    ["its policy", chika.settings, "No refunds on fresh produce."],
+    ["the empty text without one", { opening_hour: "08:00" }, ""],
+  ])("Policy opens the policy screen with %s", async (_case, settings, text) => {
+    await start();
+    await open({ ...chika, settings });
+    await user().click(onScreen().getByRole("button", { name: "Policy" }));
+    expect(app.stack().at(-1)).toBe("/policy_screen");
+    expect(nav.arguments).toBe(text);
+    expect(onScreen().getByText("Terms of service")).toBeTruthy();
+  });
+
+  it("VIEW LIST opens the list being built", async () => {
+    await start();
+    await open(chika);
+    await user().click(onScreen().getByRole("button", { name: "VIEW LIST" }));
+    expect(app.stack().at(-1)).toBe("/personal_listing_screen");
+  });
+});

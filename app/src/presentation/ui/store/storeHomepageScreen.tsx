@@ -1,0 +1,99 @@
+import { tr } from "../../../core/localization/appLocalization";
+import { nav } from "../../../core/routes/appNavigation";
+import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
+import { percentHeight } from "../../../core/utils/sizer";
+import { getMargin, getVerticalSize } from "../../../core/utils/sizeUtils";
+import type { NearYouParams } from "../../../data/models/store/storeParams";
+import { when } from "../../../platform/providers/asyncValue";
+import { useWatch } from "../../../platform/providers/react";
+import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
+import { TransactionSkeleton } from "../../controls/loader";
+import { BackAppBar } from "../common/backAppBar";
+import { PlaceholderScreen } from "../home/homepageContainer/placeholderPage";
+import { loadStoreHomeProvider } from "./loadStoreHome";
+import { mailLink, openLink } from "./openLink";
+import { storeHomeVMProvider } from "./storeHomepageController";
+import {
+  type ContactActions,
+  StoreCategories,
+  StoreColumn,
+  StoreCover,
+  StoreProductRows,
+  StoreSettingsRow,
+  StoreTitleRow,
+} from "./storeSections";
+
+export const POLICY_SCREEN = "/policy_screen";
+const PERSONAL_LISTING_SCREEN = "/personal_listing_screen";
+
+function contactActions(params: NearYouParams): ContactActions {
+  const settings = params.store.settings;
+  const whatsapp = () => void openLink(settings?.storeWhatsapp, "externalApplication");
+  const email = () => void openLink(mailLink(settings?.storeEmail), "platformDefault");
+  const website = () => void openLink(settings?.storeWebsite, "platformDefault");
+  return {
+    // The WhatsApp icon opens the store's chat as its label does.
+    whatsappIcon: whatsapp,
+    whatsappText: whatsapp,
+    emailIcon: email,
+    emailText: email,
+    websiteIcon: website,
+    websiteText: website,
+    policy: () => void nav.pushNamed(POLICY_SCREEN, { arguments: settings?.storePolicy ?? "" }),
+  };
+}
+
+function StoreProducts() {
+  const feed = useWatch(loadStoreHomeProvider);
+  return when(feed, {
+    loading: () => (
+      <div aria-label="Loading products" role="status">
+        <div style={{ height: 5 }} />
+        <TransactionSkeleton />
+        <div style={{ height: 10 }} />
+        <TransactionSkeleton />
+      </div>
+    ),
+    error: () => null,
+    data: (products) => <StoreProductRows products={products} />,
+  });
+}
+
+function StoreHomepage({ params }: { params: NearYouParams }) {
+  const vm = useWatch(storeHomeVMProvider);
+  const store = params.store;
+  return (
+    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
+      <BackAppBar />
+      <StoreColumn>
+        <StoreTitleRow
+          name={store.name ?? ""}
+          following={vm.store.isFollowing === true}
+          onFollow={() => void vm.toggleFollow(store.id)}
+        />
+        <StoreCover store={store} />
+        <div style={{ height: percentHeight(2) }} />
+        <StoreSettingsRow store={store} actions={contactActions(params)} />
+        <StoreCategories groups={store.productgroups} />
+        <div style={{ height: getVerticalSize(19) }} />
+        <StoreProducts />
+        <div style={{ height: 10 }} />
+        <CustomButton
+          text={tr("lbl_view_list").toUpperCase()}
+          width={327}
+          height={52}
+          padding={ButtonPadding.PaddingAll16}
+          fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16Gray200}
+          margin={getMargin({ top: 19, bottom: 30 })}
+          onTap={() => void nav.pushNamed(PERSONAL_LISTING_SCREEN)}
+        />
+      </StoreColumn>
+    </div>
+  );
+}
+
+/** A store's own page; opened without a store (from the screen index) it shows the placeholder. */
+export function StoreHomepageScreen({ params }: { params?: NearYouParams }) {
+  if (!params) return <PlaceholderScreen header={<BackAppBar />} />;
+  return <StoreHomepage params={params} />;
+}
