@@ -1,5 +1,6 @@
 import { nav } from "../../../core/routes/appNavigation";
 import { AppStyle } from "../../../core/theme/appStyle";
+import { cssColor } from "../../../core/utils/colorConstant";
 import { Logger } from "../../../core/utils/logger";
 import { percentWidth } from "../../../core/utils/sizer";
 import { getFontSize, getHorizontalSize, getVerticalSize } from "../../../core/utils/sizeUtils";
@@ -48,7 +49,8 @@ export function BasketItemWidget({ product }: { product: Products }) {
         <p
           style={{
             marginTop: getVerticalSize(5),
-            color: "#e50f0400",
+            // The design writes this colour "#e50f0400", alpha first: a near-black at 90 %.
+            color: cssColor(0xe50f0400),
             fontSize: getFontSize(14),
             fontWeight: 400,
             fontFamily: AppStyle.txtJosefinSansRomanBold18.fontFamily,
