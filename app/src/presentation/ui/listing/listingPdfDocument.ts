@@ -94,9 +94,17 @@ export async function generatePdf(
     gap(h(2));
     const size = scaled(25);
     top -= size;
-    page.drawText(label, { x: left, y: top, size, font: bold, ...shade(0x0d2133, 0.9), opacity: 0.4 });
     const valueScaled = fitSize(value, bold, scaled(valueSize), (right - left) / 2);
     const valueWidth = bold.widthOfTextAtSize(value, valueScaled);
+    const labelRoom = right - left - valueWidth - 4;
+    page.drawText(clip(label, bold, size, labelRoom), {
+      x: left,
+      y: top,
+      size,
+      font: bold,
+      ...shade(0x0d2133, 0.9),
+      opacity: 0.4,
+    });
     page.drawText(value, { x: right - valueWidth, y: top, size: valueScaled, font: bold, ...hex(0x222222) });
     top -= size * 0.3;
     divider(page, left, right, top, 0.5, hex(0x1d4038));

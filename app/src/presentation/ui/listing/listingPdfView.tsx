@@ -84,9 +84,9 @@ export function ListingPdfView() {
       className="screen"
       style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
-      <h1 style={{ margin: 0, fontSize: 18 }}>Listing PDF</h1>
+      <h1 style={{ margin: 0, padding: "8px 12px 0", fontSize: 18 }}>Listing PDF</h1>
       <div style={{ height: percentHeight(2) }} />
-      <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+      <div style={{ display: "flex", gap: 12, alignItems: "center", padding: "0 12px 8px" }}>
         <label>
           Page format{" "}
           <select value={formatName} onChange={(event) => setFormatName(event.target.value as FormatName)}>

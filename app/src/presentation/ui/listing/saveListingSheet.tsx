@@ -62,18 +62,14 @@ export function SaveListingSheet({ vm }: { vm: PersonalListingVM }) {
               width: "100%",
             }}
           >
-            <svg
-              aria-hidden="true"
-              viewBox="0 0 24 24"
-              width={24}
-              height={24}
-              style={{ paddingLeft: percentWidth(1), paddingTop: percentHeight(2), flexShrink: 0 }}
-            >
-              <path
-                fill="currentColor"
-                d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 4a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Zm0 14a8 8 0 0 1-6.2-2.9c.9-1.9 3.4-3.1 6.2-3.1s5.3 1.2 6.2 3.1A8 8 0 0 1 12 20Z"
-              />
-            </svg>
+            <span style={{ paddingLeft: percentWidth(1), paddingTop: percentHeight(2), flexShrink: 0 }}>
+              <svg aria-hidden="true" viewBox="0 0 24 24" width={24} height={24}>
+                <path
+                  fill="currentColor"
+                  d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 4a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7Zm0 14a8 8 0 0 1-6.2-2.9c.9-1.9 3.4-3.1 6.2-3.1s5.3 1.2 6.2 3.1A8 8 0 0 1 12 20Z"
+                />
+              </svg>
+            </span>
             <CustomTextFormField
               width={percentWidth(60)}
               margin={getMargin({ top: 26 })}
