@@ -5,11 +5,11 @@ import { Logger } from "../../../core/utils/logger";
 import { percentWidth } from "../../../core/utils/sizer";
 import { getFontSize, getHorizontalSize, getVerticalSize } from "../../../core/utils/sizeUtils";
 import type { Products } from "../../../data/models/basket/products";
+import { type ProviderContainer, useContainer } from "../../../platform/providers/react";
 import { oneLine } from "../../controls/appbarTitle";
 import { CustomImageView } from "../../controls/customImageView";
 import { ListingMenu } from "../listing/listingMenu";
-
-export const PROMO_STORE_SCREEN = "/promo_store_screen";
+import { PROMO_STORE_SCREEN, promoStoreLoader } from "../store/promoStoreVM";
 
 /** The store's id as the promoted-store screen takes it; nothing when the product names none usable. */
 export function storeIdOf(product: Products): number | null {
@@ -17,18 +17,20 @@ export function storeIdOf(product: Products): number | null {
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-function viewShop(product: Products): void {
+function viewShop(product: Products, container: ProviderContainer): void {
   const storeId = storeIdOf(product);
   if (storeId === null) {
     Logger.log(new Error(`The product ${product.id} names no store: "${product.storeId}"`));
     return;
   }
   void nav.pushNamed(PROMO_STORE_SCREEN, { arguments: storeId });
-  // The promoted-store screen loads the store's products itself once it is built; nothing to start here yet.
+  // Start the store's load now; the screen picks up the same loader when it watches it.
+  container.read(promoStoreLoader(storeId));
 }
 
 /** One product of the basket, with the way to its store. */
 export function BasketItemWidget({ product }: { product: Products }) {
+  const container = useContainer();
   const name = product.name ?? "";
   return (
     <li style={{ display: "flex", alignItems: "flex-start", listStyle: "none" }}>
@@ -72,7 +74,7 @@ export function BasketItemWidget({ product }: { product: Products }) {
       </div>
       <ListingMenu
         label={`${name} menu`}
-        entries={[{ label: "View Shop", onChosen: () => viewShop(product) }]}
+        entries={[{ label: "View Shop", onChosen: () => viewShop(product, container) }]}
       />
     </li>
   );

@@ -87,6 +87,17 @@ describe("basket", () => {
     await u.click(onScreen().getByRole("menuitem", { name: "View Shop" }));
     expect(app.stack().at(-1)).toBe("/promo_store_screen");
     expect(nav.root.entries.at(-1)?.argument).toBe(3);
+    await flush();
+    const storeProducts = fake.http.requests.filter((request) => request.url.includes("/products?"));
+    expect(storeProducts.map((request) => new URL(request.url).searchParams.get("storeid"))).toEqual(["3"]);
+  });
+
+  it("stays on the basket when the product names no usable store", async () => {
+    await openBasket(ok({ id: 2, user_id: "7", products: [{ ...rice, store_id: "three" }] }));
+    const u = user();
+    await u.click(onScreen().getByRole("button", { name: "Rice menu" }));
+    await u.click(onScreen().getByRole("menuitem", { name: "View Shop" }));
+    expect(app.stack().at(-1)).toBe("/basket_screen");
   });
 
   it('writes "I am closed" to the debug log when the route closes', async () => {
