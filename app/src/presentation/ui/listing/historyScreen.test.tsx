@@ -96,6 +96,25 @@ describe("the list history", () => {
     expect(titles()).toEqual(["May 1List 1", "May 1List 2", "May 1List 3"]);
   });
 
+  it("a page that arrives after the history was left is not added to the next visit", async () => {
+    let late: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (late = resolve));
+    await openHistory(threePages);
+    fake.http.answer(async (request) => {
+      if (fake.http.requests.filter((each) => each.url.includes("listings")).length === 4) await arrived;
+      return threePages(request);
+    });
+    act(() => nav.back());
+    act(() => void nav.pushNamed("/about_screen"));
+    await flush();
+    act(() => nav.back());
+    act(() => void nav.pushNamed("/about_screen"));
+    await flush();
+    late();
+    await flush();
+    expect(titles()).toEqual(["May 1List 1", "May 1List 2", "May 1List 3"]);
+  });
+
   it.each([
     ["fails to load", { status: 500, body: { message: "down" } }],
     ["holds no lists", page(1, [], true)],
