@@ -19,9 +19,15 @@ import { MessagingServiceKey } from "./platform/messaging/types";
 import { WebMessagingService } from "./platform/messaging/web";
 import { lockPortrait } from "./platform/orientation";
 import { openWebPreferences } from "./platform/preferences/web";
+import { ScreenCaptureKey } from "./platform/screenCapture/types";
+import { WebScreenCapture } from "./platform/screenCapture/web";
 import { registerServiceWorker } from "./platform/serviceWorker/register";
+import { DocumentsFolderKey, ShareSheetKey } from "./platform/share/types";
+import { WebDocumentsFolder, WebShareSheet } from "./platform/share/web";
 import { SmsCodeListenerKey } from "./platform/smsCode/types";
 import { WebSmsCodeListener } from "./platform/smsCode/web";
+import { UrlLauncherKey } from "./platform/urlLauncher/types";
+import { WebUrlLauncher } from "./platform/urlLauncher/web";
 import "./styles";
 
 async function main(): Promise<void> {
@@ -33,6 +39,10 @@ async function main(): Promise<void> {
   di.registerLazySingleton(GoogleSignInKey, () => new WebGoogleSignIn(buildSettings.googleClientId));
   di.registerLazySingleton(SmsCodeListenerKey, () => () => new WebSmsCodeListener());
   di.registerLazySingleton(LocationServiceKey, () => new WebLocationService());
+  di.registerLazySingleton(UrlLauncherKey, () => new WebUrlLauncher());
+  di.registerLazySingleton(ScreenCaptureKey, () => new WebScreenCapture());
+  di.registerLazySingleton(DocumentsFolderKey, () => new WebDocumentsFolder());
+  di.registerLazySingleton(ShareSheetKey, () => new WebShareSheet());
   await dependencyInjections({
     openPreferences: openWebPreferences,
     createConnectivityProbe: () => new WebConnectivityProbe(),

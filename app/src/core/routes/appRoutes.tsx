@@ -1,3 +1,5 @@
+import { NearYouParams } from "../../data/models/store/storeParams";
+import { StoreProducts } from "../../data/models/store/storeProducts";
 import { requireArgument, requireText, textForm } from "../../platform/navigation/routeArguments";
 import type { RoutePage } from "../../platform/navigation/routeManager";
 import { FormKey } from "../../presentation/controls/form";
@@ -23,32 +25,36 @@ import { UserVerificationScreen } from "../../presentation/ui/auth/userVerificat
 import { VerifyPasswordBinding } from "../../presentation/ui/auth/verifyPassword/verifyPasswordBinding";
 import { VerifyPasswordModel } from "../../presentation/ui/auth/verifyPassword/verifyPasswordModel";
 import { VerifyPasswordScreen } from "../../presentation/ui/auth/verifyPassword/verifyPasswordScreen";
-import { BackAppBar } from "../../presentation/ui/common/backAppBar";
+import { BasketBinding } from "../../presentation/ui/basket/basketBinding";
+import { BasketScreen } from "../../presentation/ui/basket/basketScreen";
 import { HomepageContainerBinding } from "../../presentation/ui/home/homepageContainer/homepageContainerBinding";
 import { HomepageContainerScreen } from "../../presentation/ui/home/homepageContainer/homepageContainerScreen";
-import { PlaceholderScreen } from "../../presentation/ui/home/homepageContainer/placeholderPage";
 import { HomeSearchScreen } from "../../presentation/ui/home/homeSearch/homeSearchScreen";
 import { StoresNearYouScreen } from "../../presentation/ui/home/storesNearYou/storesNearYouScreen";
+import { HistoryDetailsScreen } from "../../presentation/ui/listing/historyDetailsScreen";
+import { HistoryScreen } from "../../presentation/ui/listing/historyScreen";
 import { ListingBinding } from "../../presentation/ui/listing/listingBinding";
+import { ListingHistoryBinding } from "../../presentation/ui/listing/listingHistoryBinding";
+import { ListingPdfView } from "../../presentation/ui/listing/listingPdfView";
 import { ListingScreen } from "../../presentation/ui/listing/listingScreen";
+import { PersonalListingBinding } from "../../presentation/ui/listing/personalListingBinding";
+import { PersonalListingScreen } from "../../presentation/ui/listing/personalListingScreen";
+import { SuccessBinding } from "../../presentation/ui/listing/successBinding";
+import { SuccessScreen } from "../../presentation/ui/listing/successScreen";
 import { NotificationBinding } from "../../presentation/ui/notifications/notificationBinding";
 import { NotificationScreen } from "../../presentation/ui/notifications/notificationScreen";
+import { ProductPageBinding } from "../../presentation/ui/product/productPageBinding";
+import { ProductPageOneBinding } from "../../presentation/ui/product/productPageOneBinding";
+import { ProductPageOneScreen } from "../../presentation/ui/product/productPageOneScreen";
+import { ProductPageScreen } from "../../presentation/ui/product/productPageScreen";
+import { RatingsBinding } from "../../presentation/ui/product/ratingsBinding";
+import { RatingsScreen } from "../../presentation/ui/product/ratingsScreen";
 import { ProfileScreen } from "../../presentation/ui/profile/profileScreen";
-
-const PENDING_ROUTES = [
-  "/history_details_screen",
-  "/promo_store_screen",
-  "/stores_screen",
-  "/store_homepage_screen",
-  "/product_page_one_screen",
-  "/product_page_screen",
-  "/about_screen",
-  "/basket_screen",
-  "/personal_listing_screen",
-  "/success_screen",
-  "/export_screen",
-  "/ratings_screen",
-];
+import { SingleStoreScreen } from "../../presentation/ui/store/singleStoreScreen";
+import { StoreHomepageBinding } from "../../presentation/ui/store/storeHomepageBinding";
+import { StoreHomepageScreen } from "../../presentation/ui/store/storeHomepageScreen";
+import { StoresBinding } from "../../presentation/ui/store/storesBinding";
+import { StoresScreen } from "../../presentation/ui/store/storesScreen";
 
 /** The route table: every route whose screen exists, with the bindings run when it is entered. */
 export const AppRoutes = {
@@ -117,11 +123,44 @@ export const AppRoutes = {
         bindings: [AppNavigationBinding],
       },
       { name: "/listing_screen", builder: () => <ListingScreen />, bindings: [ListingBinding] },
-      // Routes whose screens are not part of this build show the placeholder, so a link to one never breaks.
-      ...PENDING_ROUTES.map((name) => ({
-        name,
-        builder: () => <PlaceholderScreen header={<BackAppBar />} />,
-      })),
+      {
+        name: "/personal_listing_screen",
+        builder: () => <PersonalListingScreen />,
+        bindings: [PersonalListingBinding],
+      },
+      { name: "/about_screen", builder: () => <HistoryScreen />, bindings: [ListingHistoryBinding] },
+      { name: "/history_details_screen", builder: () => <HistoryDetailsScreen /> },
+      { name: "/success_screen", builder: () => <SuccessScreen />, bindings: [SuccessBinding] },
+      { name: "/export_screen", builder: () => <ListingPdfView /> },
+      {
+        name: "/store_homepage_screen",
+        builder: (argument) => (
+          <StoreHomepageScreen params={argument instanceof NearYouParams ? argument : undefined} />
+        ),
+        bindings: [StoreHomepageBinding],
+      },
+      {
+        name: "/promo_store_screen",
+        builder: (argument) => (
+          <SingleStoreScreen storeId={typeof argument === "number" ? argument : undefined} />
+        ),
+        bindings: [HomepageContainerBinding],
+      },
+      { name: "/stores_screen", builder: () => <StoresScreen />, bindings: [StoresBinding] },
+      {
+        name: "/product_page_screen",
+        builder: (argument) => (
+          <ProductPageScreen product={argument instanceof StoreProducts ? argument : undefined} />
+        ),
+        bindings: [ProductPageBinding],
+      },
+      {
+        name: "/product_page_one_screen",
+        builder: () => <ProductPageOneScreen />,
+        bindings: [ProductPageOneBinding],
+      },
+      { name: "/basket_screen", builder: () => <BasketScreen />, bindings: [BasketBinding] },
+      { name: "/ratings_screen", builder: () => <RatingsScreen />, bindings: [RatingsBinding] },
       // The switch screen's binding registers a controller it never uses.
       {
         name: "/enable_notification_screen",

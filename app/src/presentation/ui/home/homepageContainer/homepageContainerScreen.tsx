@@ -4,6 +4,7 @@ import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { NestedNavigator } from "../../../../platform/navigation/react";
 import type { RoutePage } from "../../../../platform/navigation/routeManager";
 import { BottomBarEnum, CustomBottomBar } from "../../../controls/customBottomBar";
+import { BasketScreen } from "../../basket/basketScreen";
 import { ListingScreen } from "../../listing/listingScreen";
 import { ProfileScreen } from "../../profile/profileScreen";
 import { HomepagePage } from "../homepage/homepagePage";
@@ -15,7 +16,7 @@ export const HOME_NAVIGATOR_ID = 1;
 const homeTabPages: Record<string, (() => ReactNode) | undefined> = {
   "/homepage_page": () => <HomepagePage />,
   "/listing_screen": () => <ListingScreen />,
-  "/basket_screen": undefined,
+  "/basket_screen": () => <BasketScreen />,
   "/profile_screen": () => <ProfileScreen />,
 };
 
