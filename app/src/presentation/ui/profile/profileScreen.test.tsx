@@ -5,6 +5,7 @@ import { nav } from "../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../core/routes/appRoutes";
 import { type AppUnderTest, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { profileVMProvider } from "./profileVM";
 
 let app: AppUnderTest;
 let fake: FakeServices;
@@ -59,6 +60,8 @@ describe("profile", () => {
     expect(app.prefs.plain.getBool("AUTH_VALUE")).toBe(false);
     expect(app.prefs.secure.values.has("AUTH_TOKEN")).toBe(false);
     expect(app.prefs.secure.values.has("USER")).toBe(false);
+    // Whoever signs in next is not served this shopper's cached record.
+    expect(app.container.read(profileVMProvider).currentUser).toBeUndefined();
   });
 
   it("stays signed in when the Google sign-out fails", async () => {

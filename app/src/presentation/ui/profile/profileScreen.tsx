@@ -11,7 +11,7 @@ import {
   getVerticalSize,
 } from "../../../core/utils/sizeUtils";
 import { googleHelper } from "../../../domain/googleauth/googleAuthHelper";
-import { useRead, useWatch } from "../../../platform/providers/react";
+import { useContainer, useRead, useWatch } from "../../../platform/providers/react";
 import { AppbarImage } from "../../controls/appbarImage";
 import { AppbarSubtitle } from "../../controls/appbarSubtitle";
 import { CustomAppBar } from "../../controls/customAppBar";
@@ -81,6 +81,7 @@ export function ProfileScreen() {
   const vm = useWatch(profileVMProvider);
   const home = useRead(homePageVMProvider);
   const google = useRead(googleHelper);
+  const container = useContainer();
   const email = vm.currentUser?.email;
   const entries: Entry[] = [
     {
@@ -159,7 +160,7 @@ export function ProfileScreen() {
           padding={ButtonPadding.PaddingAll19}
           fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold14}
           margin={getMargin({ top: 40 })}
-          onTap={() => void logout(google)}
+          onTap={() => void logout(google, container)}
         />
       </div>
     </div>
