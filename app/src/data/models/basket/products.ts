@@ -1,4 +1,5 @@
 import { type JsonObject, readAlwaysNull, readInt, readList, readObject, readText } from "../json";
+import { readProductTexts } from "../store/productTexts";
 import { Media } from "../store/store";
 import { Categories, Pivot } from "../store/storeProducts";
 
@@ -73,16 +74,7 @@ export class Products {
     readAlwaysNull(json, "user_id");
     return new Products({
       id: readInt(json, "id"),
-      storeId: readText(json, "store_id"),
-      amount: readText(json, "amount"),
-      name: readText(json, "name"),
-      slug: readText(json, "slug"),
-      quantity: readText(json, "quantity"),
-      measure: readText(json, "measure"),
-      isPublished: readText(json, "is_published"),
-      description: readText(json, "description"),
-      currency: readText(json, "currency"),
-      status: readText(json, "status"),
+      ...readProductTexts(json),
       productGroup: readText(json, "product_group") ?? "",
       createdAt: readText(json, "created_at"),
       updatedAt: readText(json, "updated_at"),

@@ -1,4 +1,5 @@
 import { type JsonObject, readInt, readText } from "../json";
+import { readProductTexts } from "./productTexts";
 
 export interface MetaFields {
   id?: number | null;
@@ -61,16 +62,7 @@ export class Meta {
   static fromJson(json: JsonObject): Meta {
     return new Meta({
       id: readInt(json, "id"),
-      storeId: readText(json, "store_id"),
-      amount: readText(json, "amount"),
-      name: readText(json, "name"),
-      slug: readText(json, "slug"),
-      quantity: readText(json, "quantity"),
-      measure: readText(json, "measure"),
-      isPublished: readText(json, "is_published"),
-      description: readText(json, "description"),
-      currency: readText(json, "currency"),
-      status: readText(json, "status"),
+      ...readProductTexts(json),
       productGroup: readText(json, "product_group"),
       createdAt: readText(json, "created_at"),
       updatedAt: readText(json, "updated_at"),

@@ -1,4 +1,5 @@
 import { type JsonObject, readAny, readInt, readList, readObject, readText } from "../json";
+import { readProductTexts } from "./productTexts";
 import { Media, Store } from "./store";
 
 export interface PivotFields {
@@ -177,16 +178,7 @@ export class StoreProducts {
     return new StoreProducts({
       id: readInt(json, "id"),
       userId: readText(json, "user_id"),
-      storeId: readText(json, "store_id"),
-      amount: readText(json, "amount"),
-      name: readText(json, "name"),
-      slug: readText(json, "slug"),
-      quantity: readText(json, "quantity"),
-      measure: readText(json, "measure"),
-      isPublished: readText(json, "is_published"),
-      description: readText(json, "description"),
-      currency: readText(json, "currency"),
-      status: readText(json, "status"),
+      ...readProductTexts(json),
       storeName: readText(json, "store_name"),
       storeAddress: readText(json, "store_address"),
       productGroup: readAny(json, "product_group"),
