@@ -17,9 +17,11 @@ export const Logger = {
   set logMode(mode: LogMode) {
     logMode = mode;
   },
+  /** A failure and its stack trace; an `Error`'s own stack is used when no trace is given. */
   log(error: unknown, stackTrace?: unknown): void {
     if (logMode !== LogMode.debug) return;
-    sink(`Error: ${describe(error)}${stackTrace === undefined ? "" : describe(stackTrace)}`);
+    const trace = stackTrace ?? (error instanceof Error ? error.stack : undefined);
+    sink(`Error: ${describe(error)}${trace === undefined ? "" : describe(trace)}`);
   },
   /** Development builds keep the progress lines of the debug log after start-up. */
   set verbose(on: boolean) {
