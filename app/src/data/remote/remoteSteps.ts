@@ -47,7 +47,7 @@ export async function logged<T>(operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
   } catch (failure) {
-    Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+    Logger.log(failure);
     throw failure;
   }
 }

@@ -1,5 +1,5 @@
 import { type JsonObject, readAlwaysNull, readInt, readList, readObject, readText } from "../json";
-import { readProductTexts } from "../store/productTexts";
+import { readProductTexts, writeProductTexts } from "../store/productTexts";
 import { Media } from "../store/store";
 import { Categories, Pivot } from "../store/storeProducts";
 
@@ -89,16 +89,7 @@ export class Products {
     const json: JsonObject = {
       id: this.id,
       user_id: this.userId,
-      store_id: this.storeId,
-      amount: this.amount,
-      name: this.name,
-      slug: this.slug,
-      quantity: this.quantity,
-      measure: this.measure,
-      is_published: this.isPublished,
-      description: this.description,
-      currency: this.currency,
-      status: this.status,
+      ...writeProductTexts(this),
       product_group: this.productGroup,
       created_at: this.createdAt,
       updated_at: this.updatedAt,

@@ -1,5 +1,5 @@
 import { type JsonObject, readInt, readText } from "../json";
-import { readProductTexts } from "./productTexts";
+import { readProductTexts, writeProductTexts } from "./productTexts";
 
 export interface MetaFields {
   id?: number | null;
@@ -74,16 +74,7 @@ export class Meta {
   toJson(): JsonObject {
     return {
       id: this.id,
-      store_id: this.storeId,
-      amount: this.amount,
-      name: this.name,
-      slug: this.slug,
-      quantity: this.quantity,
-      measure: this.measure,
-      is_published: this.isPublished,
-      description: this.description,
-      currency: this.currency,
-      status: this.status,
+      ...writeProductTexts(this),
       product_group: this.productGroup,
       created_at: this.createdAt,
       updated_at: this.updatedAt,

@@ -28,3 +28,19 @@ export function readProductTexts(json: JsonObject): ProductTexts {
     status: readText(json, "status"),
   };
 }
+
+/** The shared text members written back under their keys, in the service's order. */
+export function writeProductTexts(product: ProductTexts): JsonObject {
+  return {
+    store_id: product.storeId,
+    amount: product.amount,
+    name: product.name,
+    slug: product.slug,
+    quantity: product.quantity,
+    measure: product.measure,
+    is_published: product.isPublished,
+    description: product.description,
+    currency: product.currency,
+    status: product.status,
+  };
+}

@@ -1,5 +1,5 @@
 import { type JsonObject, readAny, readInt, readList, readObject, readText } from "../json";
-import { readProductTexts } from "./productTexts";
+import { readProductTexts, writeProductTexts } from "./productTexts";
 import { Media, Store } from "./store";
 
 export interface PivotFields {
@@ -195,16 +195,7 @@ export class StoreProducts {
     const json: JsonObject = {
       id: this.id,
       user_id: this.userId,
-      store_id: this.storeId,
-      amount: this.amount,
-      name: this.name,
-      slug: this.slug,
-      quantity: this.quantity,
-      measure: this.measure,
-      is_published: this.isPublished,
-      description: this.description,
-      currency: this.currency,
-      status: this.status,
+      ...writeProductTexts(this),
       store_name: this.storeName,
       store_address: this.storeAddress,
       product_group: this.productGroup,

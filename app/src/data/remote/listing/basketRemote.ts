@@ -40,7 +40,7 @@ export class BasketRemote extends NetworkProvider {
       TovraSnack.showSackBar(message);
     } catch (failure) {
       ProgressDialogUtils.hideProgressDialog();
-      Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+      Logger.log(failure);
     }
   }
 

@@ -43,7 +43,7 @@ function open(route: string): void {
   try {
     nav.pushNamed(route);
   } catch (failure) {
-    Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+    Logger.log(failure);
   }
 }
 

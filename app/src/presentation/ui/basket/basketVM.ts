@@ -23,7 +23,7 @@ export class BasketVM extends ChangeNotifier {
         return this.products;
       }
     } catch (failure) {
-      Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+      Logger.log(failure);
     }
     return [];
   }

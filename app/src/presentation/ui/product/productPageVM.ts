@@ -11,8 +11,7 @@ import { profileVMProvider } from "../profile/profileVM";
 /** The sheet has no rating control, so every review carries the same rate. */
 export const REVIEW_RATE = "4";
 
-const logFailure = (failure: unknown) =>
-  Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+const logFailure = (failure: unknown) => Logger.log(failure);
 
 /** The product page's reviews and comment text, kept for the app's life. */
 export class ProductPageVM extends ChangeNotifier {

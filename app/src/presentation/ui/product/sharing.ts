@@ -13,6 +13,6 @@ export async function shareProductCard(card: HTMLElement): Promise<void> {
     const file = await di.get(DocumentsFolderKey).writeFile(SHARED_PICTURE, png, "image/png");
     await di.get(ShareSheetKey).shareFile(file);
   } catch (failure) {
-    Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+    Logger.log(failure);
   }
 }

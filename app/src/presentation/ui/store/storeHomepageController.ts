@@ -41,7 +41,7 @@ export class StoreHomepageController extends ChangeNotifier {
       this.notifyListeners();
       return products;
     } catch (failure) {
-      Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+      Logger.log(failure);
       throw failure;
     }
   }

@@ -24,7 +24,7 @@ export class StoresNearYouVM extends ChangeNotifier {
       this.payload = await di.get(StoreRemote).getStores({ city: home.city }, "store near me");
       this.notifyListeners();
     } catch (failure) {
-      Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+      Logger.log(failure);
       this.payload ??= new StorePayload({ data: [] });
     } finally {
       this.loading = false;
@@ -43,7 +43,7 @@ export class StoresNearYouVM extends ChangeNotifier {
       const answer = await di.get(StoreRemote).toggleStoreFollow(id);
       if (answer.message) TovraSnack.showSackBar(answer.message);
     } catch (failure) {
-      Logger.log(failure, failure instanceof Error ? failure.stack : undefined);
+      Logger.log(failure);
     }
   }
 }
