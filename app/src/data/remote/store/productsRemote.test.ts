@@ -1,13 +1,9 @@
-import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ErrorResponse } from "../../../core/errors/errorResponse";
 import { NoInternetException } from "../../../core/errors/noInternetException";
-import { captureDebugLog } from "../../../core/network/__fixtures__/networkRegistry";
-import { di } from "../../../core/utils/di";
-import { PreferencesStoreKey } from "../../../platform/preferences/types";
-import { setUpApp, stubPage } from "../../../test/appHarness";
-import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import type { FakeServices } from "../../../test/fakeServices";
 import { JsonTypeError } from "../../models/json";
+import { dialogShown, givenSignedInApp, outcome } from "../__fixtures__/remoteTest";
 import { ProductsRemote } from "./productsRemote";
 
 const API = `${window.location.origin}/api/v1`;
@@ -18,25 +14,8 @@ let fake: FakeServices;
 let remote: ProductsRemote;
 let log: string[];
 
-/** Runs an operation to its end inside React's act, giving what it resolved or failed with. */
-async function outcome(operation: () => Promise<unknown>): Promise<unknown> {
-  let result: unknown;
-  await act(async () => {
-    result = await operation().catch((failure: unknown) => failure);
-  });
-  return result;
-}
-
-const dialogShown = () => screen.queryByRole("alertdialog", { name: "Loading..." }) !== null;
-
 beforeEach(async () => {
-  setUpApp({
-    pages: [stubPage("/here")],
-    initialRoute: "/here",
-    extra: () => (fake = registerFakeServices()),
-  });
-  await di.get(PreferencesStoreKey).secure.write("AUTH_TOKEN", "tok-7");
-  log = captureDebugLog();
+  ({ fake, log } = await givenSignedInApp());
   remote = new ProductsRemote();
 });
 

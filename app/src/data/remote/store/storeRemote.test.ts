@@ -1,18 +1,15 @@
-import { act, screen } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorResponse } from "../../../core/errors/errorResponse";
 import { NoInternetException } from "../../../core/errors/noInternetException";
-import { captureDebugLog } from "../../../core/network/__fixtures__/networkRegistry";
-import { di } from "../../../core/utils/di";
 import type { ConnectionType } from "../../../platform/connectivity/types";
-import { PreferencesStoreKey } from "../../../platform/preferences/types";
-import { setUpApp, stubPage } from "../../../test/appHarness";
-import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import type { FakeServices } from "../../../test/fakeServices";
 import { JsonTypeError } from "../../models/json";
 import { RequestMesage } from "../../models/register/requestMesage";
 import { Store } from "../../models/store/store";
 import { StoreParams } from "../../models/store/storeParams";
 import { StoreResponse } from "../../models/store/storePayload";
+import { dialogShown, givenSignedInApp, outcome } from "../__fixtures__/remoteTest";
 import { StoreRemote } from "./storeRemote";
 
 const API = `${window.location.origin}/api/v1`;
@@ -23,25 +20,8 @@ let fake: FakeServices;
 let remote: StoreRemote;
 let log: string[];
 
-/** Runs an operation to its end inside React's act, giving what it resolved or failed with. */
-async function outcome(operation: () => Promise<unknown>): Promise<unknown> {
-  let result: unknown;
-  await act(async () => {
-    result = await operation().catch((failure: unknown) => failure);
-  });
-  return result;
-}
-
-const dialogShown = () => screen.queryByRole("alertdialog", { name: "Loading..." }) !== null;
-
 beforeEach(async () => {
-  setUpApp({
-    pages: [stubPage("/here")],
-    initialRoute: "/here",
-    extra: () => (fake = registerFakeServices()),
-  });
-  await di.get(PreferencesStoreKey).secure.write("AUTH_TOKEN", "tok-7");
-  log = captureDebugLog();
+  ({ fake, log } = await givenSignedInApp());
   remote = new StoreRemote();
 });
 
