@@ -13,6 +13,8 @@ import type { NavigatorStack, RouteManager, RoutePage, StackEntry } from "./rout
 
 const ManagerContext = createContext<RouteManager | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
+// Whether the page this element is in is the one on show: the top page of its navigator, in a shown host.
+const ShownContext = createContext(true);
 
 export function useRouteManager(): RouteManager {
   const manager = useContext(ManagerContext);
@@ -23,6 +25,14 @@ export function useRouteManager(): RouteManager {
 /** The stack entry (route, dialog or sheet) this element is rendered in. */
 export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext);
+}
+
+/**
+ * Whether the screen this element is in is on show. Pages beneath the top stay mounted but hidden;
+ * work that only makes sense on screen (paging as the shopper nears the end) waits while this is false.
+ */
+export function useShown(): boolean {
+  return useContext(ShownContext);
 }
 
 function useEntries(stack: NavigatorStack): readonly StackEntry[] {
@@ -41,6 +51,7 @@ function StackView({
   onBarrierTap?: (entry: StackEntry) => void;
 }) {
   const entries = useEntries(stack);
+  const hostShown = useShown();
   const pages = entries.filter((entry) => entry.kind === "page");
   const topPage = pages[pages.length - 1];
   return (
@@ -50,7 +61,9 @@ function StackView({
           const visible = entry === topPage;
           return (
             <div key={entry.key} className="route-page" hidden={!visible} inert={!visible || undefined}>
-              <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+              <ShownContext.Provider value={hostShown && visible}>
+                <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+              </ShownContext.Provider>
             </div>
           );
         }

@@ -95,6 +95,14 @@ export const fieldTextStyle = (): CSSProperties => ({
   color: cssColor(ColorConstant.black9007e),
 });
 
+/** The look of a refusal message under a field (or under a form, for what no one field holds). */
+export const fieldMessageStyle = (): CSSProperties => ({
+  ...fieldTextStyle(),
+  fontSize: getFontSize(12),
+  color: ERROR_COLOR,
+  marginTop: 4,
+});
+
 export function CustomTextFormField({
   width,
   margin,
@@ -174,10 +182,7 @@ export function CustomTextFormField({
         )}
       </div>
       {invalid && (
-        <p
-          id={messageId}
-          style={{ ...fieldTextStyle(), fontSize: getFontSize(12), color: ERROR_COLOR, marginTop: 4 }}
-        >
+        <p id={messageId} style={fieldMessageStyle()}>
           {message}
         </p>
       )}

@@ -80,6 +80,29 @@ describe("reading stores, products and saved lists", () => {
     expect(fake.http.last?.headers.authorization).toBe("Bearer tok-7");
   });
 
+  it("getListingProducts gives the stores of every page, following the addresses the service gave", async () => {
+    const STORES_PAGE = "https://stores.tovra.example/api/v1/stores?page=";
+    const pages: Record<string, { names: string[]; next: string | null }> = {
+      [`${API}/stores`]: { names: ["Amazing", "Bola"], next: `${STORES_PAGE}2` },
+      [`${STORES_PAGE}2`]: { names: ["Chidi"], next: `${STORES_PAGE}3` },
+      // A service that points back to a page already read does not make the walk go round.
+      [`${STORES_PAGE}3`]: { names: ["Dayo"], next: `${STORES_PAGE}2` },
+    };
+    fake.http.answer((request) => {
+      const page = pages[request.url];
+      const data = page.names.map((name, index) => ({ id: name.length * 10 + index, name }));
+      return {
+        status: 200,
+        body: { status: "success", message: "", data: { data, next_page_url: page.next } },
+      };
+    });
+
+    const all = await remote.getListingProducts();
+
+    expect(all.data?.map((store) => store.name)).toEqual(["Amazing", "Bola", "Chidi", "Dayo"]);
+    expect(fake.http.requests.map((request) => request.url)).toEqual(Object.keys(pages));
+  });
+
   it("getSingleListingProduct asks for one store's products and gives them in the service's order", async () => {
     const query = new StoreParams({ storeid: "12" });
     fake.http.reply(200, {

@@ -1,13 +1,12 @@
 import { NetworkProvider, RequestMethod, type RequestOptions } from "../../../core/network/networkProvider";
-import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
 import { readList, readObject } from "../../models/json";
 import { ListingHistoryRes } from "../../models/listing/listingHistoryRes";
 import { MyListingRes } from "../../models/listing/myListingRes";
 import type { UserListing } from "../../models/listing/userListing";
 import type { StoreParams } from "../../models/store/storeParams";
-import { type StorePayload, StoreResponse } from "../../models/store/storePayload";
+import { StorePayload, StoreResponse } from "../../models/store/storePayload";
 import { StoreProducts } from "../../models/store/storeProducts";
-import { accepted, logged, pathId, SIGNED, SOMETHING_WENT_WRONG } from "../remoteSteps";
+import { accepted, behindDialog, logged, pathId, SIGNED, SOMETHING_WENT_WRONG } from "../remoteSteps";
 
 /** The first page of the history; later pages are asked for at the address the previous page gave. */
 export const LISTINGS = "/listings";
@@ -22,17 +21,35 @@ const PDF: RequestOptions = {
 
 /** Stores and products for the list builder, the saved lists and their documents. */
 export class ListingRemote extends NetworkProvider {
-  /** Every store, for the list builder's store choices. */
+  /**
+   * Every store, for the list builder's store choices: the stores of each page in the service's order,
+   * following `next_page_url` as the service wrote it, in one payload.
+   */
   getListingProducts(): Promise<StorePayload> {
     return logged(async () => {
       await this.isNetworkConnected();
-      const response = await this.call("/stores", RequestMethod.get, { options: SIGNED });
-      const data = StoreResponse.fromJson(
-        accepted(response, this.isSuccessCall(response), StoreResponse.fromJson),
-      ).data;
-      if (!data) throw new Error(SOMETHING_WENT_WRONG);
-      return data;
+      const first = await this.storesPage("/stores");
+      const stores = [...(first.data ?? [])];
+      // An address seen before would only repeat its stores; it ends the walk instead of looping.
+      const asked = new Set<string>();
+      let next = first.nextPageUrl;
+      while (typeof next === "string" && next !== "" && !asked.has(next)) {
+        asked.add(next);
+        const page = await this.storesPage(next);
+        stores.push(...(page.data ?? []));
+        next = page.nextPageUrl;
+      }
+      return new StorePayload({ currentPage: 1, data: stores, total: stores.length });
     });
+  }
+
+  private async storesPage(address: string): Promise<StorePayload> {
+    const response = await this.call(address, RequestMethod.get, { options: SIGNED });
+    const data = StoreResponse.fromJson(
+      accepted(response, this.isSuccessCall(response), StoreResponse.fromJson),
+    ).data;
+    if (!data) throw new Error(SOMETHING_WENT_WRONG);
+    return data;
   }
 
   /** One page of saved lists: `LISTINGS`, or the previous page's `next_page_url` exactly as written. */
@@ -65,18 +82,12 @@ export class ListingRemote extends NetworkProvider {
   /** Saves a list behind the "Loading..." dialog; only a 201 with "status" "success" counts as saved. */
   postListing(listing: UserListing): Promise<MyListingRes> {
     return logged(async () => {
-      ProgressDialogUtils.showProgressDialog();
-      try {
+      // The dialog closes as soon as the answer is in, before it is tested and read.
+      const response = await behindDialog(async () => {
         await this.isNetworkConnected();
-        const response = await this.call(LISTINGS, RequestMethod.post, {
-          data: listing.toJson(),
-          options: SIGNED,
-        });
-        ProgressDialogUtils.hideProgressDialog();
-        return MyListingRes.fromJson(accepted(response, this.isCreated(response), MyListingRes.fromJson));
-      } finally {
-        ProgressDialogUtils.hideProgressDialog();
-      }
+        return this.call(LISTINGS, RequestMethod.post, { data: listing.toJson(), options: SIGNED });
+      });
+      return MyListingRes.fromJson(accepted(response, this.isCreated(response), MyListingRes.fromJson));
     });
   }
 

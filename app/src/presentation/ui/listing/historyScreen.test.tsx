@@ -1,4 +1,4 @@
-import { act, within } from "@testing-library/react";
+import { act, fireEvent, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
@@ -50,7 +50,9 @@ const flush = () =>
     for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(10);
   });
 
-async function openHistory(answer: (request: SentRequest) => { status: number; body?: unknown }) {
+type Answer = { status: number; body?: unknown };
+
+async function openHistory(answer: (request: SentRequest) => Answer | Promise<Answer>) {
   app = setUpApp({
     pages: [
       stubPage("/listing_screen"),
@@ -113,6 +115,41 @@ describe("the list history", () => {
     late();
     await flush();
     expect(titles()).toEqual(["May 1List 1", "May 1List 2", "May 1List 3"]);
+  });
+
+  it("asks for no page while hidden under a saved list's details, and goes on once shown again", async () => {
+    // A phone's layout: a shown list is taller than the screen; a hidden one measures 0.
+    const measure = (shown: number) =>
+      function (this: HTMLElement) {
+        return this.closest("[hidden]") ? 0 : shown;
+      };
+    Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: measure(600) });
+    Object.defineProperty(HTMLElement.prototype, "scrollHeight", { configurable: true, get: measure(2000) });
+    try {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await openHistory(async (request) => {
+        if (request.url.endsWith("page=2")) await held;
+        return threePages(request);
+      });
+      expect(historyRequests()).toHaveLength(1);
+
+      const scroller = onScreen().getByRole("list", { name: "Saved lists" }).parentElement as HTMLElement;
+      scroller.scrollTop = 1500;
+      fireEvent.scroll(scroller);
+      await user().click(onScreen().getByRole("button", { name: /List 1/ }));
+      release();
+      await flush();
+      expect(app.stack().at(-1)).toBe("/history_details_screen");
+      expect(historyRequests()).toEqual(["http://localhost:3000/api/v1/listings", `${PAGES}2`]);
+
+      await user().click(onScreen().getByRole("button", { name: "Back" }));
+      await flush();
+      expect(historyRequests()).toEqual(["http://localhost:3000/api/v1/listings", `${PAGES}2`, `${PAGES}3`]);
+    } finally {
+      delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+      delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+    }
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { nav } from "../../../core/routes/appNavigation";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { getMargin, getPadding, getSize, getVerticalSize } from "../../../core/utils/sizeUtils";
+import { useShown } from "../../../platform/navigation/react";
 import { useRead } from "../../../platform/providers/react";
 import { AppbarImage } from "../../controls/appbarImage";
 import { CustomAppBar } from "../../controls/customAppBar";
@@ -49,6 +50,8 @@ export function HistoryScreen() {
   const vm = useRead(listingHistoryVMProvider);
   const pager = usePager(vm.pager);
   const scroller = useRef<HTMLDivElement>(null);
+  // Hidden under a saved list's details the box measures 0 and would always look near the end.
+  const shown = useShown();
 
   useEffect(() => {
     const unsubscribe = pager.addPageRequestListener((key) => void vm.fetchListing(key));
@@ -59,16 +62,18 @@ export function HistoryScreen() {
     };
   }, [vm, pager]);
 
-  // After each page, go on while the list does not yet reach past the screen.
-  useEffect(() => {
+  const nearEnd = () => {
     const box = scroller.current;
-    if (!box || pager.loading || pager.isComplete) return;
-    if (box.scrollHeight - box.scrollTop - box.clientHeight <= NEAR_END) pager.requestNextPage();
+    return shown && box !== null && box.scrollHeight - box.scrollTop - box.clientHeight <= NEAR_END;
+  };
+
+  // After each page, and on coming back into view, go on while the list does not reach past the screen.
+  useEffect(() => {
+    if (!pager.loading && !pager.isComplete && nearEnd()) pager.requestNextPage();
   });
 
   const onScroll = () => {
-    const box = scroller.current;
-    if (box && box.scrollHeight - box.scrollTop - box.clientHeight <= NEAR_END) pager.requestNextPage();
+    if (nearEnd()) pager.requestNextPage();
   };
 
   const firstLoad = pager.items.length === 0 && pager.loading;

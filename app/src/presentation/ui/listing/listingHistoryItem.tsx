@@ -3,13 +3,25 @@ import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { percentHeight, percentWidth } from "../../../core/utils/sizer";
 import { getVerticalSize } from "../../../core/utils/sizeUtils";
 
-const monthDay = new Intl.DateTimeFormat(undefined, { month: "short", day: "numeric" });
+/** The shopper's time zone: the device's, read each time, so every date follows a change of zone. */
+export const deviceTimeZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-/** The month and day of an ISO-8601 time (for example "May 1"); nothing when it cannot be read. */
-export function monthAndDay(iso: string | null): string {
+const monthDayIn = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The month and day of an ISO-8601 time (for example "May 1") in the app's only locale, en_US, on the
+ * calendar of the given zone; nothing when the time cannot be read.
+ */
+export function monthAndDay(iso: string | null, timeZone: string = deviceTimeZone()): string {
   if (!iso) return "";
   const time = new Date(iso);
-  return Number.isNaN(time.getTime()) ? "" : monthDay.format(time);
+  if (Number.isNaN(time.getTime())) return "";
+  let format = monthDayIn.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric", timeZone });
+    monthDayIn.set(timeZone, format);
+  }
+  return format.format(time);
 }
 
 /** One saved list of the history: its date, its title, and a way into its details. */

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
+import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
@@ -11,7 +12,8 @@ import { PersonalListingScreen } from "./personalListingScreen";
 import { personalListingVMProvider } from "./personalListingVM";
 
 const saved = { title: "Weekly shop", user_id: 4, id: 77, amount: 0, product_count: 2 };
-const created = (request: SentRequest) =>
+type Answer = { status: number; body?: unknown };
+const created = (request: SentRequest): Answer =>
   request.url.includes("/notifications")
     ? { status: 200, body: { status: "success", message: "", data: [] } }
     : { status: 201, body: { status: "success", message: "Saved", data: saved } };
@@ -28,7 +30,7 @@ const product = (id: number, name: string, storeName: string, amount: string, li
   new StoreProducts({ id, name, storeName, amount, listingQty });
 
 /** The list screen over a list of the given products, opened from the builder. */
-async function openList(products: StoreProducts[], answer = created) {
+async function openList(products: StoreProducts[], answer: (request: SentRequest) => Answer = created) {
   app = setUpApp({
     pages: [
       stubPage("/listing_screen"),
@@ -62,6 +64,8 @@ async function saveAs(title: string) {
 }
 
 const saves = () => fake.http.requests.filter((request) => request.method === "POST");
+const snacks = () => TovraSnack.visible.map((snack) => `${snack.title}: ${snack.message}`);
+const sheetOpen = () => screen.queryByRole("dialog", { name: "Save listing" }) !== null;
 const footerTotal = () => screen.getByText(/^Total: /).textContent;
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -103,20 +107,24 @@ describe("the list screen", () => {
 
 describe("saving the list", () => {
   it.each([
-    ["", false],
-    ["Week", false],
-    ["Weeks", true],
-  ])("title %j is accepted: %s", async (title, accepted) => {
+    ["nothing", "Please enter a title", ""],
+    ["4 characters", "Please enter a title", "Week"],
+    ["five spaces", "Please enter a title", "     "],
+    ["4 characters between spaces", "Please enter a title", "  Week  "],
+    ["5 characters", null, "Weeks"],
+    ["200 characters", null, "x".repeat(200)],
+    ["201 characters", "Please enter a title of at most 200 characters", "x".repeat(201)],
+  ])("a title of %s is answered %j (null: the list is sent)", async (_, message, title) => {
     await openList([product(1, "Milk", "Zeta", "10", 1)]);
     await saveAs(title);
-    expect(saves()).toHaveLength(accepted ? 1 : 0);
-    expect(screen.queryByText("Please enter a title") === null).toBe(accepted);
-    expect(screen.queryByRole("dialog", { name: "Save listing" }) === null).toBe(accepted);
+    expect(saves()).toHaveLength(message === null ? 1 : 0);
+    if (message !== null) expect(screen.getByText(message)).toBeTruthy();
+    expect(sheetOpen()).toBe(message !== null);
   });
 
   it("sends the title and whole quantities, opens the success screen, and empties the title", async () => {
     const vm = await openList([product(1, "Milk", "Zeta", "10", 2), product(2, "Eggs", "Alpha", "5", 3)]);
-    await saveAs("Weekly shop");
+    await saveAs("  Weekly shop ");
     expect(saves()[0].body).toEqual({
       title: "Weekly shop",
       products: [
@@ -130,10 +138,26 @@ describe("saving the list", () => {
     expect(vm.items).toHaveLength(2);
   });
 
-  it("sends an empty list as its title and an empty products array", async () => {
-    await openList([]);
+  it("leaves lines at quantity 0 out of the list, its count, its total and what is saved", async () => {
+    const vm = await openList([product(1, "Milk", "Zeta", "10", 2), product(2, "Eggs", "Alpha", "5", 0)]);
+    expect(screen.queryByText("Eggs (0)")).toBeNull();
+    expect(footerTotal()).toBe("Total: N20.0");
+    expect(vm.itemCount).toBe(1);
+    await saveAs("Weekly shop");
+    expect(saves()[0].body).toEqual({ title: "Weekly shop", products: [{ product_id: 1, quantity: 2 }] });
+  });
+
+  it.each([
+    ["an empty list", []],
+    ["a list whose only line is at quantity 0", [product(1, "Milk", "Zeta", "10", 0)]],
+  ])("%s is not sent: the sheet stays open and says why", async (_, products) => {
+    await openList(products);
     await saveAs("Nothing yet");
-    expect(saves()[0].body).toEqual({ title: "Nothing yet", products: [] });
+    expect(saves()).toHaveLength(0);
+    expect(sheetOpen()).toBe(true);
+    expect(within(screen.getByRole("dialog")).getByRole("alert").textContent).toBe(
+      "Please add a product to the list",
+    );
   });
 
   it("saving twice sends the list as it is each time, not the entries of the first save again", async () => {
@@ -165,5 +189,18 @@ describe("saving the list", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(vm.lastSavedListing.data).toBeNull();
     expect(onScreen().getByText("Milk (1)")).toBeTruthy();
+    expect(snacks()).toEqual(["Error: Saved"]);
+  });
+
+  it("a refused save shows the service's message and keeps the typed title", async () => {
+    const vm = await openList([product(1, "Milk", "Zeta", "10", 1)], (request) =>
+      request.url.includes("/notifications")
+        ? { status: 200, body: { status: "success", message: "", data: [] } }
+        : { status: 422, body: { status: "error", message: "The title field is required.", data: null } },
+    );
+    await saveAs("Weekly shop");
+    expect(snacks()).toEqual(["Error: The title field is required."]);
+    expect(app.stack()).toEqual(["/listing_screen", "/personal_listing_screen"]);
+    expect(vm.titleInput.text).toBe("Weekly shop");
   });
 });

@@ -36,7 +36,7 @@ const rule = () => ({
 /** The list being built, grouped by store, with each line's amount, the total and the way to save it. */
 export function PersonalListingScreen() {
   const vm = useWatch(personalListingVMProvider);
-  const groups = groupByStore(vm.items);
+  const groups = groupByStore(vm.lines);
   return (
     <div
       className="screen"

@@ -1,9 +1,12 @@
 import { nav } from "../../../core/routes/appNavigation";
 import { ChangeNotifier, TextEditingController } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
+import { Logger } from "../../../core/utils/logger";
+import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { MyListingRes } from "../../../data/models/listing/myListingRes";
 import { MyList, UserListing } from "../../../data/models/listing/userListing";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
+import { failureText } from "../../../data/remote/authentication/accountRequest";
 import { ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { viewModelProvider } from "../../../platform/providers/container";
 import { type DocumentFile, DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
@@ -12,11 +15,13 @@ import { safeFileName } from "./safeFileName";
 
 export const SUCCESS_SCREEN = "/success_screen";
 
+/** The quantity a line is saved with: its stepper value as a whole number. */
+const savedQuantity = (item: StoreProducts): number => Math.trunc(item.listingQty);
+
 /** The list being built, across stores, until it is saved and cleared. */
 export class PersonalListingVM extends ChangeNotifier {
   /** The products added, in order; the same records the builder and the store pages show. */
   items: StoreProducts[] = [];
-  itemCount = 0;
   /** The title typed when saving. */
   readonly titleInput = new TextEditingController();
   /** The body of the next save. */
@@ -25,11 +30,29 @@ export class PersonalListingVM extends ChangeNotifier {
   lastSavedListing = new MyListingRes();
 
   /**
-   * Sum of quantity × unit price over the items, read from their current quantities, so a quantity
+   * The items that are shown, counted, totalled and saved: those above quantity 0. A product stepped
+   * down to 0 stays marked as added, so stepping it up again brings its line back.
+   */
+  get lines(): StoreProducts[] {
+    return this.items.filter((item) => savedQuantity(item) > 0);
+  }
+
+  /** The number of lines, from the current quantities. */
+  get itemCount(): number {
+    return this.lines.length;
+  }
+
+  /** Only a list with a line above quantity 0 can be saved. */
+  get hasLines(): boolean {
+    return this.itemCount > 0;
+  }
+
+  /**
+   * Sum of quantity × unit price over the lines, read from their current quantities, so a quantity
    * changed after adding changes the total too. An item without a readable price counts 0.
    */
   get total(): number {
-    return this.items.reduce((sum, item) => sum + item.listingQty * (unitPrice(item) ?? 0), 0);
+    return this.lines.reduce((sum, item) => sum + item.listingQty * (unitPrice(item) ?? 0), 0);
   }
 
   addToMyList(product: StoreProducts): void {
@@ -38,15 +61,21 @@ export class PersonalListingVM extends ChangeNotifier {
     this.calulateBasket();
   }
 
+  /** The count follows the items by itself; this tells the screens that it changed. */
   calulateBasket(): void {
-    this.itemCount = this.items.length;
     this.notifyListeners();
   }
 
-  /** Starts a new list. */
+  /**
+   * Starts a new list. The records it held are the ones the builder and the store pages show, so they
+   * are taken off the list and back to the quantity a product starts at.
+   */
   clearData(): void {
+    for (const item of this.items) {
+      item.inList = false;
+      item.listingQty = 1;
+    }
     this.items = [];
-    this.itemCount = 0;
     this.notifyListeners();
   }
 
@@ -56,21 +85,23 @@ export class PersonalListingVM extends ChangeNotifier {
   }
 
   /**
-   * Saves the list under the typed title and opens the success screen. Called from the open save sheet,
-   * which it closes first. A refused or failed save leaves the list as it was; the failure is already in
-   * the debug log.
+   * Saves the list under the typed title (trimmed) and opens the success screen. Called from the open save
+   * sheet once its checks passed; it closes the sheet first. A refused or failed save leaves the list and
+   * the typed title as they were and tells the shopper why (the failure is already in the debug log).
    */
   async postListing(): Promise<void> {
+    if (!this.hasLines) return;
     nav.back();
     // Each save sends the list as it is now, never the entries of an earlier save.
     this.listingToSave = new UserListing();
-    for (const item of this.items) this.saveToMyList(new MyList(item.id, Math.trunc(item.listingQty)));
-    this.listingToSave = new UserListing(this.titleInput.text, this.listingToSave.products);
+    for (const item of this.lines) this.saveToMyList(new MyList(item.id, savedQuantity(item)));
+    this.listingToSave = new UserListing(this.titleInput.text.trim(), this.listingToSave.products);
     this.notifyListeners();
     let saved: MyListingRes;
     try {
       saved = await di.get(ListingRemote).postListing(this.listingToSave);
-    } catch {
+    } catch (failure) {
+      TovraSnack.showSackBar(failureText(failure), { isError: true });
       return;
     }
     this.lastSavedListing = saved;
@@ -79,15 +110,26 @@ export class PersonalListingVM extends ChangeNotifier {
     void nav.pushNamed(SUCCESS_SCREEN);
   }
 
-  /** Downloads the last saved list's document, keeps it in the documents folder and offers it to share. */
+  /**
+   * Downloads the last saved list's document, keeps it in the documents folder and offers it to share.
+   * Every failure reaches the debug log once: the download logs its own, this logs the others.
+   */
   async getPdfUrl(): Promise<void> {
+    let downloadFailed = false;
     try {
       const saved = this.lastSavedListing.data;
       if (saved?.id === null || saved?.id === undefined) throw new Error("No saved listing to export");
-      const bytes = await di.get(ListingRemote).getPdfUrl(String(saved.id));
+      const bytes = await di
+        .get(ListingRemote)
+        .getPdfUrl(String(saved.id))
+        .catch((failure: unknown) => {
+          downloadFailed = true;
+          throw failure;
+        });
       const file = await this.writeToFile(Uint8Array.from(bytes), safeFileName(saved.title, ".pdf"));
       await di.get(ShareSheetKey).shareFile(file);
     } catch (failure) {
+      if (!downloadFailed) Logger.log(failure);
       this.notifyListeners();
       throw failure;
     }

@@ -4,22 +4,40 @@ import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { percentHeight, percentWidth } from "../../../core/utils/sizer";
 import { getMargin } from "../../../core/utils/sizeUtils";
 import { CustomImageView } from "../../controls/customImageView";
-import { CustomTextFormField, TextFormFieldPadding } from "../../controls/customTextFormField";
+import {
+  CustomTextFormField,
+  fieldMessageStyle,
+  TextFormFieldPadding,
+} from "../../controls/customTextFormField";
 import { Form, FormKey } from "../../controls/form";
 import type { PersonalListingVM } from "./personalListingVM";
 
-/** A title counts in UTF-16 code units, like the field's own length. */
+/** The shortest title, in UTF-16 code units like the field's own length. */
 export const MIN_TITLE_LENGTH = 5;
+/** The longest title the service keeps, in characters (code points), as the service counts them. */
+export const MAX_TITLE_LENGTH = 200;
+export const EMPTY_LIST_MESSAGE = "Please add a product to the list";
 
+/** Checks the title as it will be sent: without the spaces around it. */
 export function validateTitle(text: string): string | undefined {
-  return text.length < MIN_TITLE_LENGTH ? "Please enter a title" : undefined;
+  const title = text.trim();
+  if (title.length < MIN_TITLE_LENGTH) return "Please enter a title";
+  if ([...title].length > MAX_TITLE_LENGTH)
+    return `Please enter a title of at most ${MAX_TITLE_LENGTH} characters`;
+  return undefined;
 }
 
-/** The sheet that names the list and saves it; the title is checked only when "Save" is tapped. */
+/**
+ * The sheet that names the list and saves it. The title and the list are checked only when "Save" is
+ * tapped; a refusal keeps the sheet open with its message.
+ */
 export function SaveListingSheet({ vm }: { vm: PersonalListingVM }) {
   const [formKey] = useState(() => new FormKey());
+  const [listMessage, setListMessage] = useState<string | undefined>(undefined);
   const save = () => {
-    if (!formKey.validate()) return;
+    const titleValid = formKey.validate();
+    setListMessage(vm.hasLines ? undefined : EMPTY_LIST_MESSAGE);
+    if (!titleValid || !vm.hasLines) return;
     closeKeyboard();
     void vm.postListing();
   };
@@ -96,6 +114,11 @@ export function SaveListingSheet({ vm }: { vm: PersonalListingVM }) {
               Save
             </button>
           </div>
+          {listMessage !== undefined && (
+            <p role="alert" style={{ ...fieldMessageStyle(), marginBottom: percentHeight(1) }}>
+              {listMessage}
+            </p>
+          )}
         </Form>
       </div>
     </div>

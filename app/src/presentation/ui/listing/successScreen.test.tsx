@@ -1,9 +1,10 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { di } from "../../../core/utils/di";
+import { Logger } from "../../../core/utils/logger";
 import { Data, MyListingRes } from "../../../data/models/listing/myListingRes";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
 import { FakeDocumentsFolder, FakeShareSheet } from "../../../platform/share/fake";
@@ -11,7 +12,9 @@ import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { ListingBinding } from "./listingBinding";
+import { addToList } from "./listingItemWidget";
 import { ListingScreen } from "./listingScreen";
+import { listingVMProvider } from "./listingVM";
 import { personalListingVMProvider } from "./personalListingVM";
 import { SuccessBinding } from "./successBinding";
 import { SuccessScreen } from "./successScreen";
@@ -54,8 +57,11 @@ async function openSuccess(title: string | null, download = service(() => ({ sta
   });
   fake.http.answer(download);
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  // Added from the builder: the builder shows the very record the list holds.
+  const milk = new StoreProducts({ id: 1, name: "Milk", amount: "250", quantity: "10", listingQty: 3 });
+  app.container.read(listingVMProvider).selectedStore.featuredproducts = [milk];
+  addToList(milk, app.container.read(listingVMProvider), app.container.read(personalListingVMProvider));
   const vm = app.container.read(personalListingVMProvider);
-  vm.addToMyList(new StoreProducts({ id: 1, name: "Milk", amount: "250", listingQty: 3 }));
   vm.lastSavedListing = new MyListingRes("success", "Saved", new Data({ id: 77, title }));
   act(() => void nav.pushNamed("/listing_screen"));
   act(() => void nav.pushNamed("/personal_listing_screen"));
@@ -133,13 +139,55 @@ describe("exporting the saved list", () => {
   });
 });
 
+describe("an export that fails", () => {
+  const failing = {
+    "no saved list": () => {
+      app.container.read(personalListingVMProvider).lastSavedListing = new MyListingRes();
+    },
+    "a refused download": () => fake.http.answer(service(() => ({ status: 500, body: { message: "down" } }))),
+    "a file that cannot be written": () => {
+      folder.failure = new Error("The disk is full");
+    },
+    "a share sheet that cannot open": () => {
+      shareSheet.failure = new Error("Sharing is not allowed");
+    },
+  };
+  let log: string[];
+  beforeEach(() => {
+    log = [];
+    Logger.useSink((line) => log.push(line));
+  });
+  afterEach(() => Logger.useSink((line) => console.debug(line)));
+
+  it.each(Object.entries(failing))(
+    "with %s ends the spinner and is written to the debug log once",
+    async (_, fail) => {
+      await openSuccess("Weekly shop");
+      fail();
+      log.length = 0;
+      await user().click(exportButton());
+      await flush();
+      expect(exportButton().getAttribute("aria-busy")).toBeNull();
+      expect(shareSheet.shared).toHaveLength(0);
+      expect(log.filter((line) => line.startsWith("Error: "))).toHaveLength(1);
+    },
+  );
+});
+
 describe("shopping again", () => {
-  it("leaves the success and list screens, and the builder shows 0 items and N0.0", async () => {
+  it("leaves the success and list screens, and the builder starts over: 0 items, N0.0, rows off the list", async () => {
     await openSuccess("Weekly shop");
     await user().click(onScreen().getByRole("button", { name: "SHOP AGAIN" }));
     expect(app.stack()).toEqual(["/listing_screen"]);
     const totals = screen.getByRole("region", { name: "Total price" });
     expect(totals.textContent).toContain("0 items");
     expect(totals.textContent).toContain("N0.0");
+    const milk = within(
+      screen.getByRole("button", { name: "Milk" }).closest(".tovra-listing-item") as HTMLElement,
+    );
+    expect(milk.getByRole("status").textContent).toBe("1");
+    await user().click(milk.getByRole("button", { name: "Add to list" }));
+    expect(totals.textContent).toContain("1 items");
+    expect(totals.textContent).toContain("N250.0");
   });
 });
