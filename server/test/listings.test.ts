@@ -195,6 +195,22 @@ describe("a list's document", () => {
     expect(text).toMatch(/Total from all stores\s+N2,524\.50/);
   });
 
+  it("keeps Yoruba tone marks and the naira sign in titles, store and product names as text", async () => {
+    const db = service.ctx.repos.db;
+    const store = addStore(db, { name: "Ìyá Ṣadé" });
+    const beans = addProduct(db, store, "Ẹ̀wà àti dòdò", 900);
+    const title = "Ọjà Ẹ̀kọ́ ₦";
+    const { id } = (await save({ title, products: [{ product_id: beans, quantity: 1 }] })).body.data;
+
+    const [text] = await pdfPages((await download(id)).rawPayload);
+
+    const lines = text.normalize("NFC").split("\n");
+    expect(lines).toContain(title.normalize("NFC"));
+    expect(lines).toContain("Ìyá Ṣadé".normalize("NFC"));
+    expect(lines.some((line) => line.startsWith("Ẹ̀wà àti dòdò".normalize("NFC")))).toBe(true);
+    expect(lines.at(-1)).toBe(`tovra · ${title} · page 1 of 1`.normalize("NFC"));
+  });
+
   it("runs over several pages for a long list, with the total on the last", async () => {
     const ids = service.ctx.repos.db
       .prepare("SELECT id FROM products ORDER BY id LIMIT 80")

@@ -1,16 +1,9 @@
-import { createRequire } from "node:module";
 import PDFDocument from "pdfkit";
 import { brand } from "../media/art.js";
 import type { ListingHistoryJson } from "../views/listings.js";
 import { parseAmount } from "../views/money.js";
-
-const require = createRequire(import.meta.url);
-// The .woff files: pdfkit's subsetter mangles lower-case text from .woff2.
-const fonts = {
-  heading: require.resolve("@fontsource/josefin-sans/files/josefin-sans-latin-700-normal.woff"),
-  body: require.resolve("@fontsource/montserrat/files/montserrat-latin-400-normal.woff"),
-  strong: require.resolve("@fontsource/montserrat/files/montserrat-latin-600-normal.woff"),
-};
+import type { Family } from "./fonts.js";
+import { registerFaces, write } from "./text.js";
 
 const grey = "#6b5d58";
 const page = { width: 595.28, height: 841.89, margin: 50 };
@@ -77,9 +70,7 @@ export function listingDocument(listing: ListingHistoryJson, printedAt: Date): P
     bufferPages: true,
     info: { Title: listing.title, Author: "tovra", Creator: "tovra", CreationDate: printedAt },
   });
-  doc.registerFont("heading", fonts.heading);
-  doc.registerFont("body", fonts.body);
-  doc.registerFont("strong", fonts.strong);
+  registerFaces(doc);
   const chunks: Buffer[] = [];
   doc.on("data", (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -88,18 +79,20 @@ export function listingDocument(listing: ListingHistoryJson, printedAt: Date): P
   });
 
   const cell = (
+    family: Family,
     text: string,
     column: { x: number; width: number },
     y: number,
     align: "left" | "right" = "left",
-  ) => doc.text(text, column.x, y, { width: column.width, align, lineBreak: false, ellipsis: true });
+  ) =>
+    write(doc, family, text, column.x, y, { width: column.width, align, lineBreak: false, ellipsis: true });
 
   const tableHeader = (y: number) => {
-    doc.font("strong").fontSize(8.5).fillColor(grey);
-    cell("PRODUCT", columns.product, y);
-    cell("QTY", columns.quantity, y, "right");
-    cell("UNIT PRICE", columns.unit, y, "right");
-    cell("AMOUNT", columns.amount, y, "right");
+    doc.fontSize(8.5).fillColor(grey);
+    cell("strong", "PRODUCT", columns.product, y);
+    cell("strong", "QTY", columns.quantity, y, "right");
+    cell("strong", "UNIT PRICE", columns.unit, y, "right");
+    cell("strong", "AMOUNT", columns.amount, y, "right");
     doc
       .moveTo(page.margin, y + 13)
       .lineTo(page.width - page.margin, y + 13)
@@ -116,80 +109,69 @@ export function listingDocument(listing: ListingHistoryJson, printedAt: Date): P
     doc.addPage();
     y = page.margin;
     if (continuing) {
-      doc
-        .font("heading")
-        .fontSize(12)
-        .fillColor(brand.orange)
-        .text(`${continuing} (continued)`, page.margin, y);
+      doc.fontSize(12).fillColor(brand.orange);
+      write(doc, "heading", `${continuing} (continued)`, page.margin, y);
       y = tableHeader(y + 20);
     }
   };
 
   doc.rect(0, 0, page.width, 90).fill(brand.orange);
-  doc.font("heading").fontSize(34).fillColor("#ffffff").text("tovra", page.margin, 30, { lineBreak: false });
-  doc
-    .font("body")
-    .fontSize(10)
-    .text("Shopping list", page.width - page.margin - 150, 44, { width: 150, align: "right" });
+  doc.fontSize(34).fillColor("#ffffff");
+  write(doc, "heading", "tovra", page.margin, 30, { lineBreak: false });
+  doc.fontSize(10);
+  write(doc, "body", "Shopping list", page.width - page.margin - 150, 44, { width: 150, align: "right" });
 
-  doc
-    .font("heading")
-    .fontSize(22)
-    .fillColor(brand.dark)
-    .text(listing.title, page.margin, 112, {
-      width: page.width - 2 * page.margin,
-    });
+  doc.fontSize(22).fillColor(brand.dark);
+  write(doc, "heading", listing.title, page.margin, 112, { width: page.width - 2 * page.margin });
   y = doc.y + 2;
-  doc
-    .font("body")
-    .fontSize(10)
-    .fillColor(grey)
-    .text(`Saved on ${savedOn(listing.created_at)}`, page.margin, y);
+  doc.fontSize(10).fillColor(grey);
+  write(doc, "body", `Saved on ${savedOn(listing.created_at)}`, page.margin, y);
   y = doc.y + 18;
 
   let totalKobo = 0;
   const stores = byStore(listing);
   if (stores.length === 0) {
-    doc.font("body").fontSize(11).fillColor(brand.dark).text("This list has no products.", page.margin, y);
+    doc.fontSize(11).fillColor(brand.dark);
+    write(doc, "body", "This list has no products.", page.margin, y);
     y = doc.y + 18;
   }
   for (const [store, lines] of stores) {
     room(70);
-    doc.font("heading").fontSize(14).fillColor(brand.orange).text(store, page.margin, y, { width: 495 });
+    doc.fontSize(14).fillColor(brand.orange);
+    write(doc, "heading", store, page.margin, y, { width: 495 });
     y = tableHeader(doc.y + 4);
     let subtotal = 0;
     for (const line of lines) {
       room(18, store);
       const amount = line.quantity * line.unitKobo;
       subtotal += amount;
-      doc.font("body").fontSize(10).fillColor(brand.dark);
-      cell(line.name, columns.product, y);
-      cell(String(line.quantity), columns.quantity, y, "right");
-      cell(naira(line.unitKobo), columns.unit, y, "right");
-      cell(naira(amount), columns.amount, y, "right");
+      doc.fontSize(10).fillColor(brand.dark);
+      cell("body", line.name, columns.product, y);
+      cell("body", String(line.quantity), columns.quantity, y, "right");
+      cell("body", naira(line.unitKobo), columns.unit, y, "right");
+      cell("body", naira(amount), columns.amount, y, "right");
       y += 18;
     }
     room(30);
-    doc.font("strong").fontSize(10).fillColor(brand.dark);
+    doc.fontSize(10).fillColor(brand.dark);
     cell(
+      "strong",
       `Subtotal, ${store}`,
       { x: columns.product.x, width: columns.unit.x + columns.unit.width - columns.product.x },
       y + 2,
       "right",
     );
-    cell(naira(subtotal), columns.amount, y + 2, "right");
+    cell("strong", naira(subtotal), columns.amount, y + 2, "right");
     y += 34;
     totalKobo += subtotal;
   }
 
   room(44);
   doc.roundedRect(page.margin, y, page.width - 2 * page.margin, 40, 8).fill(brand.blush);
-  doc
-    .font("heading")
-    .fontSize(16)
-    .fillColor(brand.dark)
-    .text("Total from all stores", page.margin + 14, y + 13, { lineBreak: false });
+  doc.fontSize(16).fillColor(brand.dark);
+  write(doc, "heading", "Total from all stores", page.margin + 14, y + 13, { lineBreak: false });
   cell(
+    "heading",
     naira(totalKobo),
     { x: columns.unit.x, width: columns.amount.x + columns.amount.width - columns.unit.x - 14 },
     y + 13,
@@ -201,16 +183,20 @@ export function listingDocument(listing: ListingHistoryJson, printedAt: Date): P
     doc.switchToPage(range.start + i);
     // Writing inside the bottom margin would otherwise start a new page.
     doc.page.margins.bottom = 0;
-    doc
-      .font("body")
-      .fontSize(8)
-      .fillColor(grey)
-      .text(`tovra · ${listing.title} · page ${i + 1} of ${range.count}`, page.margin, page.height - 40, {
+    doc.fontSize(8).fillColor(grey);
+    write(
+      doc,
+      "body",
+      `tovra · ${listing.title} · page ${i + 1} of ${range.count}`,
+      page.margin,
+      page.height - 40,
+      {
         width: page.width - 2 * page.margin,
         align: "center",
         lineBreak: false,
         ellipsis: true,
-      });
+      },
+    );
   }
   doc.end();
   return done;
