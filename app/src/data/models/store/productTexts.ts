@@ -1,46 +1,19 @@
-import { type JsonObject, readText } from "../json";
+import { field } from "../record";
 
-/** The text members every product shape of the service shares, read the same way everywhere. */
-export interface ProductTexts {
-  storeId: string | null;
-  amount: string | null;
-  name: string | null;
-  slug: string | null;
-  quantity: string | null;
-  measure: string | null;
-  isPublished: string | null;
-  description: string | null;
-  currency: string | null;
-  status: string | null;
-}
-
-export function readProductTexts(json: JsonObject): ProductTexts {
-  return {
-    storeId: readText(json, "store_id"),
-    amount: readText(json, "amount"),
-    name: readText(json, "name"),
-    slug: readText(json, "slug"),
-    quantity: readText(json, "quantity"),
-    measure: readText(json, "measure"),
-    isPublished: readText(json, "is_published"),
-    description: readText(json, "description"),
-    currency: readText(json, "currency"),
-    status: readText(json, "status"),
-  };
-}
-
-/** The shared text members written back under their keys, in the service's order. */
-export function writeProductTexts(product: ProductTexts): JsonObject {
-  return {
-    store_id: product.storeId,
-    amount: product.amount,
-    name: product.name,
-    slug: product.slug,
-    quantity: product.quantity,
-    measure: product.measure,
-    is_published: product.isPublished,
-    description: product.description,
-    currency: product.currency,
-    status: product.status,
-  };
-}
+/** The text members every product shape of the service shares, in the service's order. */
+export const productTextFields = {
+  /** The owning store's identifier. */
+  storeId: field.text("store_id"),
+  /** The price, a decimal written as text. */
+  amount: field.text("amount"),
+  name: field.text("name"),
+  slug: field.text("slug"),
+  /** Pack size as a whole number in text; also the most the list's stepper allows. */
+  quantity: field.text("quantity"),
+  measure: field.text("measure"),
+  isPublished: field.text("is_published"),
+  description: field.text("description"),
+  currency: field.text("currency"),
+  /** "1" means in stock. */
+  status: field.text("status"),
+};
