@@ -1,17 +1,11 @@
 import type { JsonObject } from "../json";
 import { field, readFields, record } from "../record";
-import { productTextFields } from "../store/productTexts";
+import { keptProductFields } from "../store/productFields";
 import { Media } from "../store/store";
 import { Categories, Pivot } from "../store/storeProducts";
 
 const fields = {
-  id: field.int("id"),
-  /** Never carried for a basket product. */
-  userId: field.alwaysNull("user_id"),
-  ...productTextFields,
-  productGroup: field.text("product_group", ""),
-  createdAt: field.text("created_at"),
-  updatedAt: field.text("updated_at"),
+  ...keptProductFields,
   image: field.text("image"),
   pivot: field.object("pivot", () => Pivot),
   categories: field.list("categories", () => Categories),

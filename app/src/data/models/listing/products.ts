@@ -1,16 +1,10 @@
 import type { JsonObject } from "../json";
 import { field, readFields, record } from "../record";
-import { productTextFields } from "../store/productTexts";
+import { keptProductFields } from "../store/productFields";
 import { Pivot } from "./pivot";
 
 const fields = {
-  id: field.int("id"),
-  /** Never carried for a saved list's product. */
-  userId: field.alwaysNull("user_id"),
-  ...productTextFields,
-  productGroup: field.text("product_group", ""),
-  createdAt: field.text("created_at"),
-  updatedAt: field.text("updated_at"),
+  ...keptProductFields,
   storeName: field.text("store_name"),
   image: field.text("image"),
   pivot: field.object("pivot", () => Pivot),

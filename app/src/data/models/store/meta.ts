@@ -1,6 +1,6 @@
 import type { JsonObject } from "../json";
 import { field, readFields, record } from "../record";
-import { productTextFields } from "./productTexts";
+import { productTextFields } from "./productFields";
 
 const fields = {
   id: field.int("id"),

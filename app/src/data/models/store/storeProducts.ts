@@ -1,6 +1,6 @@
 import type { JsonObject } from "../json";
 import { field, mutable, readFields, record } from "../record";
-import { productTextFields } from "./productTexts";
+import { productTextFields } from "./productFields";
 import { Media, Store } from "./store";
 
 const pivotFields = {

@@ -17,3 +17,14 @@ export const productTextFields = {
   /** "1" means in stock. */
   status: field.text("status"),
 };
+
+/** How a product inside a saved list or the basket begins: its identifier, the shared texts, its group. */
+export const keptProductFields = {
+  id: field.int("id"),
+  /** Never carried for a product inside a saved list or the basket. */
+  userId: field.alwaysNull("user_id"),
+  ...productTextFields,
+  productGroup: field.text("product_group", ""),
+  createdAt: field.text("created_at"),
+  updatedAt: field.text("updated_at"),
+};
