@@ -13,7 +13,5 @@ const fields = {
 
 /** The account basket. */
 export class Basktet extends record(fields) {
-  static fromJson(json: JsonObject): Basktet {
-    return new Basktet(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Basktet => new Basktet(readFields(fields, json));
 }

@@ -14,7 +14,5 @@ const fields = {
 
 /** A product inside the account basket; its store's identifier opens that shop from the basket. */
 export class Products extends record(fields) {
-  static fromJson(json: JsonObject): Products {
-    return new Products(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Products => new Products(readFields(fields, json));
 }

@@ -24,7 +24,6 @@ const fields = {
 
 /** One saved list as the history shows it. */
 export class ListingHistory extends record(fields) {
-  static fromJson(json: JsonObject): ListingHistory {
-    return new ListingHistory(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): ListingHistory =>
+    new ListingHistory(readFields(fields, json));
 }

@@ -22,7 +22,6 @@ const fields = {
 
 /** One page of saved lists. */
 export class ListingHistoryPayload extends record(fields) {
-  static fromJson(json: JsonObject): ListingHistoryPayload {
-    return new ListingHistoryPayload(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): ListingHistoryPayload =>
+    new ListingHistoryPayload(readFields(fields, json));
 }

@@ -16,9 +16,7 @@ const dataFields = {
 
 /** A list as the service stored it after a save. */
 export class Data extends record(dataFields) {
-  static fromJson(json: JsonObject): Data {
-    return new Data(readFields(dataFields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Data => new Data(readFields(dataFields, json));
 }
 
 /** The answer to a save. */

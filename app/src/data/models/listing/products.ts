@@ -12,7 +12,5 @@ const fields = {
 
 /** A product inside a saved list; `quantity` is its pack size, the saved quantity is `pivot.quantity`. */
 export class Products extends record(fields) {
-  static fromJson(json: JsonObject): Products {
-    return new Products(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Products => new Products(readFields(fields, json));
 }

@@ -14,7 +14,5 @@ const fields = {
 
 /** One notification of the account. */
 export class NotifyPayload extends record(fields) {
-  static fromJson(json: JsonObject): NotifyPayload {
-    return new NotifyPayload(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): NotifyPayload => new NotifyPayload(readFields(fields, json));
 }

@@ -21,7 +21,5 @@ const fields = {
 
 /** The signed-in shopper. */
 export class User extends record(fields) {
-  static fromJson(json: JsonObject): User {
-    return new User(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): User => new User(readFields(fields, json));
 }

@@ -24,9 +24,7 @@ const fields = {
 
 /** A store's promotion banner. */
 export class Promotions extends record(fields) {
-  static fromJson(json: JsonObject): Promotions {
-    return new Promotions(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Promotions => new Promotions(readFields(fields, json));
 }
 
 /** The answer of the promotions endpoint. */

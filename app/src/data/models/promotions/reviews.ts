@@ -14,9 +14,7 @@ const fields = {
 
 /** One review of a product. */
 export class Reviews extends record(fields) {
-  static fromJson(json: JsonObject): Reviews {
-    return new Reviews(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Reviews => new Reviews(readFields(fields, json));
 }
 
 /** One page of reviews. */

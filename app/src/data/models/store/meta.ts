@@ -15,7 +15,5 @@ const fields = {
 
 /** The product a notification is about, with the name of its store. */
 export class Meta extends record(fields) {
-  static fromJson(json: JsonObject): Meta {
-    return new Meta(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Meta => new Meta(readFields(fields, json));
 }

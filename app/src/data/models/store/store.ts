@@ -13,9 +13,8 @@ const settingsFields = {
 
 /** A store's opening hours and contacts. */
 export class StoreSettings extends record(settingsFields) {
-  static fromJson(json: JsonObject): StoreSettings {
-    return new StoreSettings(readFields(settingsFields, json));
-  }
+  static readonly fromJson = (json: JsonObject): StoreSettings =>
+    new StoreSettings(readFields(settingsFields, json));
 }
 
 const mediaFields = {
@@ -29,9 +28,7 @@ const mediaFields = {
 
 /** An image attached to a store or a product. */
 export class Media extends record(mediaFields) {
-  static fromJson(json: JsonObject): Media {
-    return new Media(readFields(mediaFields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Media => new Media(readFields(mediaFields, json));
 }
 
 const fields = {
@@ -72,7 +69,5 @@ const fields = {
 
 /** A store of the marketplace. */
 export class Store extends record(fields) {
-  static fromJson(json: JsonObject): Store {
-    return new Store(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Store => new Store(readFields(fields, json));
 }

@@ -16,9 +16,7 @@ const fields = {
 
 /** The query of the stores list, set by the screen that asks for it. */
 export class StoreParams extends record(fields) {
-  static fromJson(json: JsonObject): StoreParams {
-    return new StoreParams(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): StoreParams => new StoreParams(readFields(fields, json));
 
   /** The query parameters sent: only the members that are set (the empty text counts as set). */
   override toJson(): JsonObject {

@@ -37,9 +37,8 @@ const payloadFields = {
 
 /** One page of stores as the service sends it; the app uses only the stores themselves. */
 export class StorePayload extends record(payloadFields) {
-  static fromJson(json: JsonObject): StorePayload {
-    return new StorePayload(readFields(payloadFields, json));
-  }
+  static readonly fromJson = (json: JsonObject): StorePayload =>
+    new StorePayload(readFields(payloadFields, json));
 }
 
 /** The answer of the stores endpoints; also what they fail with when the service refuses. */

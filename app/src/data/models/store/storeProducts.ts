@@ -11,9 +11,7 @@ const pivotFields = {
 
 /** The link record that ties a product to a category or a basket. */
 export class Pivot extends record(pivotFields) {
-  static fromJson(json: JsonObject): Pivot {
-    return new Pivot(readFields(pivotFields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Pivot => new Pivot(readFields(pivotFields, json));
 }
 
 const categoriesFields = {
@@ -28,9 +26,8 @@ const categoriesFields = {
 
 /** A product's category. */
 export class Categories extends record(categoriesFields) {
-  static fromJson(json: JsonObject): Categories {
-    return new Categories(readFields(categoriesFields, json));
-  }
+  static readonly fromJson = (json: JsonObject): Categories =>
+    new Categories(readFields(categoriesFields, json));
 }
 
 const fields = {
@@ -56,7 +53,5 @@ const fields = {
 
 /** A product of a store, with the two members the shopping list keeps on it. */
 export class StoreProducts extends record(fields) {
-  static fromJson(json: JsonObject): StoreProducts {
-    return new StoreProducts(readFields(fields, json));
-  }
+  static readonly fromJson = (json: JsonObject): StoreProducts => new StoreProducts(readFields(fields, json));
 }
