@@ -11,6 +11,23 @@ import {
   readTextList,
 } from "./json";
 
+/*
+ * A record lists its members once, in the order their keys are written, and takes its class from the table:
+ *
+ *   const fields = {
+ *     id: field.int("id"),
+ *     storeName: field.text("store_name"),
+ *     pivot: field.object("pivot", () => Pivot),
+ *   };
+ *   export class Products extends record(fields) {
+ *     static readonly fromJson = (json: JsonObject): Products => new Products(readFields(fields, json));
+ *   }
+ *
+ * The members (lower camel case of their keys) are read-only unless marked `mutable`; the constructor takes
+ * any of them; `fromJson` refuses a value of the wrong type as `json.ts` does; `toJson` writes every member
+ * under its key, null ones as null, and leaves out only absent nested records.
+ */
+
 /**
  * One member of a record, described once: the JSON key it travels under, how an answer is read into it,
  * what it holds when nothing was given, and what is written back. `Mutable` members may be changed in place;
