@@ -142,20 +142,18 @@ export function preflight({
   let missing = missingNow();
   const aptGet = onPath(["apt-get"], env);
   if (missing.length > 0 && uid === 0 && aptGet) {
-    const packages = missing.map((r) => r.apt).join(" ");
-    info(`Installing ${packages} with apt-get for the tests (first run only; about 30 s a package).`);
+    const packages = missing.map((r) => r.apt);
+    info(`Installing ${listed(packages)} with apt-get for the tests (once; under a minute).`);
     const run = (/** @type {string[]} */ args) =>
       spawnSync(aptGet, args, {
         env: { ...env, DEBIAN_FRONTEND: "noninteractive" },
         stdio: ["ignore", "ignore", "inherit"],
       }).status ?? 1;
     const updated = run(["update", "-qq"]);
-    const status = updated === 0 ? run(["install", "-y", "-qq", ...packages.split(" ")]) : updated;
-    const how = `apt-get install -y ${packages}`;
+    const status = updated === 0 ? run(["install", "-y", "-qq", ...packages]) : updated;
+    const how = `apt-get install -y ${packages.join(" ")}`;
     if (status !== 0) {
-      error(
-        `apt-get could not install ${packages} (exit ${status}, its messages are above): run "${how}", then npm test.`,
-      );
+      error(`apt-get failed (exit ${status}, its messages are above): run "${how}", then npm test again.`);
       return 1;
     }
     missing = missingNow();
@@ -184,4 +182,5 @@ export function preflight({
   return 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exit(preflight());
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
+  process.exitCode = preflight();

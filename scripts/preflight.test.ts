@@ -93,7 +93,7 @@ describe("npm test makes sure the machine has what the tests drive", () => {
     ]);
     expect(error).toEqual([]);
     expect(info[0]).toBe(
-      "Installing chromium postgresql with apt-get for the tests (first run only; about 30 s a package).",
+      "Installing chromium and postgresql with apt-get for the tests (once; under a minute).",
     );
     expect(info[1]).toContain(`Chromium at ${m.bin}/chromium`);
     expect(code).toBe(0);
@@ -130,7 +130,7 @@ describe("npm test makes sure the machine has what the tests drive", () => {
 
     expect(code).toBe(1);
     expect(error).toEqual([
-      'apt-get could not install postgresql (exit 100, its messages are above): run "apt-get install -y postgresql", then npm test.',
+      'apt-get failed (exit 100, its messages are above): run "apt-get install -y postgresql", then npm test again.',
     ]);
   });
 
