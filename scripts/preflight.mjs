@@ -167,7 +167,7 @@ export function preflight({
     const packages = missing.map((r) => r.apt).join(" ");
     const how = aptGet
       ? `install ${missing.length > 1 ? "them" : "it"} with "sudo apt-get install -y ${packages}"`
-      : `install ${packages} with the system's package manager`;
+      : `install ${listed(missing.map((r) => r.apt))} with the system's package manager`;
     const settings = listed(missing.map((r) => r.setting));
     const where = missing.length > 1 ? "where they are" : "where it is";
     error(`npm test needs ${listed(missing.map(described))}: ${how}, or set ${settings} to ${where}.`);

@@ -48,13 +48,13 @@ function machine({ has = [] as string[], aptGet = false, aptExit = 0 } = {}) {
     );
   }
   const table = requirements.map((r) => (r.alsoIn ? { ...r, alsoIn: join(root, r.alsoIn) } : r));
-  const info: string[] = [];
-  const error: string[] = [];
   return {
     root,
     bin,
     pgBin,
     run(uid: number, env: Record<string, string> = {}) {
+      const info: string[] = [];
+      const error: string[] = [];
       const code = preflight({
         env: { PATH: bin, ...env },
         uid,
@@ -110,7 +110,7 @@ describe("npm test makes sure the machine has what the tests drive", () => {
       "a machine without apt-get",
       { aptGet: false },
       0,
-      "npm test needs Chromium and PostgreSQL (initdb, pg_ctl): install chromium postgresql with the system's package manager, or set CHROMIUM_PATH and TOVRA_PG_BIN to where they are.",
+      "npm test needs Chromium and PostgreSQL (initdb, pg_ctl): install chromium and postgresql with the system's package manager, or set CHROMIUM_PATH and TOVRA_PG_BIN to where they are.",
     ],
   ])("for %s, stops with one line naming what to install", (_case, setup, uid, line) => {
     const m = machine(setup);
@@ -146,9 +146,9 @@ describe("npm test makes sure the machine has what the tests drive", () => {
     expect(findTool("PostgreSQL", { PATH: "", TOVRA_PG_BIN: pgBin })).toBe(pgBin);
 
     const wrong = m.run(0, { CHROMIUM_PATH: chromium, TOVRA_PG_BIN: m.bin });
-    expect(wrong.error.at(-1)).toBe(
+    expect(wrong.error).toEqual([
       `TOVRA_PG_BIN is "${m.bin}", which is not a folder with initdb and pg_ctl: correct it or unset it.`,
-    );
+    ]);
     expect(wrong.code).toBe(1);
     expect(m.aptCalls()).toEqual([]);
   });
@@ -163,7 +163,7 @@ describe("npm test makes sure the machine has what the tests drive", () => {
 
     expect(m.run(1000).info[0]).toContain(`PostgreSQL (initdb, pg_ctl) in ${m.pgBin}.`);
     for (const program of ["initdb", "pg_ctl"]) unlinkSync(join(m.bin, program));
-    expect(m.run(1000).info[1]).toContain(`PostgreSQL (initdb, pg_ctl) in ${newer}.`);
+    expect(m.run(1000).info[0]).toContain(`PostgreSQL (initdb, pg_ctl) in ${newer}.`);
   });
 
   it("as a program, ends with its one line and a failing exit code", () => {
