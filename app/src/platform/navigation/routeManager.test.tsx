@@ -32,6 +32,7 @@ function SplashScreen() {
 
 const pages: RoutePage[] = [
   { name: "/splash", builder: () => <SplashScreen />, bindings: [binds(SplashController)] },
+  { name: "/splash_again", builder: () => <SplashScreen />, bindings: [binds(SplashController)] },
   { name: "/onboarding", builder: () => <p>onboarding</p> },
   { name: "/verify", builder: (arg) => <p>verify {textForm(arg)}</p> },
   { name: "/typed", builder: (arg) => <p>{requireArgument(arg, Email, "/typed").address}</p> },
@@ -51,6 +52,28 @@ describe("route manager", () => {
     expect(manager.controllers.isRegistered(SplashController)).toBe(false);
     expect(SplashController.closed).toBe(1);
     expect(screen.getByText("onboarding")).toBeTruthy();
+  });
+
+  it.each([
+    ["the stack is cleared to the same route", (m: RouteManager) => m.clearAndPushNamed("/splash")],
+    [
+      "it is replaced by a route binding the same controller",
+      (m: RouteManager) => m.replaceNamed("/splash_again"),
+    ],
+  ])("gives the entering route a controller of its own when %s", (_case, leave) => {
+    const manager = new RouteManager(pages);
+    render(<RouterView manager={manager} />);
+    act(() => void manager.pushNamed("/splash"));
+    const first = manager.controllers.find(SplashController);
+    const closedBefore = SplashController.closed;
+
+    act(() => void leave(manager));
+
+    expect(screen.getByText("splash SplashController")).toBeTruthy();
+    const second = manager.controllers.find(SplashController);
+    expect(second).not.toBe(first);
+    expect(second.ready).toBe(1);
+    expect(SplashController.closed).toBe(closedBefore + 1);
   });
 
   it("passes an argument unchanged, and the text null for an absent one", () => {
