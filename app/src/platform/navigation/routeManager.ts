@@ -98,6 +98,23 @@ export class NavigatorStack {
     return result;
   }
 
+  /**
+   * Shows the named page: the one already on this stack moves to the top as it is (mounted, with its state),
+   * else the route is pushed. A navigator used this way holds at most one page per name.
+   */
+  bringForward(name: string): void {
+    let index = this.stack.length - 1;
+    while (index >= 0 && !(this.stack[index].kind === "page" && this.stack[index].name === name)) index--;
+    if (index < 0) {
+      void this.push(name);
+      return;
+    }
+    if (index === this.stack.length - 1) return;
+    const [entry] = this.stack.splice(index, 1);
+    this.stack.push(entry);
+    this.changed();
+  }
+
   showOverlay(kind: "dialog" | "sheet", element: ReactNode, options: OverlayOptions = {}): Promise<unknown> {
     let complete: (result: unknown) => void = () => {};
     const result = new Promise<unknown>((resolve) => {
@@ -211,6 +228,11 @@ export class RouteManager {
     const stack = new NavigatorStack((name) => table.get(name) ?? fallback(name), this.controllers);
     this.nestedStacks.set(id, stack);
     return stack;
+  }
+
+  /** The nested navigator with this identifier. */
+  nested(id: number): NavigatorStack {
+    return this.stack(id);
   }
 
   attachNested(id: number, stack: NavigatorStack): void {

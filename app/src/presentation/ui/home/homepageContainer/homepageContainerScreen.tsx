@@ -61,9 +61,8 @@ export function HomepageContainerScreen() {
         />
       </div>
       <nav aria-label="Main">
-        <CustomBottomBar
-          onChanged={(type) => void nav.pushNamed(tabRoute(type), { id: HOME_NAVIGATOR_ID })}
-        />
+        {/* A tab shows its one page, brought forward with what it held; the main stack is unchanged. */}
+        <CustomBottomBar onChanged={(type) => nav.nested(HOME_NAVIGATOR_ID).bringForward(tabRoute(type))} />
       </nav>
     </div>
   );
