@@ -1,9 +1,9 @@
+import { useId } from "react";
 import { type StringKey, tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
-import { AppRoutes, type RouteName } from "../../../core/routes/appRoutes";
+import { AppRoutes, argumentRule, type RouteName } from "../../../core/routes/appRoutes";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
-import { Logger } from "../../../core/utils/logger";
 import { getHorizontalSize, getPadding, getVerticalSize } from "../../../core/utils/sizeUtils";
 import { useController } from "../../../platform/navigation/react";
 import { oneLine } from "../../controls/appbarTitle";
@@ -39,15 +39,6 @@ const ENTRIES: [StringKey, RouteName][] = [
   ["lbl_ratings", AppRoutes.ratingsScreen],
 ];
 
-/** Opens a route without an argument; routes that need one refuse, and the refusal only reaches the log. */
-function open(route: RouteName): void {
-  try {
-    nav.pushNamed(route);
-  } catch (failure) {
-    Logger.log(failure);
-  }
-}
-
 /** A developer's index of the app's screens; no screen links here. */
 export function AppNavigationScreen() {
   useController(AppNavigationController);
@@ -69,45 +60,64 @@ export function AppNavigationScreen() {
       />
       <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
         {ENTRIES.map(([key, route]) => (
-          <li key={key}>
-            <button
-              type="button"
-              className="tovra-tap"
-              onClick={() => open(route)}
-              style={{
-                display: "block",
-                width: "100%",
-                textAlign: "left",
-                background: "none",
-                border: "none",
-                padding: 0,
-              }}
-            >
-              <span
-                style={{
-                  ...AppStyle.txtRobotoRegular20,
-                  ...oneLine,
-                  display: "block",
-                  ...getPadding({ left: 20, right: 20, top: 10, bottom: 10 }),
-                }}
-              >
-                {tr(key)}
-              </span>
-              <span
-                aria-hidden="true"
-                style={{
-                  display: "block",
-                  height: getVerticalSize(1),
-                  width: "100%",
-                  marginTop: getVerticalSize(5),
-                  background: cssColor(ColorConstant.bluegray400),
-                }}
-              />
-            </button>
-          </li>
+          <Entry key={key} label={tr(key)} route={route} />
         ))}
       </ul>
       <div style={{ height: getHorizontalSize(20) }} />
     </div>
+  );
+}
+
+/** One entry: its label over a rule. A route that needs an argument cannot open from here, and says why. */
+function Entry({ label, route }: { label: string; route: RouteName }) {
+  const needs = argumentRule(route).needs;
+  const reason = useId();
+  return (
+    <li>
+      <button
+        type="button"
+        className="tovra-tap"
+        aria-disabled={needs ? true : undefined}
+        aria-describedby={needs ? reason : undefined}
+        onClick={needs ? undefined : () => void nav.pushNamed(route)}
+        style={{
+          display: "block",
+          width: "100%",
+          textAlign: "left",
+          background: "none",
+          border: "none",
+          padding: 0,
+          cursor: needs ? "default" : undefined,
+        }}
+      >
+        <span
+          style={{
+            ...AppStyle.txtRobotoRegular20,
+            ...oneLine,
+            display: "block",
+            ...getPadding({ left: 20, right: 20, top: 10, bottom: 10 }),
+            ...(needs ? { color: cssColor(ColorConstant.bluegray400) } : {}),
+          }}
+        >
+          {label}
+        </span>
+        <span
+          aria-hidden="true"
+          style={{
+            display: "block",
+            height: getVerticalSize(1),
+            width: "100%",
+            marginTop: getVerticalSize(5),
+            background: cssColor(ColorConstant.bluegray400),
+          }}
+        />
+      </button>
+      {/* Not shown; assistive technology reads it as the entry's description. */}
+      {needs && (
+        <span id={reason} hidden>
+          {`Opens only with ${needs} argument`}
+        </span>
+      )}
+    </li>
   );
 }
