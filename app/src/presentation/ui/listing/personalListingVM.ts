@@ -1,4 +1,5 @@
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { MyListingRes } from "../../../data/models/listing/myListingRes";
@@ -9,8 +10,6 @@ import { viewModelProvider } from "../../../platform/providers/container";
 import { type DocumentFile, DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
 import { unitPrice } from "./productNumbers";
 import { safeFileName } from "./safeFileName";
-
-export const SUCCESS_SCREEN = "/success_screen";
 
 /** The list being built, across stores, until it is saved and cleared. */
 export class PersonalListingVM extends ChangeNotifier {
@@ -76,7 +75,7 @@ export class PersonalListingVM extends ChangeNotifier {
     this.lastSavedListing = saved;
     this.titleInput.clear();
     this.notifyListeners();
-    void nav.pushNamed(SUCCESS_SCREEN);
+    void nav.pushNamed(AppRoutes.successScreen);
   }
 
   /** Downloads the last saved list's document, keeps it in the documents folder and offers it to share. */
