@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-/** Newest modification time of a file or of anything under a folder; 0 when it does not exist. */
+/** Newest modification time of a file or of anything under a folder; 0 when it does not exist. @param {string} path */
 export function newestChange(path) {
   if (!existsSync(path)) return 0;
   const stats = statSync(path);
@@ -17,7 +17,11 @@ export function newestChange(path) {
   return newest;
 }
 
-/** The build is stale when it has no index or any source changed after it was made. */
+/**
+ * The build is stale when it has no index or any source changed after it was made.
+ * @param {string} appDir
+ * @param {string} distDir
+ */
 export function appBuildIsStale(appDir, distDir) {
   const index = join(distDir, "index.html");
   if (!existsSync(index)) return true;
@@ -52,7 +56,8 @@ function main() {
     cwd: root,
     stdio: "inherit",
   });
-  for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => service.kill(signal));
+  for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"]))
+    process.on(signal, () => service.kill(signal));
   service.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }
 

@@ -6,11 +6,11 @@
 // Each source's width/height attributes are its layout size in design units; the PNG is drawn at
 // twice that so it stays sharp on high-density screens. pwa-icon.svg becomes the install icons instead.
 // Browser: CHROMIUM_PATH, else `chromium` on PATH (never a downloaded one).
-import { execFileSync } from "node:child_process";
 import { mkdir, readdir, readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { findTool } from "../../scripts/preflight.mjs";
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const artDir = path.join(appDir, "art");
@@ -27,12 +27,9 @@ const PWA_OUTPUTS = [
 ];
 
 function browserPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error("Chromium not found: set CHROMIUM_PATH or put `chromium` on PATH");
-  }
+  const found = findTool("Chromium");
+  if (!found) throw new Error("Chromium not found: set CHROMIUM_PATH or put `chromium` on PATH");
+  return found;
 }
 
 function layoutSize(file, svg) {

@@ -1,6 +1,7 @@
 import "./myApp.css";
 import { useEffect } from "react";
 import { nav } from "./core/routes/appNavigation";
+import { appPages } from "./core/routes/appPages";
 import { AppRoutes } from "./core/routes/appRoutes";
 import { Sizer } from "./core/utils/sizer";
 import { SnackHost } from "./core/utils/tovraSnack";
@@ -14,7 +15,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = "tovra";
     if (nav.root.entries.length === 0) {
-      nav.setPages(AppRoutes.pages);
+      nav.setPages(appPages());
       nav.pushNamed(INITIAL_ROUTE);
     }
     return attachBrowserHistory(nav);

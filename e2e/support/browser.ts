@@ -1,21 +1,16 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { findTool } from "../../scripts/preflight.mjs";
 import { repoRoot } from "./service";
 
 export const artifactsDir = join(repoRoot, "e2e/artifacts");
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: set CHROMIUM_PATH or put chromium on the PATH");
+  // npm test's preflight has made sure it is there; this stands for runs that skip it.
+  const path = findTool("Chromium");
+  if (!path) throw new Error("Chromium not found: set CHROMIUM_PATH or put chromium on the PATH");
+  return path;
 }
 
 export function launchBrowser(): Promise<Browser> {

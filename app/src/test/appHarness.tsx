@@ -36,7 +36,9 @@ export function setUpApp(options: {
   TovraSnack.clear();
   const container = new ProviderContainer();
   render(<AppShell container={container} />);
-  if (options.initialRoute) act(() => void nav.pushNamed(options.initialRoute as string));
+  // Straight onto the stack: a test may start on a page of its own table that the app's table lacks.
+  const initialRoute = options.initialRoute;
+  if (initialRoute) act(() => void nav.root.push(initialRoute));
   return { container, prefs, stack: () => nav.root.entries.map((entry) => entry.name) };
 }
 

@@ -1,4 +1,5 @@
 import { RouteManager } from "../../platform/navigation/routeManager";
+import type { RouteArguments } from "./appRoutes";
 
-/** The app's one route manager; the app root gives it the route table at start-up. */
-export const nav = new RouteManager();
+/** The app's one route manager, typed by the route table; the app root gives it the pages at start-up. */
+export const nav = new RouteManager<RouteArguments>();

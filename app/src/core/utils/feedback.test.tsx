@@ -11,7 +11,7 @@ describe("progress dialog", () => {
   it("shows one dialog for nested shows, which one hide closes", () => {
     nav.setPages([{ name: "/home", builder: () => <p>home</p> }]);
     render(<RouterView manager={nav} />);
-    act(() => void nav.pushNamed("/home"));
+    act(() => void nav.root.push("/home"));
 
     act(() => {
       ProgressDialogUtils.showProgressDialog();

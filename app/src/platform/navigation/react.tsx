@@ -1,13 +1,5 @@
 import "./navigation.css";
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from "react";
 import type { Controller, ControllerType } from "./controllers";
 import type { NavigatorStack, RouteManager, RoutePage, StackEntry } from "./routeManager";
 
@@ -112,23 +104,18 @@ export function NestedNavigator(props: {
 }
 
 /**
- * A controller-bound screen's controller: found (or made) on mount, its ready hook run after the first
- * frame, and deleted on unmount when this screen made it.
+ * A controller-bound screen's controller: found (or made) on mount, preferring its own route's binding, its
+ * ready hook run after the first frame, and deleted on unmount when this screen made it.
  */
 export function useController<T extends Controller>(type: ControllerType<T>): T {
   const manager = useRouteManager();
-  const created = useRef<boolean | null>(null);
-  const [controller] = useState(() => {
-    created.current = !manager.controllers.isCreated(type);
-    return manager.controllers.find(type);
-  });
+  const entry = useStackEntry();
+  const [held] = useState(() => manager.controllers.hold(type, entry?.key));
   useEffect(() => {
-    if (created.current) controller.onReady();
-    return () => {
-      if (created.current && manager.controllers.isCreated(type)) manager.controllers.delete(type);
-    };
-  }, [controller, manager, type]);
-  return controller;
+    if (held.created) held.controller.onReady();
+    return () => held.release();
+  }, [held]);
+  return held.controller;
 }
 
 export function RouteManagerScope({ manager, children }: { manager: RouteManager; children: ReactNode }) {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { attachBrowserHistory } from "./browserHistory";
 import { Controller } from "./controllers";
 import { RouterView, useController } from "./react";
-import { requireArgument, textForm } from "./routeArguments";
+import { instanceOf, textForm } from "./routeArguments";
 import { type Binding, RouteManager, type RoutePage } from "./routeManager";
 
 class SplashController extends Controller {
@@ -32,9 +32,10 @@ function SplashScreen() {
 
 const pages: RoutePage[] = [
   { name: "/splash", builder: () => <SplashScreen />, bindings: [binds(SplashController)] },
+  { name: "/splash_again", builder: () => <SplashScreen />, bindings: [binds(SplashController)] },
   { name: "/onboarding", builder: () => <p>onboarding</p> },
-  { name: "/verify", builder: (arg) => <p>verify {textForm(arg)}</p> },
-  { name: "/typed", builder: (arg) => <p>{requireArgument(arg, Email, "/typed").address}</p> },
+  { name: "/verify", builder: (arg) => <p>verify {textForm.read(arg, "/verify")}</p> },
+  { name: "/typed", builder: (arg) => <p>{instanceOf(Email, "Email").read(arg, "/typed").address}</p> },
   { name: "/notes", builder: () => <p>notes</p>, bindings: [binds(NotesController, true)] },
 ];
 
@@ -53,6 +54,28 @@ describe("route manager", () => {
     expect(screen.getByText("onboarding")).toBeTruthy();
   });
 
+  it.each([
+    ["the stack is cleared to the same route", (m: RouteManager) => m.clearAndPushNamed("/splash")],
+    [
+      "it is replaced by a route binding the same controller",
+      (m: RouteManager) => m.replaceNamed("/splash_again"),
+    ],
+  ])("gives the entering route a controller of its own when %s", (_case, leave) => {
+    const manager = new RouteManager(pages);
+    render(<RouterView manager={manager} />);
+    act(() => void manager.pushNamed("/splash"));
+    const first = manager.controllers.find(SplashController);
+    const closedBefore = SplashController.closed;
+
+    act(() => void leave(manager));
+
+    expect(screen.getByText("splash SplashController")).toBeTruthy();
+    const second = manager.controllers.find(SplashController);
+    expect(second).not.toBe(first);
+    expect(second.ready).toBe(1);
+    expect(SplashController.closed).toBe(closedBefore + 1);
+  });
+
   it("passes an argument unchanged, and the text null for an absent one", () => {
     const manager = new RouteManager(pages);
     render(<RouterView manager={manager} />);
@@ -65,7 +88,9 @@ describe("route manager", () => {
   it("fails loudly for an unknown name and for an argument of the wrong type", () => {
     const manager = new RouteManager(pages);
     expect(() => manager.pushNamed("/nowhere")).toThrow(/No route named "\/nowhere"/);
-    expect(() => manager.pushNamed("/typed", { arguments: "text" })).toThrow(/needs a Email argument/);
+    expect(() => manager.pushNamed("/typed", { arguments: "text" })).toThrow(
+      /\/typed needs a Email, got string/,
+    );
     expect(manager.root.entries).toHaveLength(0);
   });
 

@@ -28,11 +28,21 @@ export interface StackEntry {
   readonly complete: (result: unknown) => void;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
-  /** Navigator identifier; absent means the root navigator. */
-  id?: number;
-}
+/** Route name → the argument its callers give (undefined: none). */
+export type RouteArgumentMap = Record<string, unknown>;
+
+/**
+ * The options of a navigation to a route taking `A`: nothing for a route without an argument, the argument
+ * where the route needs one, and optionally otherwise.
+ */
+export type NavigateOptions<A> = [A] extends [undefined]
+  ? []
+  : undefined extends A
+    ? [options?: { arguments?: A }]
+    : [options: { arguments: A }];
+
+const argumentOf = (options: unknown[]): unknown =>
+  (options[0] as { arguments?: unknown } | undefined)?.arguments;
 
 export interface OverlayOptions {
   barrierDismissible?: boolean;
@@ -96,6 +106,23 @@ export class NavigatorStack {
     for (const old of removed.reverse()) this.remove(old);
     this.changed();
     return result;
+  }
+
+  /**
+   * Shows the named page: the one already on this stack moves to the top as it is (mounted, with its state),
+   * else the route is pushed. A navigator used this way holds at most one page per name.
+   */
+  bringForward(name: string): void {
+    let index = this.stack.length - 1;
+    while (index >= 0 && !(this.stack[index].kind === "page" && this.stack[index].name === name)) index--;
+    if (index < 0) {
+      void this.push(name);
+      return;
+    }
+    if (index === this.stack.length - 1) return;
+    const [entry] = this.stack.splice(index, 1);
+    this.stack.push(entry);
+    this.changed();
   }
 
   showOverlay(kind: "dialog" | "sheet", element: ReactNode, options: OverlayOptions = {}): Promise<unknown> {
@@ -179,8 +206,11 @@ export class NavigatorStack {
   }
 }
 
-/** The app's route manager: the root navigator, nested navigators by identifier, and the controllers. */
-export class RouteManager {
+/**
+ * The app's route manager: the root navigator, nested navigators by identifier, and the controllers. The
+ * root navigator's operations are typed by the route table `Routes`.
+ */
+export class RouteManager<Routes extends RouteArgumentMap = RouteArgumentMap> {
   readonly controllers = new ControllerRegistry();
   private pages = new Map<string, RoutePage>();
   private rootStack: NavigatorStack;
@@ -200,16 +230,18 @@ export class RouteManager {
     return this.rootStack;
   }
 
-  /** The argument of the route on top of the root navigator. */
-  get arguments(): unknown {
-    return this.rootStack.currentArgument;
-  }
-
   /** A nested navigator with its own route names (unknown names go to `fallback`). */
   createNested(id: number, pages: RoutePage[], fallback: (name: string) => RoutePage): NavigatorStack {
     const table = new Map(pages.map((page) => [page.name, page]));
     const stack = new NavigatorStack((name) => table.get(name) ?? fallback(name), this.controllers);
     this.nestedStacks.set(id, stack);
+    return stack;
+  }
+
+  /** The nested navigator with this identifier. */
+  nested(id: number): NavigatorStack {
+    const stack = this.nestedStacks.get(id);
+    if (!stack) throw new Error(`No nested navigator with id ${id}`);
     return stack;
   }
 
@@ -221,16 +253,25 @@ export class RouteManager {
     if (this.nestedStacks.get(id) === stack) this.nestedStacks.delete(id);
   }
 
-  pushNamed(name: string, options: NavigateOptions = {}): Promise<unknown> {
-    return this.stack(options.id).push(name, options.arguments);
+  pushNamed<N extends keyof Routes & string>(
+    name: N,
+    ...options: NavigateOptions<Routes[N]>
+  ): Promise<unknown> {
+    return this.rootStack.push(name, argumentOf(options));
   }
 
-  replaceNamed(name: string, options: NavigateOptions = {}): Promise<unknown> {
-    return this.stack(options.id).replace(name, options.arguments);
+  replaceNamed<N extends keyof Routes & string>(
+    name: N,
+    ...options: NavigateOptions<Routes[N]>
+  ): Promise<unknown> {
+    return this.rootStack.replace(name, argumentOf(options));
   }
 
-  clearAndPushNamed(name: string, options: NavigateOptions = {}): Promise<unknown> {
-    return this.stack(options.id).clearAndPush(name, options.arguments);
+  clearAndPushNamed<N extends keyof Routes & string>(
+    name: N,
+    ...options: NavigateOptions<Routes[N]>
+  ): Promise<unknown> {
+    return this.rootStack.clearAndPush(name, argumentOf(options));
   }
 
   /** Pops the top route, or closes the open dialog or sheet. */
@@ -280,12 +321,5 @@ export class RouteManager {
     const page = this.pages.get(name);
     if (!page) throw new Error(`No route named "${name}" in the route table`);
     return page;
-  }
-
-  private stack(id: number | undefined): NavigatorStack {
-    if (id === undefined) return this.rootStack;
-    const stack = this.nestedStacks.get(id);
-    if (!stack) throw new Error(`No nested navigator with id ${id}`);
-    return stack;
   }
 }

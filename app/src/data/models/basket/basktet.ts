@@ -1,49 +1,17 @@
-import { type JsonObject, readInt, readList, readText } from "../json";
+import type { JsonObject } from "../json";
+import { field, readFields, record } from "../record";
 import { Products } from "./products";
 
-export interface BasktetFields {
-  id?: number | null;
-  userId?: string | null;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-  products?: Products[] | null;
-}
+const fields = {
+  id: field.int("id"),
+  /** Text, as in the history. */
+  userId: field.text("user_id"),
+  createdAt: field.text("created_at"),
+  updatedAt: field.text("updated_at"),
+  products: field.list("products", () => Products),
+};
 
 /** The account basket. */
-export class Basktet {
-  readonly id: number | null;
-  /** Text, as in the history. */
-  readonly userId: string | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly products: Products[] | null;
-
-  constructor(fields: BasktetFields = {}) {
-    this.id = fields.id ?? null;
-    this.userId = fields.userId ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.updatedAt = fields.updatedAt ?? null;
-    this.products = fields.products ?? null;
-  }
-
-  static fromJson(json: JsonObject): Basktet {
-    return new Basktet({
-      id: readInt(json, "id"),
-      userId: readText(json, "user_id"),
-      createdAt: readText(json, "created_at"),
-      updatedAt: readText(json, "updated_at"),
-      products: readList(json, "products", Products.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      id: this.id,
-      user_id: this.userId,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
-    if (this.products) json.products = this.products.map((product) => product.toJson());
-    return json;
-  }
+export class Basktet extends record(fields) {
+  static readonly fromJson = (json: JsonObject): Basktet => new Basktet(readFields(fields, json));
 }

@@ -1,61 +1,22 @@
-import { type JsonObject, readInt, readObject, readText } from "../json";
+import { type JsonObject, readObject, readText } from "../json";
+import { field, readFields, record } from "../record";
 
-export interface DataFields {
-  title?: string | null;
-  userId?: number | null;
-  updatedAt?: string | null;
-  createdAt?: string | null;
-  id?: number | null;
-  amount?: number | null;
-  productCount?: number | null;
-}
+const dataFields = {
+  /** Also names the exported document. */
+  title: field.text("title"),
+  /** A number here; the history carries it as text. */
+  userId: field.int("user_id"),
+  updatedAt: field.text("updated_at"),
+  createdAt: field.text("created_at"),
+  /** Identifies the list for its document download. */
+  id: field.int("id"),
+  amount: field.int("amount"),
+  productCount: field.int("product_count"),
+};
 
 /** A list as the service stored it after a save. */
-export class Data {
-  /** Also names the exported document. */
-  readonly title: string | null;
-  /** A number here; the history carries it as text. */
-  readonly userId: number | null;
-  readonly updatedAt: string | null;
-  readonly createdAt: string | null;
-  /** Identifies the list for its document download. */
-  readonly id: number | null;
-  readonly amount: number | null;
-  readonly productCount: number | null;
-
-  constructor(fields: DataFields = {}) {
-    this.title = fields.title ?? null;
-    this.userId = fields.userId ?? null;
-    this.updatedAt = fields.updatedAt ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.id = fields.id ?? null;
-    this.amount = fields.amount ?? null;
-    this.productCount = fields.productCount ?? null;
-  }
-
-  static fromJson(json: JsonObject): Data {
-    return new Data({
-      title: readText(json, "title"),
-      userId: readInt(json, "user_id"),
-      updatedAt: readText(json, "updated_at"),
-      createdAt: readText(json, "created_at"),
-      id: readInt(json, "id"),
-      amount: readInt(json, "amount"),
-      productCount: readInt(json, "product_count"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      title: this.title,
-      user_id: this.userId,
-      updated_at: this.updatedAt,
-      created_at: this.createdAt,
-      id: this.id,
-      amount: this.amount,
-      product_count: this.productCount,
-    };
-  }
+export class Data extends record(dataFields) {
+  static readonly fromJson = (json: JsonObject): Data => new Data(readFields(dataFields, json));
 }
 
 /** The answer to a save. */

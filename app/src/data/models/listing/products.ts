@@ -1,97 +1,16 @@
-import { type JsonObject, readAlwaysNull, readInt, readObject, readText } from "../json";
-import { readProductTexts, writeProductTexts } from "../store/productTexts";
+import type { JsonObject } from "../json";
+import { field, readFields, record } from "../record";
+import { keptProductFields } from "../store/productFields";
 import { Pivot } from "./pivot";
 
-export interface ProductsFields {
-  id?: number | null;
-  storeId?: string | null;
-  amount?: string | null;
-  name?: string | null;
-  slug?: string | null;
-  quantity?: string | null;
-  measure?: string | null;
-  isPublished?: string | null;
-  description?: string | null;
-  currency?: string | null;
-  status?: string | null;
-  productGroup?: string;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-  storeName?: string | null;
-  image?: string | null;
-  pivot?: Pivot | null;
-}
+const fields = {
+  ...keptProductFields,
+  storeName: field.text("store_name"),
+  image: field.text("image"),
+  pivot: field.object("pivot", () => Pivot),
+};
 
-/** A product inside a saved list, with the quantity saved for it in `pivot`. */
-export class Products {
-  readonly id: number | null;
-  /** Never carried for a saved list's product. */
-  readonly userId: null = null;
-  readonly storeId: string | null;
-  /** The unit price as decimal text. */
-  readonly amount: string | null;
-  readonly name: string | null;
-  readonly slug: string | null;
-  /** The pack size as text; the saved quantity is `pivot.quantity`. */
-  readonly quantity: string | null;
-  readonly measure: string | null;
-  readonly isPublished: string | null;
-  readonly description: string | null;
-  readonly currency: string | null;
-  readonly status: string | null;
-  readonly productGroup: string;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly storeName: string | null;
-  readonly image: string | null;
-  readonly pivot: Pivot | null;
-
-  constructor(fields: ProductsFields = {}) {
-    this.id = fields.id ?? null;
-    this.storeId = fields.storeId ?? null;
-    this.amount = fields.amount ?? null;
-    this.name = fields.name ?? null;
-    this.slug = fields.slug ?? null;
-    this.quantity = fields.quantity ?? null;
-    this.measure = fields.measure ?? null;
-    this.isPublished = fields.isPublished ?? null;
-    this.description = fields.description ?? null;
-    this.currency = fields.currency ?? null;
-    this.status = fields.status ?? null;
-    this.productGroup = fields.productGroup ?? "";
-    this.createdAt = fields.createdAt ?? null;
-    this.updatedAt = fields.updatedAt ?? null;
-    this.storeName = fields.storeName ?? null;
-    this.image = fields.image ?? null;
-    this.pivot = fields.pivot ?? null;
-  }
-
-  static fromJson(json: JsonObject): Products {
-    readAlwaysNull(json, "user_id");
-    return new Products({
-      id: readInt(json, "id"),
-      ...readProductTexts(json),
-      productGroup: readText(json, "product_group") ?? "",
-      createdAt: readText(json, "created_at"),
-      updatedAt: readText(json, "updated_at"),
-      storeName: readText(json, "store_name"),
-      image: readText(json, "image"),
-      pivot: readObject(json, "pivot", Pivot.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      id: this.id,
-      user_id: this.userId,
-      ...writeProductTexts(this),
-      product_group: this.productGroup,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      store_name: this.storeName,
-      image: this.image,
-    };
-    if (this.pivot) json.pivot = this.pivot.toJson();
-    return json;
-  }
+/** A product inside a saved list; `quantity` is its pack size, the saved quantity is `pivot.quantity`. */
+export class Products extends record(fields) {
+  static readonly fromJson = (json: JsonObject): Products => new Products(readFields(fields, json));
 }

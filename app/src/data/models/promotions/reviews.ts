@@ -1,59 +1,20 @@
 import { type JsonObject, readInt, readList, readObject, readText } from "../json";
+import { field, readFields, record } from "../record";
 
-export interface ReviewsFields {
-  id?: number | null;
-  userId?: string | null;
-  rate?: string | null;
-  comment?: string | null;
-  storeId?: string | null;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-}
+const fields = {
+  id: field.int("id"),
+  userId: field.text("user_id"),
+  /** The rating, written as text. */
+  rate: field.text("rate"),
+  comment: field.text("comment"),
+  storeId: field.text("store_id"),
+  createdAt: field.text("created_at"),
+  updatedAt: field.text("updated_at"),
+};
 
 /** One review of a product. */
-export class Reviews {
-  readonly id: number | null;
-  readonly userId: string | null;
-  /** The rating, written as text. */
-  readonly rate: string | null;
-  readonly comment: string | null;
-  readonly storeId: string | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-
-  constructor(fields: ReviewsFields = {}) {
-    this.id = fields.id ?? null;
-    this.userId = fields.userId ?? null;
-    this.rate = fields.rate ?? null;
-    this.comment = fields.comment ?? null;
-    this.storeId = fields.storeId ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.updatedAt = fields.updatedAt ?? null;
-  }
-
-  static fromJson(json: JsonObject): Reviews {
-    return new Reviews({
-      id: readInt(json, "id"),
-      userId: readText(json, "user_id"),
-      rate: readText(json, "rate"),
-      comment: readText(json, "comment"),
-      storeId: readText(json, "store_id"),
-      createdAt: readText(json, "created_at"),
-      updatedAt: readText(json, "updated_at"),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      user_id: this.userId,
-      rate: this.rate,
-      comment: this.comment,
-      store_id: this.storeId,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
-  }
+export class Reviews extends record(fields) {
+  static readonly fromJson = (json: JsonObject): Reviews => new Reviews(readFields(fields, json));
 }
 
 /** One page of reviews. */

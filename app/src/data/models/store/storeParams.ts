@@ -1,48 +1,26 @@
-import { asObject, type JsonObject, readText } from "../json";
+import { asObject, type JsonObject } from "../json";
+import { field, mutable, readFields, record } from "../record";
 import { Store } from "./store";
 
-export interface StoreParamsFields {
-  list?: string | null;
-  ip?: string | null;
-  storeid?: string | null;
-  search?: string | null;
-}
+// In the order the query is written.
+const fields = {
+  /** "following" for the followed stores. */
+  list: mutable(field.text("list")),
+  /** What the shopper typed, sent unchanged. */
+  search: mutable(field.text("search")),
+  /** The empty text asks for the stores near the shopper. */
+  ip: mutable(field.text("ip")),
+  /** One store's identifier as decimal text. */
+  storeid: mutable(field.text("storeid")),
+};
 
 /** The query of the stores list, set by the screen that asks for it. */
-export class StoreParams {
-  /** "following" for the followed stores. */
-  list: string | null;
-  /** The empty text asks for the stores near the shopper. */
-  ip: string | null;
-  /** One store's identifier as decimal text. */
-  storeid: string | null;
-  /** What the shopper typed, sent unchanged. */
-  search: string | null;
-
-  constructor(fields: StoreParamsFields = {}) {
-    this.list = fields.list ?? null;
-    this.ip = fields.ip ?? null;
-    this.storeid = fields.storeid ?? null;
-    this.search = fields.search ?? null;
-  }
-
-  static fromJson(json: JsonObject): StoreParams {
-    return new StoreParams({
-      list: readText(json, "list"),
-      ip: readText(json, "ip"),
-      storeid: readText(json, "storeid"),
-      search: readText(json, "search"),
-    });
-  }
+export class StoreParams extends record(fields) {
+  static readonly fromJson = (json: JsonObject): StoreParams => new StoreParams(readFields(fields, json));
 
   /** The query parameters sent: only the members that are set (the empty text counts as set). */
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.list !== null) json.list = this.list;
-    if (this.search !== null) json.search = this.search;
-    if (this.ip !== null) json.ip = this.ip;
-    if (this.storeid !== null) json.storeid = this.storeid;
-    return json;
+  override toJson(): JsonObject {
+    return Object.fromEntries(Object.entries(super.toJson()).filter(([, value]) => value !== null));
   }
 }
 

@@ -1,10 +1,9 @@
 import { ErrorResponse } from "../../../core/errors/errorResponse";
 import { type ApiResponse, NetworkProvider, RequestMethod } from "../../../core/network/networkProvider";
 import { Logger } from "../../../core/utils/logger";
-import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import type { JsonObject } from "../../models/json";
-import { accepted, SIGNED, SOMETHING_WENT_WRONG } from "../remoteSteps";
+import { accepted, behindDialog, SIGNED, SOMETHING_WENT_WRONG } from "../remoteSteps";
 
 export { SOMETHING_WENT_WRONG };
 
@@ -36,24 +35,24 @@ export function failureText(failure: unknown): string {
 }
 
 /**
- * The account endpoints' common path: the blocking dialog, the connectivity check, the request, the success
- * test and the decoding. The dialog is closed on every path before the caller sees the outcome.
+ * The account endpoints' common path: the connectivity check and the request behind the blocking dialog,
+ * then the success test and the decoding. The dialog is closed on every path before the caller sees the
+ * outcome, and before the answer is tested.
  */
 export abstract class AccountClient extends NetworkProvider {
   protected async send<T>(request: AccountRequest<T>): Promise<T> {
-    ProgressDialogUtils.showProgressDialog();
     try {
-      if (request.waitMs) await new Promise((resolve) => setTimeout(resolve, request.waitMs));
-      await this.isNetworkConnected();
-      const response: ApiResponse = await this.call(request.path, RequestMethod.post, {
-        data: request.body,
-        options: request.requiresToken ? SIGNED : undefined,
+      const response: ApiResponse = await behindDialog(async () => {
+        if (request.waitMs) await new Promise((resolve) => setTimeout(resolve, request.waitMs));
+        await this.isNetworkConnected();
+        return this.call(request.path, RequestMethod.post, {
+          data: request.body,
+          options: request.requiresToken ? SIGNED : undefined,
+        });
       });
-      ProgressDialogUtils.hideProgressDialog();
       const passed = request.test === "created" ? this.isCreated(response) : this.isSuccessCall(response);
       return await request.decode(accepted(response, passed, request.rejected));
     } catch (failure) {
-      ProgressDialogUtils.hideProgressDialog();
       Logger.log(failureText(failure), failure instanceof Error ? failure.stack : undefined);
       if (
         request.shows === "all" ||

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../core/routes/appNavigation";
-import { AppRoutes } from "../../../core/routes/appRoutes";
+import { appPages } from "../../../core/routes/appPages";
 import { type AppUnderTest, setUpApp } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 
@@ -23,8 +23,8 @@ const flush = () =>
   });
 
 function open(route: string, argument?: unknown) {
-  app = setUpApp({ pages: AppRoutes.pages, extra: () => (fake = registerFakeServices()) });
-  act(() => void nav.pushNamed(route, { arguments: argument }));
+  app = setUpApp({ pages: appPages(), extra: () => (fake = registerFakeServices()) });
+  act(() => void nav.root.push(route, argument));
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -108,7 +108,7 @@ describe("sign-up screen", () => {
       password_confirmation: "two",
     });
     expect(app.stack()).toEqual(["/sign_up_screen", "/user_verification_screen"]);
-    expect(nav.arguments).toBe("ada@example.com");
+    expect(nav.root.currentArgument).toBe("ada@example.com");
     expect(app.prefs.plain.getString("message")).toBe("Check your e-mail");
   });
 

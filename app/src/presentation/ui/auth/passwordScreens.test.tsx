@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../core/routes/appNavigation";
-import { AppRoutes } from "../../../core/routes/appRoutes";
+import { appPages } from "../../../core/routes/appPages";
 import { type AppUnderTest, onScreen, setUpApp } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { VerifyPasswordModel } from "./verifyPassword/verifyPasswordModel";
@@ -16,8 +16,8 @@ const flush = () =>
   });
 
 function start(...routes: [string, unknown?][]) {
-  app = setUpApp({ pages: AppRoutes.pages, extra: () => (fake = registerFakeServices()) });
-  for (const [route, argument] of routes) act(() => void nav.pushNamed(route, { arguments: argument }));
+  app = setUpApp({ pages: appPages(), extra: () => (fake = registerFakeServices()) });
+  for (const [route, argument] of routes) act(() => void nav.root.push(route, argument));
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -36,7 +36,7 @@ describe("password recovery", () => {
 
     expect(fake.http.requests[0].body).toEqual({ email: "ada@example.com" });
     expect(app.stack()).toEqual(["/sign_in_screen", "/forgot_password_screen", "/verify_password_screen"]);
-    expect(nav.arguments).toBe("ada@example.com");
+    expect(nav.root.currentArgument).toBe("ada@example.com");
     expect(screen.getByRole("status").textContent).toBe("SuccessWe sent you a code");
   });
 
@@ -57,7 +57,7 @@ describe("password recovery", () => {
     await user().type(onScreen().getByLabelText("Digit 1 of 4"), "7");
     await user().click(screen.getByRole("button", { name: "CONTINUE" }));
     expect(app.stack().at(-1)).toBe("/change_password_screen");
-    expect(nav.arguments).toEqual(new VerifyPasswordModel("7", "ada@example.com"));
+    expect(nav.root.currentArgument).toEqual(new VerifyPasswordModel("7", "ada@example.com"));
   });
 
   it("resends a code for the same address and shows the service's message", async () => {
@@ -93,6 +93,7 @@ describe("password recovery", () => {
 
   it("refuses to open the reset screen without its typed argument", () => {
     start();
+    // @ts-expect-error a typed caller cannot even write this
     expect(() => nav.pushNamed("/change_password_screen", { arguments: "ada@example.com" })).toThrow(
       /needs a VerifyPasswordModel/,
     );

@@ -1,4 +1,5 @@
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { cssColor } from "../../../core/utils/colorConstant";
 import { Logger } from "../../../core/utils/logger";
@@ -9,7 +10,7 @@ import { type ProviderContainer, useContainer } from "../../../platform/provider
 import { oneLine } from "../../controls/appbarTitle";
 import { CustomImageView } from "../../controls/customImageView";
 import { ListingMenu } from "../listing/listingMenu";
-import { PROMO_STORE_SCREEN, promoStoreLoader } from "../store/promoStoreVM";
+import { promoStoreLoader } from "../store/promoStoreVM";
 
 /** The store's id as the promoted-store screen takes it; nothing when the product names none usable. */
 export function storeIdOf(product: Products): number | null {
@@ -23,7 +24,7 @@ function viewShop(product: Products, container: ProviderContainer): void {
     Logger.log(new Error(`The product ${product.id} names no store: "${product.storeId}"`));
     return;
   }
-  void nav.pushNamed(PROMO_STORE_SCREEN, { arguments: storeId });
+  void nav.pushNamed(AppRoutes.promoStoreScreen, { arguments: storeId });
   // Start the store's load now; the screen picks up the same loader when it watches it.
   container.read(promoStoreLoader(storeId));
 }

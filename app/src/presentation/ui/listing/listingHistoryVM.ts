@@ -1,4 +1,5 @@
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import type { ListingHistory } from "../../../data/models/listing/listingHistory";
@@ -7,8 +8,6 @@ import type { Products } from "../../../data/models/listing/products";
 import { LISTINGS, ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { viewModelProvider } from "../../../platform/providers/container";
 import { PagingController } from "./pagingController";
-
-export const HISTORY_DETAILS = "/history_details_screen";
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 const decimal = (text: string | null | undefined): number =>
@@ -65,7 +64,7 @@ export class ListingHistoryVM extends ChangeNotifier {
   checkDetails(listing: ListingHistory): void {
     this.selected = listing;
     this.notifyListeners();
-    void nav.pushNamed(HISTORY_DETAILS);
+    void nav.pushNamed(AppRoutes.historyDetailsScreen);
   }
 
   /** Forgets every page, so the next visit starts again from the first. */

@@ -1,5 +1,6 @@
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { BorderRadiusStyle } from "../../../core/theme/borderRadiusStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
@@ -13,8 +14,6 @@ import { type ListingVM, listingVMProvider } from "./listingVM";
 import { type PersonalListingVM, personalListingVMProvider } from "./personalListingVM";
 import { stockLimit } from "./productNumbers";
 import "./listingItemWidget.css";
-
-export const PRODUCT_PAGE = "/product_page_screen";
 
 /** Puts the product on the list once; a product already on it is left as it is. */
 export function addToList(product: StoreProducts, listing: ListingVM, personal: PersonalListingVM): void {
@@ -75,7 +74,7 @@ export function ListingItemWidget({ product }: { product: StoreProducts }) {
           <button
             type="button"
             className="tovra-tap tovra-listing-item__open"
-            onClick={() => void nav.pushNamed(PRODUCT_PAGE, { arguments: product })}
+            onClick={() => void nav.pushNamed(AppRoutes.productPageScreen, { arguments: product })}
             style={{
               ...AppStyle.txtJosefinSansRomanMedium14,
               lineHeight: getVerticalSize(1.3),

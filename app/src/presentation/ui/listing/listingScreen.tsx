@@ -1,5 +1,6 @@
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { percentHeight } from "../../../core/utils/sizer";
@@ -25,9 +26,6 @@ import { ListingItemWidget } from "./listingItemWidget";
 import { ListingMenu } from "./listingMenu";
 import { listingVMProvider } from "./listingVM";
 import { personalListingVMProvider } from "./personalListingVM";
-
-export const LISTING_HISTORY = "/about_screen";
-export const PERSONAL_LISTING = "/personal_listing_screen";
 
 const sectionLabel = {
   ...AppStyle.txtJosefinSansRomanSemiBold16Black900a2,
@@ -73,7 +71,7 @@ export function ListingScreen() {
           </h1>
           <ListingMenu
             label="Listing menu"
-            entries={[{ label: "List History", onChosen: () => void nav.pushNamed(LISTING_HISTORY) }]}
+            entries={[{ label: "List History", onChosen: () => void nav.pushNamed(AppRoutes.aboutScreen) }]}
           />
         </div>
         <h2 style={{ ...sectionLabel, marginTop: getVerticalSize(17) }}>{tr("lbl_choose_store")}</h2>
@@ -183,7 +181,7 @@ export function ListingScreen() {
           margin={getMargin({ top: 19 })}
           padding={ButtonPadding.PaddingAll16}
           fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16Gray200}
-          onTap={() => void nav.pushNamed(PERSONAL_LISTING)}
+          onTap={() => void nav.pushNamed(AppRoutes.personalListingScreen)}
         />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
@@ -12,8 +13,6 @@ import { viewModelProvider } from "../../../platform/providers/container";
 import { type DocumentFile, DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
 import { unitPrice } from "./productNumbers";
 import { safeFileName } from "./safeFileName";
-
-export const SUCCESS_SCREEN = "/success_screen";
 
 /** The quantity a line is saved with: its stepper value as a whole number. */
 const savedQuantity = (item: StoreProducts): number => Math.trunc(item.listingQty);
@@ -107,7 +106,7 @@ export class PersonalListingVM extends ChangeNotifier {
     this.lastSavedListing = saved;
     this.titleInput.clear();
     this.notifyListeners();
-    void nav.pushNamed(SUCCESS_SCREEN);
+    void nav.pushNamed(AppRoutes.successScreen);
   }
 
   /**

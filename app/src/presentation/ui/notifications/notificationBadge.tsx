@@ -1,3 +1,4 @@
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import "./notificationBadge.css";
 import { useEffect, useRef } from "react";
 import { tr } from "../../../core/localization/appLocalization";
@@ -6,8 +7,6 @@ import { getSize } from "../../../core/utils/sizeUtils";
 import { useWatch } from "../../../platform/providers/react";
 import { AppbarImage } from "../../controls/appbarImage";
 import { notificationsV1Provider } from "./notificationVM";
-
-export const NOTIFICATION_SCREEN = "/notification_screen";
 
 // Material's elevation 2.
 const ELEVATION_2 =
@@ -31,7 +30,7 @@ export function NotificationBadge() {
         width={getSize(24)}
         svgPath="assets/images/img_notification.svg"
         alt={`${tr("lbl_notifications")}, ${count} unread`}
-        onTap={() => void nav.pushNamed(NOTIFICATION_SCREEN)}
+        onTap={() => void nav.pushNamed(AppRoutes.notificationScreen)}
       />
       <span
         // A new key restarts the slide-in, so only a change of the count animates.

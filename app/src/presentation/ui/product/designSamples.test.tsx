@@ -31,7 +31,7 @@ function open(route: string, argument?: unknown) {
     extra: () => (fake = registerFakeServices()),
   });
   fake.http.answer(() => ({ status: 200, body: { status: "success", message: "", data: [] } }));
-  act(() => void nav.pushNamed(route, { arguments: argument }));
+  act(() => void nav.root.push(route, argument));
 }
 
 const serviceCalls = () => fake.http.requests.filter((request) => !request.url.includes("/notifications"));

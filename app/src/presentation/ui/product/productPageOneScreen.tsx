@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import {
@@ -148,7 +149,7 @@ export function ProductPageOneScreen() {
           padding={ButtonPadding.PaddingAll22}
           fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold14}
           margin={getMargin({ top: 16 })}
-          onTap={() => void nav.pushNamed("/basket_screen")}
+          onTap={() => void nav.pushNamed(AppRoutes.basketScreen)}
         />
       </div>
     </div>

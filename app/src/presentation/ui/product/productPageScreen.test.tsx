@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
+import { appPage } from "../../../core/routes/appPages";
 import { di } from "../../../core/utils/di";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
 import { FakeScreenCapture, PNG_SIGNATURE } from "../../../platform/screenCapture/fake";
@@ -12,8 +13,6 @@ import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { basketVMProvider } from "../basket/basketVM";
-import { ProductPageBinding } from "./productPageBinding";
-import { ProductPageScreen } from "./productPageScreen";
 
 const rice = {
   id: 7,
@@ -82,16 +81,7 @@ const flush = () =>
 
 async function openProduct(json: Record<string, unknown> = rice) {
   app = setUpApp({
-    pages: [
-      stubPage("/start"),
-      {
-        name: "/product_page_screen",
-        builder: (argument) => (
-          <ProductPageScreen product={argument instanceof StoreProducts ? argument : undefined} />
-        ),
-        bindings: [ProductPageBinding],
-      },
-    ],
+    pages: [stubPage("/start"), appPage("/product_page_screen")],
     initialRoute: "/start",
     extra: () => {
       fake = registerFakeServices();
@@ -139,12 +129,6 @@ describe("product page", () => {
     const page = onScreen();
     expect(page.getByRole("heading", { level: 1 }).textContent).toBe("");
     expect(page.queryByRole("list", { name: "More pictures" })).toBeNull();
-  });
-
-  it("shows the placeholder when opened without a product", async () => {
-    await openProduct();
-    act(() => void nav.pushNamed("/product_page_screen"));
-    expect(onScreen().queryByRole("button", { name: "ADD TO BASKET" })).toBeNull();
   });
 });
 

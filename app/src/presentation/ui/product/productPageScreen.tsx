@@ -20,8 +20,6 @@ import { CustomAppBar } from "../../controls/customAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { FormKey } from "../../controls/form";
-import { BackAppBar } from "../common/backAppBar";
-import { PlaceholderScreen } from "../home/homepageContainer/placeholderPage";
 import { ListingMenu } from "../listing/listingMenu";
 import { NotificationBadge } from "../notifications/notificationBadge";
 import { CommentSheet } from "./commentSheet";
@@ -32,8 +30,7 @@ import { ShareCard } from "./shareCard";
 import { shareProductCard } from "./sharing";
 
 /** One product of a store: pictures, price, description, reviews, the basket button and sharing. */
-export function ProductPageScreen({ product }: { product?: StoreProducts }) {
-  if (!product) return <PlaceholderScreen header={<BackAppBar />} />;
+export function ProductPageScreen({ product }: { product: StoreProducts }) {
   return <ProductPage product={product} />;
 }
 

@@ -1,5 +1,6 @@
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import {
@@ -70,7 +71,7 @@ export function RatingsScreen() {
           padding={ButtonPadding.PaddingAll19}
           fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold14}
           margin={getMargin({ top: 24, bottom: 47 })}
-          onTap={() => void nav.pushNamed("/success_screen")}
+          onTap={() => void nav.pushNamed(AppRoutes.successScreen)}
         />
       </div>
     </div>

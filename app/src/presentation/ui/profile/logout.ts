@@ -1,4 +1,5 @@
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
 import { PrefUtils } from "../../../core/utils/prefUtils";
@@ -18,7 +19,7 @@ export async function logout(google: GoogleAuthHelper, container: ProviderContai
     Logger.log("Google sign-out failed", failure);
     return;
   }
-  nav.clearAndPushNamed("/sign_in_screen");
+  nav.clearAndPushNamed(AppRoutes.signInScreen);
   const prefs = di.get(PrefUtils);
   void prefs.setLoggedIn(false);
   void prefs.clearSession();

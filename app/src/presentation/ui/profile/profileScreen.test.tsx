@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../core/routes/appNavigation";
-import { AppRoutes } from "../../../core/routes/appRoutes";
+import { appPages } from "../../../core/routes/appPages";
 import { type AppUnderTest, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { profileVMProvider } from "./profileVM";
@@ -17,7 +17,7 @@ const flush = () =>
 
 async function openProfile() {
   app = setUpApp({
-    pages: [...AppRoutes.pages, stubPage("/about_screen")],
+    pages: [...appPages(), stubPage("/about_screen")],
     extra: () => (fake = registerFakeServices()),
   });
   fake.http.answer((request) =>

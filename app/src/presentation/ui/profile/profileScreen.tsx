@@ -1,5 +1,6 @@
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { BorderRadiusStyle } from "../../../core/theme/borderRadiusStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
@@ -87,18 +88,18 @@ export function ProfileScreen() {
     {
       icon: "assets/images/img_lock.svg",
       label: tr("lbl_password"),
-      action: () => nav.pushNamed("/new_password_screen"),
+      action: () => nav.pushNamed(AppRoutes.newPasswordScreen),
     },
     {
       icon: "assets/images/img_notification_black_900_01.svg",
       label: tr("lbl_notifications"),
-      action: () => nav.pushNamed("/enable_notification_screen"),
+      action: () => nav.pushNamed(AppRoutes.enableNotificationScreen),
     },
     { icon: "assets/images/img_upload.svg", label: tr("lbl_upgrade") },
     {
       icon: "assets/images/img_info.svg",
       label: "Listing History",
-      action: () => nav.pushNamed("/about_screen"),
+      action: () => nav.pushNamed(AppRoutes.aboutScreen),
     },
   ];
   return (

@@ -9,8 +9,6 @@ import { StoreRemote } from "../../../data/remote/store/storeRemote";
 import { futureProviderFamily, viewModelProvider } from "../../../platform/providers/container";
 import { toggleStoreFollow } from "./followToggle";
 
-export const PROMO_STORE_SCREEN = "/promo_store_screen";
-
 /**
  * The store opened by its identifier alone, with its products. Kept for the run: a failed load leaves the
  * last store and products on show. The clients write every failure to the debug log.

@@ -4,14 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../../../core/environment/buildSettings";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
+import { appPage } from "../../../core/routes/appPages";
 import { di } from "../../../core/utils/di";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake";
 import { UrlLauncherKey } from "../../../platform/urlLauncher/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
-import { PROMO_STORE_SCREEN } from "./promoStoreVM";
-import { SingleStoreScreen } from "./singleStoreScreen";
 
 const rice = { id: 11, name: "Ofada rice 1kg", amount: "250", quantity: "10", status: "1" };
 const malt = { id: 21, name: "Malt drink", amount: "10", quantity: "10", status: "1" };
@@ -63,12 +62,7 @@ async function start() {
   app = setUpApp({
     pages: [
       stubPage("/basket_screen"),
-      {
-        name: PROMO_STORE_SCREEN,
-        builder: (argument) => (
-          <SingleStoreScreen storeId={typeof argument === "number" ? argument : undefined} />
-        ),
-      },
+      appPage("/promo_store_screen"),
       stubPage("/product_page_screen"),
       stubPage("/notification_screen"),
     ],
@@ -84,7 +78,7 @@ async function start() {
 }
 
 async function openStore(id: number) {
-  act(() => void nav.pushNamed(PROMO_STORE_SCREEN, { arguments: id }));
+  act(() => void nav.pushNamed("/promo_store_screen", { arguments: id }));
   await flush();
 }
 

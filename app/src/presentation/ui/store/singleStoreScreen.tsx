@@ -37,12 +37,12 @@ function LoadWhileShown({ loader }: { loader: Provider<AsyncValue<void>> }) {
 }
 
 /** A store opened by its identifier alone; it shows what the view model holds, the last store until a new one arrives. */
-export function SingleStoreScreen({ storeId }: { storeId?: number }) {
+export function SingleStoreScreen({ storeId }: { storeId: number }) {
   const vm = useWatch(promoStoreVMProvider);
   const store = vm.store;
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      {storeId !== undefined && <LoadWhileShown loader={promoStoreLoader(storeId)} />}
+      <LoadWhileShown loader={promoStoreLoader(storeId)} />
       <BackAppBar />
       <StoreColumn>
         <StoreTitleRow

@@ -1,17 +1,12 @@
-import { nav } from "../../../core/routes/appNavigation";
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { Logger } from "../../../core/utils/logger";
 import { Store } from "../../../data/models/store/store";
-import { NearYouParams } from "../../../data/models/store/storeParams";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { parseDecimalId } from "../../../data/remote/remoteSteps";
-import { requireArgument } from "../../../platform/navigation/routeArguments";
 import { type Ref, viewModelProvider } from "../../../platform/providers/container";
 import { followingProvider } from "../home/homepage/followingVM";
 import { listingVMProvider } from "../listing/listingVM";
 import { toggleStoreFollow } from "./followToggle";
-
-export const STORE_HOMEPAGE_SCREEN = "/store_homepage_screen";
 
 /** The store homepage's state for the whole run: the store whose follow button the page shows. */
 export class StoreHomepageController extends ChangeNotifier {
@@ -31,11 +26,10 @@ export class StoreHomepageController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the products of the route argument's store into the list builder and returns them. */
-  async initPage(): Promise<StoreProducts[]> {
+  /** Loads the products of the store with this id into the list builder and returns them. */
+  async initPage(storeId: string): Promise<StoreProducts[]> {
     try {
-      const params = requireArgument(nav.arguments, NearYouParams, STORE_HOMEPAGE_SCREEN);
-      const id = parseDecimalId(params.store.id);
+      const id = parseDecimalId(storeId);
       const products = await this.ref.read(listingVMProvider).fetchSingleStore(id);
       if (products === null) throw new Error(`The products of store ${id} could not be loaded`);
       this.notifyListeners();

@@ -3,21 +3,17 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
+import { appPage } from "../../../core/routes/appPages";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { Store } from "../../../data/models/store/store";
-import { NearYouParams } from "../../../data/models/store/storeParams";
 import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake";
 import { UrlLauncherKey } from "../../../platform/urlLauncher/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
-import { PolicyBinding } from "../auth/policy/policyBinding";
-import { PolicyScreen } from "../auth/policy/policyScreen";
 import { followingProvider } from "../home/homepage/followingVM";
 import { openStoreHomepage } from "../home/homepage/storeRoutes";
-import { StoreHomepageBinding } from "./storeHomepageBinding";
-import { StoreHomepageScreen } from "./storeHomepageScreen";
 
 const rice = { id: 11, name: "Ofada rice 1kg", amount: "250", quantity: "10", status: "1" };
 const malt = { id: 21, name: "Malt drink", amount: "10", quantity: "10", status: "1" };
@@ -72,18 +68,8 @@ async function start() {
   app = setUpApp({
     pages: [
       stubPage("/home"),
-      {
-        name: "/store_homepage_screen",
-        builder: (argument) => (
-          <StoreHomepageScreen params={argument instanceof NearYouParams ? argument : undefined} />
-        ),
-        bindings: [StoreHomepageBinding],
-      },
-      {
-        name: "/policy_screen",
-        builder: (argument) => <PolicyScreen policy={String(argument)} />,
-        bindings: [PolicyBinding],
-      },
+      appPage("/store_homepage_screen"),
+      appPage("/policy_screen"),
       stubPage("/personal_listing_screen"),
       stubPage("/product_page_screen"),
       stubPage("/notification_screen"),
@@ -171,14 +157,6 @@ describe("store homepage", () => {
     expect(page.queryByRole("button", { name: "Ofada rice 1kg" })).toBeNull();
   });
 
-  it("shows the placeholder when opened without a store", async () => {
-    await start();
-    act(() => void nav.pushNamed("/store_homepage_screen"));
-    await flush();
-    expect(onScreen().getByText("Please replace the respective Widget here")).toBeTruthy();
-    expect(fake.http.requests.some((request) => request.url.includes("/products"))).toBe(false);
-  });
-
   it("shows nothing in place of the products when the store has no usable id, and sends nothing", async () => {
     await start();
     await open({ ...chika, id: undefined });
@@ -260,7 +238,7 @@ describe("store homepage links", () => {
     await open({ ...chika, settings });
     await user().click(onScreen().getByRole("button", { name: "Policy" }));
     expect(app.stack().at(-1)).toBe("/policy_screen");
-    expect(nav.arguments).toBe(text);
+    expect(nav.root.currentArgument).toBe(text);
     expect(onScreen().getByText("Terms of service")).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../core/routes/appRoutes";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { percentHeight } from "../../../core/utils/sizer";
 import { getMargin, getVerticalSize } from "../../../core/utils/sizeUtils";
@@ -9,7 +10,6 @@ import { useWatch } from "../../../platform/providers/react";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { TransactionSkeleton } from "../../controls/loader";
 import { BackAppBar } from "../common/backAppBar";
-import { PlaceholderScreen } from "../home/homepageContainer/placeholderPage";
 import { loadStoreHomeProvider } from "./loadStoreHome";
 import { mailLink, openLink } from "./openLink";
 import { storeHomeVMProvider } from "./storeHomepageController";
@@ -22,9 +22,6 @@ import {
   StoreSettingsRow,
   StoreTitleRow,
 } from "./storeSections";
-
-export const POLICY_SCREEN = "/policy_screen";
-const PERSONAL_LISTING_SCREEN = "/personal_listing_screen";
 
 function contactActions(params: NearYouParams): ContactActions {
   const settings = params.store.settings;
@@ -39,12 +36,12 @@ function contactActions(params: NearYouParams): ContactActions {
     emailText: email,
     websiteIcon: website,
     websiteText: website,
-    policy: () => void nav.pushNamed(POLICY_SCREEN, { arguments: settings?.storePolicy ?? "" }),
+    policy: () => void nav.pushNamed(AppRoutes.policyScreen, { arguments: settings?.storePolicy ?? "" }),
   };
 }
 
-function StoreProducts() {
-  const feed = useWatch(loadStoreHomeProvider);
+function StoreProducts({ storeId }: { storeId: string }) {
+  const feed = useWatch(loadStoreHomeProvider(storeId));
   return when(feed, {
     loading: () => (
       <div aria-label="Loading products" role="status">
@@ -76,7 +73,7 @@ function StoreHomepage({ params }: { params: NearYouParams }) {
         <StoreSettingsRow store={store} actions={contactActions(params)} />
         <StoreCategories groups={store.productgroups} />
         <div style={{ height: getVerticalSize(19) }} />
-        <StoreProducts />
+        <StoreProducts storeId={store.id} />
         <div style={{ height: 10 }} />
         <CustomButton
           text={tr("lbl_view_list").toUpperCase()}
@@ -85,15 +82,14 @@ function StoreHomepage({ params }: { params: NearYouParams }) {
           padding={ButtonPadding.PaddingAll16}
           fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16Gray200}
           margin={getMargin({ top: 19, bottom: 30 })}
-          onTap={() => void nav.pushNamed(PERSONAL_LISTING_SCREEN)}
+          onTap={() => void nav.pushNamed(AppRoutes.personalListingScreen)}
         />
       </StoreColumn>
     </div>
   );
 }
 
-/** A store's own page; opened without a store (from the screen index) it shows the placeholder. */
-export function StoreHomepageScreen({ params }: { params?: NearYouParams }) {
-  if (!params) return <PlaceholderScreen header={<BackAppBar />} />;
+/** A store's own page. */
+export function StoreHomepageScreen({ params }: { params: NearYouParams }) {
   return <StoreHomepage params={params} />;
 }

@@ -1,4 +1,5 @@
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
@@ -37,7 +38,7 @@ export class ChangePasswordVM extends ChangeNotifier {
       this.lastAnswer = answer;
       TovraSnack.showSackBar(answer.message ?? "Your password was changed");
       this.notifyListeners();
-      nav.clearAndPushNamed("/sign_in_screen");
+      nav.clearAndPushNamed(AppRoutes.signInScreen);
     } catch (failure) {
       if (failure instanceof RequestMesage) {
         this.lastAnswer = failure;

@@ -1,4 +1,5 @@
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
@@ -17,7 +18,7 @@ export class ForgotPasswordVM extends ChangeNotifier {
       const answer = await di.get(ResetRemote).triggerReset(email);
       this.lastAnswer = answer;
       TovraSnack.showSackBar(answer.message ?? "A reset code is on its way");
-      nav.pushNamed("/verify_password_screen", { arguments: email });
+      nav.pushNamed(AppRoutes.verifyPasswordScreen, { arguments: email });
       this.notifyListeners();
     } catch (failure) {
       if (failure instanceof RequestMesage) {

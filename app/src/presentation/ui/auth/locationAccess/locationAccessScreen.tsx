@@ -1,5 +1,6 @@
 import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { getHorizontalSize, getVerticalSize } from "../../../../core/utils/sizeUtils";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../../controls/customButton";
 import { AuthPage, AuthTitle, gap } from "../widgets/authLayout";
@@ -27,7 +28,7 @@ export function LocationAccessScreen() {
         height={56}
         padding={ButtonPadding.PaddingAll19}
         fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold14}
-        onTap={() => void nav.pushNamed("/stores_near_you_screen")}
+        onTap={() => void nav.pushNamed(AppRoutes.storesNearYouScreen)}
       />
     </AuthPage>
   );

@@ -1,5 +1,6 @@
 import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { AppStyle, fontStack } from "../../../../core/theme/appStyle";
 import { BorderRadiusStyle } from "../../../../core/theme/borderRadiusStyle";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
@@ -74,7 +75,7 @@ export function OnboardingScreen() {
             variant={ButtonVariant.FillDeeporange6006c}
             padding={ButtonPadding.PaddingAll22}
             fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16}
-            onTap={() => void nav.replaceNamed("/sign_in_screen")}
+            onTap={() => void nav.replaceNamed(AppRoutes.signInScreen)}
           />
           <CustomButton
             text={tr("lbl_sign_up").toUpperCase()}
@@ -82,7 +83,7 @@ export function OnboardingScreen() {
             height={64}
             padding={ButtonPadding.PaddingAll22}
             fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16Gray200}
-            onTap={() => void nav.replaceNamed("/sign_up_screen")}
+            onTap={() => void nav.replaceNamed(AppRoutes.signUpScreen)}
           />
         </div>
       </section>

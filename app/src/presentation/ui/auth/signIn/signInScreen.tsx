@@ -1,5 +1,6 @@
 import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { AppStyle } from "../../../../core/theme/appStyle";
 import { closeKeyboard } from "../../../../core/utils/closeKeyboard";
 import { googleHelper } from "../../../../domain/googleauth/googleAuthHelper";
@@ -37,7 +38,7 @@ export function SignInScreen({ formKey }: { formKey: FormKey }) {
         />
         <div style={gap(12)} />
         <TextLink
-          onTap={() => void nav.pushNamed("/forgot_password_screen")}
+          onTap={() => void nav.pushNamed(AppRoutes.forgotPasswordScreen)}
           style={{
             ...AppStyle.txtJosefinSansRomanRegular14Deeporange600,
             textDecoration: "underline",
@@ -58,7 +59,7 @@ export function SignInScreen({ formKey }: { formKey: FormKey }) {
         <SwitchAccountLine
           prompt={tr("msg_dont_have_an_account2")}
           action={tr("lbl_sign_up")}
-          onTap={() => void nav.replaceNamed("/sign_up_screen")}
+          onTap={() => void nav.replaceNamed(AppRoutes.signUpScreen)}
         />
         <GoogleFooter width={326} google={google} />
       </Form>

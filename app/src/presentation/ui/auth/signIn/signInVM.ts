@@ -1,4 +1,5 @@
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { LoginRemote } from "../../../../data/remote/authentication/loginRemote";
@@ -23,7 +24,7 @@ export class SignInVM extends ChangeNotifier {
     } catch {
       return;
     }
-    nav.clearAndPushNamed("/homepage_container_screen");
+    nav.clearAndPushNamed(AppRoutes.homepageContainerScreen);
   }
 }
 

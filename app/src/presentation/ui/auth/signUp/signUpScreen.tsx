@@ -1,6 +1,7 @@
 import { NoInternetException } from "../../../../core/errors/noInternetException";
 import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { closeKeyboard } from "../../../../core/utils/closeKeyboard";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { isValidEmail } from "../../../../core/utils/validation";
@@ -39,7 +40,7 @@ export async function register(vm: SignUpVM, formKey: FormKey): Promise<void> {
     }
     return;
   }
-  nav.pushNamed("/user_verification_screen", { arguments: email });
+  nav.pushNamed(AppRoutes.userVerificationScreen, { arguments: email });
 }
 
 export function SignUpScreen({ formKey }: { formKey: FormKey }) {
@@ -89,7 +90,7 @@ export function SignUpScreen({ formKey }: { formKey: FormKey }) {
         <SwitchAccountLine
           prompt={`${tr("msg_already_have_an2")}${tr("lbl")}`}
           action={tr("lbl_sign_in")}
-          onTap={() => void nav.replaceNamed("/sign_in_screen")}
+          onTap={() => void nav.replaceNamed(AppRoutes.signInScreen)}
         />
         <GoogleFooter width={327} google={google} />
       </Form>

@@ -1,4 +1,5 @@
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { PrefUtils } from "../../../../core/utils/prefUtils";
@@ -50,7 +51,7 @@ export class SignUpVM extends ChangeNotifier {
     } catch {
       return;
     }
-    nav.replaceNamed("/location_access_screen");
+    nav.replaceNamed(AppRoutes.locationAccessScreen);
   }
 }
 

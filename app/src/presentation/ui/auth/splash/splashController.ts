@@ -1,4 +1,5 @@
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { di } from "../../../../core/utils/di";
 import { PrefUtils } from "../../../../core/utils/prefUtils";
 import { Controller } from "../../../../platform/navigation/controllers";
@@ -14,7 +15,7 @@ export class SplashController extends Controller {
   override onReady(): void {
     setTimeout(() => {
       const signedIn = di.get(PrefUtils).checkLoggedIn();
-      nav.clearAndPushNamed(signedIn ? "/homepage_container_screen" : "/onboarding_screen");
+      nav.clearAndPushNamed(signedIn ? AppRoutes.homepageContainerScreen : AppRoutes.onboardingScreen);
     }, SPLASH_DELAY_MS);
   }
 }

@@ -2,11 +2,11 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/routes/appNavigation";
-import { AppRoutes } from "../../../../core/routes/appRoutes";
+import { appPages } from "../../../../core/routes/appPages";
 import { setUpApp, stubPage } from "../../../../test/appHarness";
 
 const pages = () => [
-  ...AppRoutes.pages,
+  ...appPages(),
   stubPage("/sign_in_screen"),
   stubPage("/sign_up_screen"),
   stubPage("/homepage_container_screen"),
@@ -63,6 +63,7 @@ describe("policy screen", () => {
     act(() => void nav.pushNamed("/policy_screen", { arguments: "" }));
     expect(screen.getByRole("heading", { name: "Terms of service" })).toBeTruthy();
     expect(screen.queryByRole("paragraph")).toBeNull();
-    expect(() => nav.pushNamed("/policy_screen")).toThrow(/needs a text argument/);
+    // @ts-expect-error a typed caller cannot even write this
+    expect(() => nav.pushNamed("/policy_screen")).toThrow(/needs a text, got undefined/);
   });
 });

@@ -1,4 +1,5 @@
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
@@ -22,7 +23,7 @@ export class UserVerificationVM extends ChangeNotifier {
 
   async verifyEmailCode(body: { code: string; email: string }): Promise<void> {
     await di.get(SignupRemote).verifyOtp(body);
-    nav.replaceNamed("/location_access_screen");
+    nav.replaceNamed(AppRoutes.locationAccessScreen);
     TovraSnack.showSackBar("Email Verified Succeffuly");
   }
 

@@ -1,5 +1,6 @@
 import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { useWatch } from "../../../../platform/providers/react";
 import { TextLink } from "../widgets/authLayout";
@@ -14,7 +15,7 @@ export function onTapContinue(vm: VerifyPasswordVM, email: string): void {
     TovraSnack.showSackBar("kindly input code to proceed", { isError: true });
     return;
   }
-  nav.pushNamed("/change_password_screen", { arguments: new VerifyPasswordModel(code, email) });
+  nav.pushNamed(AppRoutes.changePasswordScreen, { arguments: new VerifyPasswordModel(code, email) });
 }
 
 export function VerifyPasswordScreen({ email }: { email: string }) {

@@ -32,7 +32,7 @@ async function search(text: string, found: (text: string) => Feed) {
   });
   homeService(fake.http, { search: found });
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
-  act(() => void nav.pushNamed("/homepage_page"));
+  act(() => void nav.root.push("/homepage_page"));
   await flush();
   await submit(text);
 }
@@ -82,7 +82,7 @@ describe("store search results", () => {
     await user().click(results().getAllByRole("button", { name: "Shop" })[1]);
 
     expect(app.stack()).toEqual(["/homepage_page", "/home_search_page", "/store_homepage_screen"]);
-    const argument = nav.arguments;
+    const argument = nav.root.currentArgument;
     expect(argument).toBeInstanceOf(NearYouParams);
     expect((argument as NearYouParams).store.name).toBe("Chika Foods");
     act(() => nav.back());

@@ -40,7 +40,7 @@ async function openHome(feeds: Partial<HomeFeeds> = {}, arrange?: (services: Fak
   service = homeService(fake.http, feeds);
   arrange?.(fake);
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
-  act(() => void nav.pushNamed("/homepage_page"));
+  act(() => void nav.root.push("/homepage_page"));
   await flush();
 }
 
@@ -112,7 +112,7 @@ describe("home page feeds", () => {
     });
     fake.http.hang();
     await app.prefs.secure.write("AUTH_TOKEN", "tok");
-    act(() => void nav.pushNamed("/homepage_page"));
+    act(() => void nav.root.push("/homepage_page"));
     await flush();
     expect(
       onScreen()
@@ -134,7 +134,7 @@ describe("home page feeds", () => {
     await user().click(onScreen().getByRole("button", { name }));
 
     expect(app.stack().at(-1)).toBe(route);
-    const argument = nav.arguments;
+    const argument = nav.root.currentArgument;
     if (route === "/product_page_screen") {
       expect(argument).toBeInstanceOf(StoreProducts);
       expect((argument as StoreProducts).name).toBe(shown);

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useEffect } from "react";
 import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { AppStyle } from "../../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import {
@@ -27,8 +28,6 @@ import { type HomepageVM, homePageVMProvider } from "./homepageVM";
 import { PromotionSlider } from "./promotionSlider";
 import { StoreFollowingWidget } from "./storeFollowingWidget";
 import { StoreNearYouWigdet } from "./storeNearYouWigdet";
-
-export const STORES_NEAR_YOU_SCREEN = "/stores_near_you_screen";
 
 function TwoSkeletons({ label }: { label: string }) {
   return (
@@ -163,7 +162,7 @@ export function HomepagePage() {
         <button
           type="button"
           className="tovra-tap"
-          onClick={() => void nav.pushNamed(STORES_NEAR_YOU_SCREEN)}
+          onClick={() => void nav.pushNamed(AppRoutes.storesNearYouScreen)}
           style={{
             display: "flex",
             alignItems: "center",

@@ -10,7 +10,7 @@ import { PreferencesStoreKey } from "../../../../platform/preferences/types";
 import { ProviderContainer } from "../../../../platform/providers/container";
 import { stubPage } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
-import { HOME_SEARCH_PAGE, HomepageVM, homePageVMProvider } from "./homepageVM";
+import { HomepageVM, homePageVMProvider } from "./homepageVM";
 
 let location: FakeLocationService;
 let vm: HomepageVM;
@@ -141,8 +141,8 @@ describe("HomepageVM.triggerSearch", () => {
     di.registerLazySingleton(PrefUtils, () => new PrefUtils(prefs));
     fake = registerFakeServices();
     await prefs.secure.write("AUTH_TOKEN", "tok");
-    nav.reset([stubPage("/home"), stubPage(HOME_SEARCH_PAGE)]);
-    void nav.pushNamed("/home");
+    nav.reset([stubPage("/home"), stubPage("/home_search_page")]);
+    void nav.root.push("/home");
     held.length = 0;
     fake.http.answer(() => new Promise((resolve) => held.push(resolve)));
   });
@@ -169,7 +169,7 @@ describe("HomepageVM.triggerSearch", () => {
     await first;
 
     expect(vm.storeResultMode?.map((store) => store.name)).toEqual(["Bola Provisions"]);
-    expect(stack()).toEqual(["/home", HOME_SEARCH_PAGE, HOME_SEARCH_PAGE]);
+    expect(stack()).toEqual(["/home", "/home_search_page", "/home_search_page"]);
     expect(notified).toBe(2);
   });
 

@@ -1,4 +1,5 @@
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import type { Promotions } from "../../../../data/models/promotions/promotions";
@@ -9,8 +10,6 @@ import { ProductsRemote } from "../../../../data/remote/store/productsRemote";
 import { StoreRemote } from "../../../../data/remote/store/storeRemote";
 import { LocationError, type LocationService, LocationServiceKey } from "../../../../platform/location/types";
 import { viewModelProvider } from "../../../../platform/providers/container";
-
-export const HOME_SEARCH_PAGE = "/home_search_page";
 
 /** The home page's state for the whole run: where the shopper is (and, with the feeds, the search). */
 export class HomepageVM extends ChangeNotifier {
@@ -71,7 +70,7 @@ export class HomepageVM extends ChangeNotifier {
       return;
     }
     this.storeResultMode = stores;
-    void nav.pushNamed(HOME_SEARCH_PAGE);
+    void nav.pushNamed(AppRoutes.homeSearchPage);
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { nav } from "../../../../core/routes/appNavigation";
+import { type HomeTabRoute, HomeTabRoutes } from "../../../../core/routes/appRoutes";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { NestedNavigator } from "../../../../platform/navigation/react";
 import type { RoutePage } from "../../../../platform/navigation/routeManager";
@@ -13,23 +14,23 @@ import { PlaceholderPage } from "./placeholderPage";
 export const HOME_NAVIGATOR_ID = 1;
 
 /** The tab pages of the home container; pages this build lacks show the placeholder. */
-const homeTabPages: Record<string, (() => ReactNode) | undefined> = {
-  "/homepage_page": () => <HomepagePage />,
-  "/listing_screen": () => <ListingScreen />,
-  "/basket_screen": () => <BasketScreen />,
-  "/profile_screen": () => <ProfileScreen />,
+const homeTabPages: Record<HomeTabRoute, (() => ReactNode) | undefined> = {
+  [HomeTabRoutes.homepagePage]: () => <HomepagePage />,
+  [HomeTabRoutes.listingScreen]: () => <ListingScreen />,
+  [HomeTabRoutes.basketScreen]: () => <BasketScreen />,
+  [HomeTabRoutes.profileScreen]: () => <ProfileScreen />,
 };
 
-const tabRoute = (type: BottomBarEnum): string => {
+const tabRoute = (type: BottomBarEnum): HomeTabRoute => {
   switch (type) {
     case BottomBarEnum.Listing:
-      return "/listing_screen";
+      return HomeTabRoutes.listingScreen;
     case BottomBarEnum.Basket:
-      return "/basket_screen";
+      return HomeTabRoutes.basketScreen;
     case BottomBarEnum.Profile:
-      return "/profile_screen";
+      return HomeTabRoutes.profileScreen;
     default:
-      return "/homepage_page";
+      return HomeTabRoutes.homepagePage;
   }
 };
 
@@ -55,15 +56,14 @@ export function HomepageContainerScreen() {
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <NestedNavigator
           id={HOME_NAVIGATOR_ID}
-          initialRoute="/homepage_page"
+          initialRoute={HomeTabRoutes.homepagePage}
           pages={tabPages()}
           fallback={placeholder}
         />
       </div>
       <nav aria-label="Main">
-        <CustomBottomBar
-          onChanged={(type) => void nav.pushNamed(tabRoute(type), { id: HOME_NAVIGATOR_ID })}
-        />
+        {/* A tab shows its one page, brought forward with what it held; the main stack is unchanged. */}
+        <CustomBottomBar onChanged={(type) => nav.nested(HOME_NAVIGATOR_ID).bringForward(tabRoute(type))} />
       </nav>
     </div>
   );

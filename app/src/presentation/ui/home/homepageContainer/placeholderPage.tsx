@@ -1,5 +1,3 @@
-import type { ReactNode } from "react";
-
 /** What the home container shows for a tab whose page is not part of this build. */
 export function PlaceholderPage() {
   return (
@@ -15,18 +13,6 @@ export function PlaceholderPage() {
       }}
     >
       <p style={{ fontSize: 18 }}>Please replace the respective Widget here</p>
-    </div>
-  );
-}
-
-/** A full-screen route whose page is not part of this build: the back arrow over the placeholder. */
-export function PlaceholderScreen({ header }: { header: ReactNode }) {
-  return (
-    <div style={{ minHeight: "100%", display: "flex", flexDirection: "column", background: "#ffffff" }}>
-      {header}
-      <div style={{ flex: 1 }}>
-        <PlaceholderPage />
-      </div>
     </div>
   );
 }

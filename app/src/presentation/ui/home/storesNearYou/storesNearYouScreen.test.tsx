@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/routes/appNavigation";
-import { AppRoutes } from "../../../../core/routes/appRoutes";
+import { appPages } from "../../../../core/routes/appPages";
 import { type AppUnderTest, setUpApp } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
 
@@ -29,7 +29,7 @@ const flush = () =>
 
 /** A shopper who just verified the address stands on the location prompt. */
 async function openAfterPrompt() {
-  app = setUpApp({ pages: AppRoutes.pages, extra: () => (fake = registerFakeServices()) });
+  app = setUpApp({ pages: appPages(), extra: () => (fake = registerFakeServices()) });
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
   act(() => void nav.pushNamed("/location_access_screen"));
 }

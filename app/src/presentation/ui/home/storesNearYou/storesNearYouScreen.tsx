@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
+import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { AppStyle } from "../../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { percentHeight, percentWidth } from "../../../../core/utils/sizer";
@@ -17,7 +18,7 @@ import { Loader } from "../../../controls/loader";
 import { homePageVMProvider } from "../homepage/homepageVM";
 import { type StoresNearYouVM, storeNearYouVMProvider } from "./storesNearYouVM";
 
-const toHome = () => void nav.replaceNamed("/homepage_container_screen");
+const toHome = () => void nav.replaceNamed(AppRoutes.homepageContainerScreen);
 
 function StoresWidget({ store, index, vm }: { store: Store; index: number; vm: StoresNearYouVM }) {
   const following = store.isFollowing === true;

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
-const { appBuildIsStale } = await import("../../scripts/start.mjs" as string);
+const { appBuildIsStale } = await import("./start.mjs");
 
 /** An app folder whose source and build were last changed at the given times (seconds). */
 function appFolder(sourceTime: number, buildTime: number | null): { app: string; dist: string } {
