@@ -1,6 +1,7 @@
 import { nav } from "../../../core/routes/appNavigation";
 import { ChangeNotifier, TextEditingController } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import { MyListingRes } from "../../../data/models/listing/myListingRes";
 import { MyList, UserListing } from "../../../data/models/listing/userListing";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
@@ -99,7 +100,8 @@ export class PersonalListingVM extends ChangeNotifier {
   }
 }
 
-/** One list for the whole run. */
+/** One list for the shopper's session. */
 export const personalListingVMProvider = viewModelProvider(() => new PersonalListingVM(), {
   name: "personalListingVMProvider",
+  scope: sessionScope,
 });

@@ -1,3 +1,4 @@
+import { sessionScope } from "../../../core/utils/sessionScope";
 import { futureProvider } from "../../../platform/providers/container";
 import { storeHomeVMProvider } from "./storeHomepageController";
 
@@ -5,4 +6,5 @@ import { storeHomeVMProvider } from "./storeHomepageController";
 export const loadStoreHomeProvider = futureProvider((ref) => ref.read(storeHomeVMProvider).initPage(), {
   autoDispose: true,
   name: "loadStoreHomeProvider",
+  scope: sessionScope,
 });

@@ -1,6 +1,7 @@
 import { nav } from "../../../core/routes/appNavigation";
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { Logger } from "../../../core/utils/logger";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import { Store } from "../../../data/models/store/store";
 import { NearYouParams } from "../../../data/models/store/storeParams";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
@@ -13,7 +14,7 @@ import { toggleStoreFollow } from "./followToggle";
 
 export const STORE_HOMEPAGE_SCREEN = "/store_homepage_screen";
 
-/** The store homepage's state for the whole run: the store whose follow button the page shows. */
+/** The store homepage's state for the shopper's session: the store whose follow button the page shows. */
 export class StoreHomepageController extends ChangeNotifier {
   private current = new Store();
 
@@ -60,4 +61,5 @@ export class StoreHomepageController extends ChangeNotifier {
 
 export const storeHomeVMProvider = viewModelProvider((ref) => new StoreHomepageController(ref), {
   name: "storeHomeVMProvider",
+  scope: sessionScope,
 });

@@ -6,7 +6,8 @@ import type { JsonObject } from "../../../../data/models/json";
 import { RequestMesage } from "../../../../data/models/register/requestMesage";
 import { LoginRemote } from "../../../../data/remote/authentication/loginRemote";
 import { SignupRemote } from "../../../../data/remote/authentication/signupRemote";
-import { viewModelProvider } from "../../../../platform/providers/container";
+import { shopperSession } from "../../../../domain/session/shopperSession";
+import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
 
 export class SignUpVM extends ChangeNotifier {
   readonly emailController = new TextEditingController();
@@ -15,6 +16,10 @@ export class SignUpVM extends ChangeNotifier {
   passwordVisible = false;
   confirmVisible = false;
   lastAnswer = new RequestMesage();
+
+  constructor(private readonly ref: Ref) {
+    super();
+  }
 
   togglePass1(): void {
     this.passwordVisible = !this.passwordVisible;
@@ -50,11 +55,12 @@ export class SignUpVM extends ChangeNotifier {
     } catch {
       return;
     }
+    this.ref.read(shopperSession).begin();
     nav.replaceNamed("/location_access_screen");
   }
 }
 
-export const signUpVMVMProvider = viewModelProvider(() => new SignUpVM(), {
+export const signUpVMVMProvider = viewModelProvider((ref) => new SignUpVM(ref), {
   autoDispose: true,
   name: "signUpVM",
 });
