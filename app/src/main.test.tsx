@@ -24,7 +24,8 @@ describe("start-up on a plain-HTTP address of another machine", () => {
       localAddress(window.location),
     );
     expect(opened).not.toHaveBeenCalled();
-  });
+    // Loading the whole start-up module graph takes a few seconds on a busy machine.
+  }, 30_000);
 
   it.each([
     [{ protocol: "http:", port: "8080" }, "http://localhost:8080"],
