@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { format } from "node:util";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 
 // React reports a state change made while another component renders, and an update outside act(), only
 // as console errors; here they fail the test that caused them.
@@ -10,12 +10,19 @@ const REACT_MISUSE = [
   /not wrapped in act\(/,
 ];
 const misuses: string[] = [];
-const consoleError = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  const text = format(...args);
-  if (REACT_MISUSE.some((pattern) => pattern.test(text))) misuses.push(text.split("\n")[0]);
-  consoleError(...args);
-};
+const consoleError = console.error;
+
+beforeAll(() => {
+  console.error = (...args: unknown[]) => {
+    const text = format(...args);
+    if (REACT_MISUSE.some((pattern) => pattern.test(text))) misuses.push(text.split("\n")[0]);
+    consoleError(...args);
+  };
+});
+
+afterAll(() => {
+  console.error = consoleError;
+});
 
 afterEach(() => {
   cleanup();
