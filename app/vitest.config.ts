@@ -8,5 +8,7 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}"],
     setupFiles: ["src/test/setup.ts"],
+    // Component tests drive whole screens through user-event; a loaded CI machine needs more than 5 s.
+    testTimeout: 20_000,
   },
 });

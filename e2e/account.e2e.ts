@@ -116,8 +116,48 @@ describe("profile", () => {
     expect(await toggle.getAttribute("aria-checked")).toBe("true");
     await page.getByRole("button", { name: "Back" }).click();
 
+    const signOut = page.waitForRequest(
+      (request) => request.url().endsWith("/api/v1/auth/logout") && request.method() === "POST",
+    );
     await page.getByRole("button", { name: "LOGOUT" }).click();
+    // The service is asked to end the session first; whatever it answers, the logout goes on.
+    expect((await signOut).postDataJSON()).toHaveProperty("fcm_token");
     await page.getByRole("heading", { name: "SIGN IN" }).waitFor();
+    await page.reload();
+    await pastSplashToOnboarding(page);
+    await context.close();
+  });
+
+  it("a session ended elsewhere (a password reset) brings the shopper back to sign-in, with the reason", async () => {
+    const email = await newShopper("revoked-pass-1");
+    const { page, context } = await openApp(browser, service);
+    await signInFromOnboarding(page, email, "revoked-pass-1");
+
+    // Meanwhile the password is reset from elsewhere, which signs every session of the account out.
+    const api = (path: string, body: object) =>
+      fetch(`${service.origin}/api/v1${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json", accept: "application/json" },
+        body: JSON.stringify(body),
+      });
+    const since = Date.now() - 1000;
+    await api("/auth/password/forgot-password", { email });
+    const code = await service.codeFor(email, { after: since });
+    const reset = await api("/auth/password/reset", {
+      email,
+      password: "revoked-pass-2",
+      password_confirmation: "revoked-pass-2",
+      code,
+    });
+    expect(reset.status).toBe(200);
+
+    await page.reload();
+
+    await page.getByRole("heading", { name: "SIGN IN" }).waitFor({ timeout: 15_000 });
+    const alerts = page.getByRole("alert");
+    await alerts.filter({ hasText: "Please sign in again" }).waitFor();
+    expect(await alerts.allTextContents()).toEqual(["ErrorPlease sign in again"]);
+    // The next launch starts signed out.
     await page.reload();
     await pastSplashToOnboarding(page);
     await context.close();

@@ -28,9 +28,21 @@ import { SmsCodeListenerKey } from "./platform/smsCode/types";
 import { WebSmsCodeListener } from "./platform/smsCode/web";
 import { UrlLauncherKey } from "./platform/urlLauncher/types";
 import { WebUrlLauncher } from "./platform/urlLauncher/web";
+import { SecureConnectionScreen } from "./presentation/ui/secureConnection/secureConnectionScreen";
 import "./styles";
 
+function rootElement(): HTMLElement {
+  const root = document.getElementById("root");
+  if (!root) throw new Error("index.html has no #root element");
+  return root;
+}
+
 async function main(): Promise<void> {
+  // The session's secrets need WebCrypto, which the browser gives only to HTTPS pages and to this device.
+  if (!globalThis.crypto?.subtle) {
+    createRoot(rootElement()).render(<SecureConnectionScreen location={window.location} />);
+    return;
+  }
   Logger.verbose = import.meta.env.DEV;
   void registerServiceWorker();
   // 1. The web platform needs no binding set-up before its services are used.
@@ -67,9 +79,7 @@ async function main(): Promise<void> {
   // 7. Portrait, then the app.
   await lockPortrait();
   Logger.logMode = LogMode.live;
-  const root = document.getElementById("root");
-  if (!root) throw new Error("index.html has no #root element");
-  createRoot(root).render(Providers.init(<MyApp />));
+  createRoot(rootElement()).render(Providers.init(<MyApp />));
 }
 
 void main();

@@ -34,6 +34,8 @@ declare module "fastify" {
 
 export interface AppDependencies {
   db: Db;
+  /** The certificate and key, read from the files the settings name: the service then speaks HTTPS. */
+  tls?: { cert: Buffer; key: Buffer };
   clock?: Clock;
   mailer?: Mailer;
   fetch?: typeof fetch;
@@ -44,6 +46,8 @@ const loggedUrl = (url: string): string => url.replace(/(\/dev\/push\/)[^/?]+/, 
 
 export async function buildApp(config: Config, deps: AppDependencies): Promise<FastifyInstance> {
   const app = Fastify({
+    // Typed as a plain HTTP server either way: routes and hooks do not depend on the transport.
+    ...(deps.tls ? ({ https: deps.tls } as object) : {}),
     logger: {
       level: config.logLevel,
       serializers: {

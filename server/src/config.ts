@@ -21,6 +21,8 @@ export interface Config {
   demoEmail: string | null;
   demoPassword: string | null;
   appDist: string;
+  /** PEM files of the certificate and its private key: the service then speaks HTTPS only. */
+  tls: { certFile: string; keyFile: string } | null;
   fcmCredentialsFile: string | null;
   fcmApiUrl: string;
   pushPollMs: number;
@@ -61,18 +63,33 @@ function origin(key: string, raw: string): string {
 
 const hostInUrl = (host: string): string => (host.includes(":") ? `[${host}]` : host);
 
+function tlsFiles(env: Env): Config["tls"] {
+  const certFile = text(env, "TOVRA_TLS_CERT");
+  const keyFile = text(env, "TOVRA_TLS_KEY");
+  if (certFile === null && keyFile === null) return null;
+  if (certFile === null || keyFile === null) {
+    throw new ConfigError(
+      `TOVRA_TLS_CERT and TOVRA_TLS_KEY go together: set both (a PEM certificate and its key) or neither; only ${certFile === null ? "TOVRA_TLS_KEY" : "TOVRA_TLS_CERT"} is set`,
+    );
+  }
+  return { certFile: resolve(certFile), keyFile: resolve(keyFile) };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const host = text(env, "HOST") ?? "127.0.0.1";
   const port = integer(env, "PORT", 8080, 0, 65535);
   const publicUrl = text(env, "TOVRA_PUBLIC_URL");
   const demoEmail = text(env, "TOVRA_DEMO_EMAIL");
   const demoPassword = env.TOVRA_DEMO_PASSWORD ? env.TOVRA_DEMO_PASSWORD : null;
+  const tls = tlsFiles(env);
   return {
     host,
     port,
     dbFile: resolve(text(env, "TOVRA_DB") ?? resolve(serverDir, "data", "tovra.db")),
     outboxDir: resolve(text(env, "TOVRA_OUTBOX") ?? resolve(serverDir, "data", "outbox")),
-    publicUrl: publicUrl ? origin("TOVRA_PUBLIC_URL", publicUrl) : `http://${hostInUrl(host)}:${port}`,
+    publicUrl: publicUrl
+      ? origin("TOVRA_PUBLIC_URL", publicUrl)
+      : `${tls ? "https" : "http"}://${hostInUrl(host)}:${port}`,
     publicUrlDerived: !publicUrl,
     smtpUrl: text(env, "SMTP_URL"),
     mailFrom: text(env, "MAIL_FROM") ?? "tovra <no-reply@tovra.local>",
@@ -85,6 +102,7 @@ export function loadConfig(env: Env = process.env): Config {
     demoEmail: demoEmail && demoPassword ? demoEmail : null,
     demoPassword: demoEmail && demoPassword ? demoPassword : null,
     appDist: resolve(text(env, "TOVRA_APP_DIST") ?? resolve(repoDir, "app", "dist")),
+    tls,
     fcmCredentialsFile: text(env, "FCM_CREDENTIALS") ? resolve(text(env, "FCM_CREDENTIALS") as string) : null,
     fcmApiUrl: origin("FCM_API_URL", text(env, "FCM_API_URL") ?? "https://fcm.googleapis.com"),
     pushPollMs: integer(env, "TOVRA_PUSH_POLL_MS", 500, 50, 60_000),

@@ -1,15 +1,45 @@
+import { readFileSync } from "node:fs";
+import { createSecureContext } from "node:tls";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "./app.js";
-import type { Config } from "./config.js";
+import { type Config, ConfigError } from "./config.js";
 import { openDatabase } from "./db/connection.js";
 import { seedDemo } from "./db/seed/demo.js";
 import { ensureDemoShopper } from "./db/seed/demoShopper.js";
 
-/** Opens and seeds the database, then serves until stopped. */
+function readPem(setting: string, file: string): Buffer {
+  try {
+    return readFileSync(file);
+  } catch (error) {
+    throw new ConfigError(
+      `${setting}: cannot read ${file} (${(error as NodeJS.ErrnoException).code ?? error})`,
+    );
+  }
+}
+
+/** The certificate and key the settings name, read before anything else starts. */
+function tlsPair(config: Config): { cert: Buffer; key: Buffer } | undefined {
+  if (!config.tls) return undefined;
+  const pair = {
+    cert: readPem("TOVRA_TLS_CERT", config.tls.certFile),
+    key: readPem("TOVRA_TLS_KEY", config.tls.keyFile),
+  };
+  try {
+    createSecureContext(pair);
+  } catch (error) {
+    throw new ConfigError(
+      `TOVRA_TLS_CERT and TOVRA_TLS_KEY must be a PEM certificate and its own private key (${(error as Error).message})`,
+    );
+  }
+  return pair;
+}
+
+/** Opens and seeds the database, then serves until stopped (over HTTPS when a certificate is set). */
 export async function startServer(config: Config): Promise<FastifyInstance> {
+  const tls = tlsPair(config);
   const db = openDatabase(config.dbFile);
   seedDemo(db, new Date());
-  const app = await buildApp(config, { db });
+  const app = await buildApp(config, { db, tls });
   await ensureDemoShopper(app.ctx);
   app.addHook("onClose", async () => db.close());
 
@@ -18,7 +48,8 @@ export async function startServer(config: Config): Promise<FastifyInstance> {
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : config.port;
   const hostInUrl = config.host.includes(":") ? `[${config.host}]` : config.host;
-  if (config.publicUrlDerived) app.ctx.urls.setOrigin(`http://${hostInUrl}:${port}`);
-  console.log(`tovra service listening on http://${hostInUrl}:${port}`);
+  const listening = `${tls ? "https" : "http"}://${hostInUrl}:${port}`;
+  if (config.publicUrlDerived) app.ctx.urls.setOrigin(listening);
+  console.log(`tovra service listening on ${listening}`);
   return app;
 }

@@ -5,6 +5,7 @@ import { di } from "../core/utils/di";
 import { PrefUtils } from "../core/utils/prefUtils";
 import { ProgressDialogUtils } from "../core/utils/progressDialogUtils";
 import { SnackHost, TovraSnack } from "../core/utils/tovraSnack";
+import { useSessionExpiry } from "../domain/session/useSessionExpiry";
 import { RouterView } from "../platform/navigation/react";
 import type { RoutePage } from "../platform/navigation/routeManager";
 import { memoryPreferences } from "../platform/preferences/fake";
@@ -47,8 +48,15 @@ function AppShell({ container }: { container: ProviderContainer }): ReactNode {
     <ProviderScope container={container}>
       <RouterView manager={nav} />
       <SnackHost />
+      <SessionExpiryHost />
     </ProviderScope>
   );
+}
+
+// As the app root does: a refused token ends the session.
+function SessionExpiryHost(): ReactNode {
+  useSessionExpiry();
+  return null;
 }
 
 /** Queries limited to the route on top, as the shopper sees it (pages beneath stay mounted but hidden). */

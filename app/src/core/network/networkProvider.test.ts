@@ -6,6 +6,7 @@ import { di } from "../utils/di";
 import { FakeHttp } from "./__fixtures__/fakeHttp";
 import { givenStartedApp } from "./__fixtures__/networkRegistry";
 import { NetworkProvider, RequestMethod, type RequestOptions } from "./networkProvider";
+import { SessionExpiry } from "./sessionExpiry";
 
 const API = `${window.location.origin}/api/v1`;
 
@@ -143,6 +144,41 @@ describe("call", () => {
 
     expect(response.data).toEqual(pdf);
     expect(response.headers["content-type"]).toBe("application/pdf");
+  });
+});
+
+describe("a refused token", () => {
+  const signed: RequestOptions = { headers: { requiresToken: true } };
+  it.each<[string, number, RequestOptions | undefined, RequestMethod, string[]]>([
+    ["a signed request answered 401 reports its token", 401, signed, RequestMethod.get, ["t-1"]],
+    [
+      "a PDF request answered 401 reports its token",
+      401,
+      { headers: { isPDFRes: true } },
+      RequestMethod.post,
+      ["t-1"],
+    ],
+    ["an upload answered 401 reports its token", 401, undefined, RequestMethod.upload, ["t-1"]],
+    ["an unsigned 401 (a wrong password at sign-in) reports nothing", 401, undefined, RequestMethod.post, []],
+    ["a signed request answered 403 reports nothing", 403, signed, RequestMethod.get, []],
+    [
+      "the sign-out request answered 401 reports nothing",
+      401,
+      { ...signed, reportsExpiry: false },
+      RequestMethod.post,
+      [],
+    ],
+  ])("%s", async (_case, status, options, method, reported) => {
+    http.reply(status, { status: "error", message: "Unauthenticated. Please sign in again." });
+    const seen: string[] = [];
+    const stop = SessionExpiry.onExpired((token) => seen.push(token));
+
+    const failure = await new NetworkProvider().call("/stores", method, { options }).catch((e) => e);
+    stop();
+
+    // The caller still receives the failure as before.
+    expect(failure).toBeInstanceOf(ErrorResponse);
+    expect(seen).toEqual(reported);
   });
 });
 

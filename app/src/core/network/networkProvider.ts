@@ -10,6 +10,7 @@ import { NetworkInfo } from "./networkInfo";
 import { describeBody } from "./redact";
 import { RequestLogger } from "./requestLogger";
 import { RequestTimer } from "./requestTimeouts";
+import { reportIfSessionExpired } from "./sessionExpiry";
 
 export type { ApiResponse } from "./apiResponse";
 export type { MarkerKey } from "./appInterceptor";
@@ -33,6 +34,8 @@ export interface RequestOptions {
   followRedirects?: boolean;
   /** Milliseconds the answer may pause between chunks; 0 waits as long as it takes. */
   receiveTimeout?: number;
+  /** false for the sign-out request: its own 401 must not end the session a second time. */
+  reportsExpiry?: boolean;
 }
 
 export interface CallArgs {
@@ -120,6 +123,7 @@ export class NetworkProvider {
       return toApiResponse(response);
     } catch (failure) {
       if (!axios.isAxiosError(failure)) throw failure;
+      reportIfSessionExpired(failure, options);
       const contentType = failure.response?.headers?.["content-type"];
       Logger.debug(
         `this is the error ${describeBody(failure.response?.data, typeof contentType === "string" ? contentType : "")}`,

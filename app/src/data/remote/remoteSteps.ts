@@ -8,6 +8,9 @@ export const SOMETHING_WENT_WRONG = "Something Went Wrong!";
 /** Requests of a signed-in shopper carry the bearer token. */
 export const SIGNED: RequestOptions = { headers: { requiresToken: true } };
 
+/** The sign-out request: signed too, but a refusal of its token is no news that ends the session again. */
+export const SIGNING_OUT: RequestOptions = { headers: { requiresToken: true }, reportsExpiry: false };
+
 const hasBody = (data: unknown) => data !== undefined && data !== null && data !== "";
 
 /**

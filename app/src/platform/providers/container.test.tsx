@@ -1,8 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
-import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { useState, useSyncExternalStore } from "react";
+import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "../../core/utils/changeNotifier";
-import { futureProvider, futureProviderFamily, ProviderContainer, viewModelProvider } from "./container";
+import {
+  futureProvider,
+  futureProviderFamily,
+  ProviderContainer,
+  Scope,
+  viewModelProvider,
+} from "./container";
 import { ProviderScope, useWatch } from "./react";
 
 class CounterVM extends ChangeNotifier {
@@ -37,6 +43,43 @@ function Host() {
       </button>
       {open && <Screen />}
     </>
+  );
+}
+
+// Like the "Loading..." dialog: the feed's load first changes what another, already shown, component shows.
+const busy = { value: false, listeners: new Set<() => void>() };
+function setBusy(value: boolean) {
+  busy.value = value;
+  for (const listener of busy.listeners) listener();
+}
+function BusyLine() {
+  const shown = useSyncExternalStore(
+    (listener) => {
+      busy.listeners.add(listener);
+      return () => busy.listeners.delete(listener);
+    },
+    () => busy.value,
+  );
+  return <p>{shown ? "busy" : "idle"}</p>;
+}
+const feed = futureProvider(async () => {
+  setBusy(true);
+  await Promise.resolve();
+  setBusy(false);
+  return "three stores";
+});
+function Feed() {
+  const value = useWatch(feed);
+  return <p>{value.state === "data" ? value.value : "loading"}</p>;
+}
+function FeedPage() {
+  const [open, setOpen] = useState(false);
+  return open ? (
+    <Feed />
+  ) : (
+    <button type="button" onClick={() => setOpen(true)}>
+      open
+    </button>
   );
 }
 
@@ -114,5 +157,87 @@ describe("provider container", () => {
     await tick();
     expect(container.read(list)).toEqual({ state: "data", value: 1 });
     expect(loads).toBe(2);
+  });
+
+  it("starts a load once its screen is shown, so a load that changes another component does not run mid-render", async () => {
+    const errors = vi.spyOn(console, "error");
+    render(
+      <ProviderScope container={new ProviderContainer()}>
+        <BusyLine />
+        <FeedPage />
+      </ProviderScope>,
+    );
+    act(() => screen.getByRole("button", { name: "open" }).click());
+    await tick();
+
+    expect(screen.getByText("three stores")).toBeTruthy();
+    expect(screen.getByText("idle")).toBeTruthy();
+    expect(errors.mock.calls.flat().join(" ")).not.toMatch(/while rendering a different component/);
+    errors.mockRestore();
+  });
+
+  it("disposes the value made by invalidate once the screen watching it leaves", async () => {
+    const container = new ProviderContainer();
+    const stop = container.listen(screenCounter, () => {});
+    container.invalidate(screenCounter);
+    const fresh = container.read(screenCounter);
+
+    stop();
+    await tick();
+
+    expect(container.exists(screenCounter)).toBe(false);
+    expect(fresh.isDisposed).toBe(true);
+  });
+
+  it("forgets a keyed loader's member once it is disposed, and makes a new one on the next visit", async () => {
+    const container = new ProviderContainer();
+    const reviews = futureProviderFamily(async (_ref, product: number) => `reviews of ${product}`, {
+      autoDispose: true,
+    });
+    const first = reviews(7);
+    const stop = container.listen(first, () => {});
+    expect(reviews(7)).toBe(first);
+
+    stop();
+    await tick();
+
+    expect(reviews(7)).not.toBe(first);
+  });
+
+  it("drops every member of a scope together and keeps the rest; a watcher then reads a fresh value", async () => {
+    const session = new Scope("session");
+    const container = new ProviderContainer();
+    const basket = viewModelProvider(() => new CounterVM(), { scope: session });
+    const settings = viewModelProvider(() => new CounterVM());
+    let loads = 0;
+    const unread = futureProvider(
+      async (ref) => {
+        loads += 1;
+        return ref.watch(basket).count;
+      },
+      { scope: session },
+    );
+    let told = 0;
+    container.listen(unread, () => {
+      told += 1;
+    });
+    await tick();
+    container.read(basket).increment();
+    container.read(settings).increment();
+    await tick();
+    const [oldBasket, loadsBefore] = [container.read(basket), loads];
+
+    container.disposeScope(session);
+    await tick();
+
+    expect(oldBasket.isDisposed).toBe(true);
+    expect(container.read(basket).count).toBe(0);
+    expect(container.read(settings).count).toBe(1);
+    // The loader was dropped with the view model it depends on, not loaded again for the old one.
+    expect(loads).toBe(loadsBefore);
+    expect(told).toBeGreaterThan(0);
+    expect(container.read(unread).state).toBe("loading");
+    await tick();
+    expect(container.read(unread)).toEqual({ state: "data", value: 0 });
   });
 });

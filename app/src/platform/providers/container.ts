@@ -10,27 +10,46 @@ export interface Ref {
   watch<T>(provider: Provider<T>): T;
 }
 
+/** A group of providers whose values are dropped together (everything one signed-in shopper owns). */
+export class Scope {
+  constructor(readonly name: string) {}
+}
+
 export interface ProviderOptions {
   /** Screen lifetime: disposed once no screen watches it; the next read makes a new value. */
   autoDispose?: boolean;
   name?: string;
+  /** Dropped with the rest of this scope by `ProviderContainer.disposeScope`. */
+  scope?: Scope;
 }
 
 interface Lifecycle<T> {
-  create(ref: Ref, emit: () => void, set: (value: T) => void): T;
+  /** Builds the value; it must not change anything else, since a screen may be rendering. */
+  create(ref: Ref, emit: () => void): T;
+  /** The work a value starts (a load): run once a watcher subscribes, or just after a plain read. */
+  start?(ref: Ref, set: (value: T) => void): void;
   dispose(value: T): void;
+}
+
+interface Holders {
+  held(): void;
+  released(): void;
 }
 
 export class Provider<T> {
   readonly autoDispose: boolean;
   readonly name: string;
+  readonly scope: Scope | undefined;
 
   constructor(
     readonly lifecycle: Lifecycle<T>,
     options: ProviderOptions = {},
+    /** Told when a container makes this provider's value and when it drops it for good. */
+    readonly holders?: Holders,
   ) {
     this.autoDispose = options.autoDispose ?? false;
     this.name = options.name ?? "provider";
+    this.scope = options.scope;
   }
 }
 
@@ -54,25 +73,26 @@ export function viewModelProvider<T extends ChangeNotifier>(
   );
 }
 
+function loaderLifecycle<T>(load: (ref: Ref) => Promise<T>): Lifecycle<AsyncValue<T>> {
+  return {
+    create: () => AsyncValue.loading(),
+    start(ref, set) {
+      // The result always lands after start returns, so watchers see loading first.
+      new Promise<T>((resolve) => resolve(load(ref))).then(
+        (value) => set(AsyncValue.data(value)),
+        (error: unknown) => set(AsyncValue.error(error)),
+      );
+    },
+    dispose() {},
+  };
+}
+
 /** A one-shot asynchronous load, exposed as loading / data / error. */
 export function futureProvider<T>(
   load: (ref: Ref) => Promise<T>,
   options?: ProviderOptions,
 ): Provider<AsyncValue<T>> {
-  return new Provider<AsyncValue<T>>(
-    {
-      create(ref, _emit, set) {
-        // The result always lands after create returns, so watchers see loading first.
-        load(ref).then(
-          (value) => set(AsyncValue.data(value)),
-          (error: unknown) => set(AsyncValue.error(error)),
-        );
-        return AsyncValue.loading();
-      },
-      dispose() {},
-    },
-    options,
-  );
+  return new Provider(loaderLifecycle(load), options);
 }
 
 /** One loader per key (a store or product id); each key lives and dies on its own. */
@@ -82,140 +102,202 @@ export function futureProviderFamily<T, K extends string | number>(
 ): (key: K) => Provider<AsyncValue<T>> {
   const members = new Map<K, Provider<AsyncValue<T>>>();
   return (key) => {
-    let member = members.get(key);
-    if (!member) {
-      member = futureProvider((ref) => load(ref, key), {
-        ...options,
-        name: `${options?.name ?? "family"}(${key})`,
-      });
-      members.set(key, member);
-    }
+    const existing = members.get(key);
+    if (existing) return existing;
+    // Once no container holds a value of a member any more, the member is forgotten, so keys
+    // visited once do not pile up; the next use of the key makes a new member.
+    let holders = 0;
+    const member: Provider<AsyncValue<T>> = new Provider(
+      loaderLifecycle((ref) => load(ref, key)),
+      { ...options, name: `${options?.name ?? "family"}(${key})` },
+      {
+        held: () => {
+          holders += 1;
+        },
+        released: () => {
+          holders -= 1;
+          if (holders === 0 && members.get(key) === member) members.delete(key);
+        },
+      },
+    );
+    members.set(key, member);
     return member;
   };
 }
 
 interface Slot<T> {
   value: T;
-  version: number;
-  watchers: number;
-  listeners: Set<() => void>;
   dependencies: (() => void)[];
   alive: boolean;
+  started: boolean;
+  begin: () => void;
+}
+
+/** A provider's place in the container: its value (when made) and its watchers, which outlive a value. */
+interface Entry {
+  slot?: Slot<unknown>;
+  watchers: Set<() => void>;
+  version: number;
 }
 
 /** Holds the values of every provider; the app has one, each test its own. */
 export class ProviderContainer {
-  private slots = new Map<Provider<unknown>, Slot<unknown>>();
+  private entries = new Map<Provider<unknown>, Entry>();
 
+  /** The value, made if needed; a load it starts runs just after this call, never inside it. */
   read<T>(provider: Provider<T>): T {
+    const slot = this.slot(provider);
+    if (!slot.started) queueMicrotask(() => this.start(slot));
+    return slot.value;
+  }
+
+  /** The value, made if needed, without starting its load: for a screen rendering, whose watch starts it. */
+  peek<T>(provider: Provider<T>): T {
     return this.slot(provider).value;
   }
 
   /** Changes each time the provider's value changes or its view model notifies. */
   version<T>(provider: Provider<T>): number {
-    return this.slot(provider).version;
+    return this.entries.get(provider)?.version ?? 0;
   }
 
   exists(provider: Provider<unknown>): boolean {
-    return this.slots.has(provider);
+    return this.entries.get(provider)?.slot !== undefined;
   }
 
-  /** Watches a provider (a mounted screen does this); returns the way to stop watching. */
+  /** Watches a provider (a mounted screen does this) and starts its load; returns the way to stop. */
   listen<T>(provider: Provider<T>, listener: () => void): () => void {
-    const slot = this.slot(provider);
-    slot.watchers += 1;
-    slot.listeners.add(listener);
-    let stopped = false;
+    const entry = this.entry(provider);
+    // One watcher per call, even for the same listener twice.
+    const watcher = () => listener();
+    entry.watchers.add(watcher);
+    this.start(this.slot(provider));
     return () => {
-      if (stopped) return;
-      stopped = true;
-      slot.watchers -= 1;
-      slot.listeners.delete(listener);
-      if (provider.autoDispose && slot.watchers === 0) {
-        // Deferred, so a screen that is remounted in the same update keeps its value.
-        setTimeout(() => {
-          if (slot.alive && slot.watchers === 0 && this.slots.get(provider) === slot)
-            this.disposeSlot(provider);
-        }, 0);
+      if (!entry.watchers.delete(watcher) || entry.watchers.size > 0) return;
+      if (!provider.autoDispose) {
+        this.prune(provider, entry);
+        return;
       }
+      // Deferred, so a screen that is remounted in the same update keeps its value.
+      setTimeout(() => {
+        if (entry.watchers.size === 0 && this.entries.get(provider) === entry) this.drop([provider]);
+      }, 0);
     };
   }
 
-  /** Drops the value; watchers get a fresh one at once, others on their next read. */
+  /** Drops the value; its watchers are told, and the next read makes a fresh one. */
   invalidate(provider: Provider<unknown>): void {
-    const slot = this.slots.get(provider);
-    if (!slot) return;
-    const listeners = [...slot.listeners];
-    const watchers = slot.watchers;
-    this.disposeSlot(provider);
-    if (watchers === 0) return;
-    const fresh = this.slot(provider);
-    fresh.watchers = watchers;
-    for (const listener of listeners) fresh.listeners.add(listener);
-    fresh.version = slot.version + 1;
-    for (const listener of listeners) listener();
+    this.drop([provider]);
+  }
+
+  /** Drops the values of every member of the scope at once. */
+  disposeScope(scope: Scope): void {
+    this.drop([...this.entries.keys()].filter((provider) => provider.scope === scope));
   }
 
   dispose(): void {
-    for (const provider of [...this.slots.keys()]) this.disposeSlot(provider);
+    this.drop([...this.entries.keys()]);
   }
 
-  private disposeSlot(provider: Provider<unknown>): void {
-    const slot = this.slots.get(provider);
-    if (!slot) return;
-    slot.alive = false;
-    this.slots.delete(provider);
-    for (const stop of slot.dependencies) stop();
-    provider.lifecycle.dispose(slot.value);
+  // Every value dies before anyone is told, so a member that depends on another is not built again.
+  private drop(providers: Provider<unknown>[]): void {
+    const dropped: { provider: Provider<unknown>; entry: Entry; slot: Slot<unknown> }[] = [];
+    for (const provider of providers) {
+      const entry = this.entries.get(provider);
+      const slot = entry?.slot;
+      if (!entry || !slot) continue;
+      slot.alive = false;
+      entry.slot = undefined;
+      dropped.push({ provider, entry, slot });
+    }
+    for (const { provider, slot } of dropped) {
+      for (const stop of slot.dependencies.splice(0)) stop();
+      provider.lifecycle.dispose(slot.value);
+      provider.holders?.released();
+    }
+    for (const { provider, entry } of dropped) {
+      this.prune(provider, entry);
+      this.emit(entry);
+    }
+  }
+
+  private prune(provider: Provider<unknown>, entry: Entry): void {
+    if (!entry.slot && entry.watchers.size === 0 && this.entries.get(provider) === entry)
+      this.entries.delete(provider);
+  }
+
+  private entry(provider: Provider<unknown>): Entry {
+    let entry = this.entries.get(provider);
+    if (!entry) {
+      entry = { watchers: new Set(), version: 0 };
+      this.entries.set(provider, entry);
+    }
+    return entry;
   }
 
   private slot<T>(provider: Provider<T>): Slot<T> {
-    const existing = this.slots.get(provider) as Slot<T> | undefined;
-    if (existing) return existing;
+    const entry = this.entry(provider);
+    if (entry.slot) return entry.slot as Slot<T>;
     const slot: Slot<T> = {
       value: undefined as T,
-      version: 0,
-      watchers: 0,
-      listeners: new Set(),
       dependencies: [],
       alive: true,
+      started: false,
+      begin: () => {},
     };
-    this.slots.set(provider, slot as Slot<unknown>);
-    slot.value = this.build(provider, slot);
+    entry.slot = slot as Slot<unknown>;
+    provider.holders?.held();
+    slot.value = this.build(provider, entry, slot);
     return slot;
   }
 
-  // A dependency changed: build the value again in place, keeping the watchers.
-  private rebuild<T>(provider: Provider<T>, slot: Slot<T>): void {
-    if (!slot.alive) return;
-    const previous = slot.value;
-    for (const stop of slot.dependencies.splice(0)) stop();
-    provider.lifecycle.dispose(previous);
-    slot.value = keepPrevious(previous, this.build(provider, slot));
-    this.emit(slot);
+  private start(slot: Slot<unknown>): void {
+    if (slot.started || !slot.alive) return;
+    slot.started = true;
+    slot.begin();
   }
 
-  private build<T>(provider: Provider<T>, slot: Slot<T>): T {
+  // A dependency changed: build the value again in place, keeping the watchers.
+  private rebuild<T>(provider: Provider<T>, entry: Entry, slot: Slot<T>): void {
+    if (!slot.alive) return;
+    const previous = slot.value;
+    const wasStarted = slot.started;
+    for (const stop of slot.dependencies.splice(0)) stop();
+    provider.lifecycle.dispose(previous);
+    slot.started = false;
+    slot.value = keepPrevious(previous, this.build(provider, entry, slot));
+    if (wasStarted) this.start(slot as Slot<unknown>);
+    this.emit(entry);
+  }
+
+  private build<T>(provider: Provider<T>, entry: Entry, slot: Slot<T>): T {
     const ref: Ref = {
       container: this,
       read: (other) => this.read(other),
       watch: (other) => {
-        slot.dependencies.push(this.listen(other, () => this.rebuild(provider, slot)));
-        return this.read(other);
+        slot.dependencies.push(this.listen(other, () => this.rebuild(provider, entry, slot)));
+        return this.peek(other);
       },
     };
-    const set = (value: T) => {
-      if (!slot.alive) return;
-      slot.value = value;
-      this.emit(slot);
-    };
-    return provider.lifecycle.create(ref, () => this.emit(slot), set);
+    const { start } = provider.lifecycle;
+    if (start) {
+      slot.begin = () =>
+        start(ref, (value) => {
+          if (!slot.alive) return;
+          slot.value = value;
+          this.emit(entry);
+        });
+    } else {
+      slot.started = true;
+    }
+    return provider.lifecycle.create(ref, () => {
+      if (slot.alive) this.emit(entry);
+    });
   }
 
-  private emit(slot: Slot<unknown>): void {
-    if (!slot.alive) return;
-    slot.version += 1;
-    for (const listener of [...slot.listeners]) listener();
+  private emit(entry: Entry): void {
+    entry.version += 1;
+    for (const watcher of [...entry.watchers]) watcher();
   }
 }
 

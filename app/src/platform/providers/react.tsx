@@ -27,7 +27,8 @@ export function useWatch<T>(provider: Provider<T>): T {
     [container, provider],
   );
   useSyncExternalStore(subscribe, () => container.version(provider));
-  return container.read(provider);
+  // Rendering only looks: the subscription above, made once the screen is shown, starts any load.
+  return container.peek(provider);
 }
 
 /** Reads a provider once, without rebuilding on its changes. */

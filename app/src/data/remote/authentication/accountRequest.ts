@@ -3,7 +3,7 @@ import { type ApiResponse, NetworkProvider, RequestMethod } from "../../../core/
 import { Logger } from "../../../core/utils/logger";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import type { JsonObject } from "../../models/json";
-import { accepted, behindDialog, SIGNED, SOMETHING_WENT_WRONG } from "../remoteSteps";
+import { accepted, behindDialog, SIGNED, SIGNING_OUT, SOMETHING_WENT_WRONG } from "../remoteSteps";
 
 export { SOMETHING_WENT_WRONG };
 
@@ -21,6 +21,8 @@ export interface AccountRequest<T> {
   /** Wait after the dialog opens (sign-in holds it up for a fixed time). */
   waitMs?: number;
   requiresToken?: boolean;
+  /** The sign-out request (signed; see `SIGNING_OUT`). */
+  signsOut?: boolean;
 }
 
 /** The text of a failure as the shopper reads it. */
@@ -47,7 +49,7 @@ export abstract class AccountClient extends NetworkProvider {
         await this.isNetworkConnected();
         return this.call(request.path, RequestMethod.post, {
           data: request.body,
-          options: request.requiresToken ? SIGNED : undefined,
+          options: request.signsOut ? SIGNING_OUT : request.requiresToken ? SIGNED : undefined,
         });
       });
       const passed = request.test === "created" ? this.isCreated(response) : this.isSuccessCall(response);

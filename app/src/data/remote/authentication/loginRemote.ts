@@ -67,4 +67,20 @@ export class LoginRemote extends AccountClient {
       },
     });
   }
+
+  /**
+   * Asks the service to end this session: it revokes the token the request is signed with and forgets this
+   * device's push token (null when the device has none) for the account.
+   */
+  logout(fcmToken: string | null): Promise<void> {
+    return this.send({
+      path: "/auth/logout",
+      body: { fcm_token: fcmToken },
+      test: "success",
+      shows: "nothing",
+      signsOut: true,
+      rejected: RequestMesage.fromJson,
+      decode: () => undefined,
+    });
+  }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import type { Products } from "../../../data/models/basket/products";
 import { BasketRemote } from "../../../data/remote/listing/basketRemote";
 import { futureProvider, type Ref, viewModelProvider } from "../../../platform/providers/container";
@@ -43,6 +44,12 @@ export class BasketVM extends ChangeNotifier {
   }
 }
 
-export const basketVMProvider = viewModelProvider((ref) => new BasketVM(ref), { name: "basketVM" });
+export const basketVMProvider = viewModelProvider((ref) => new BasketVM(ref), {
+  name: "basketVM",
+  scope: sessionScope,
+});
 
-export const baskets = futureProvider((ref) => ref.read(basketVMProvider).getBasket(), { name: "baskets" });
+export const baskets = futureProvider((ref) => ref.read(basketVMProvider).getBasket(), {
+  name: "baskets",
+  scope: sessionScope,
+});

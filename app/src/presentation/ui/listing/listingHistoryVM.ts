@@ -2,6 +2,7 @@ import { nav } from "../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../core/routes/appRoutes";
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import type { ListingHistory } from "../../../data/models/listing/listingHistory";
 import type { ListingHistoryRes } from "../../../data/models/listing/listingHistoryRes";
 import type { Products } from "../../../data/models/listing/products";
@@ -85,4 +86,5 @@ export class ListingHistoryVM extends ChangeNotifier {
 
 export const listingHistoryVMProvider = viewModelProvider(() => new ListingHistoryVM(), {
   name: "listingHistoryVMProvider",
+  scope: sessionScope,
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import type { SelectionPopupModel } from "../../../data/models/selectionPopupModel/selectionPopupModel";
 import { Store } from "../../../data/models/store/store";
 import { StoreParams } from "../../../data/models/store/storeParams";
@@ -93,5 +94,8 @@ function choiceOf(store: Store): SelectionPopupModel {
   return { id: store.id, title: store.name };
 }
 
-/** One list builder for the whole run. */
-export const listingVMProvider = viewModelProvider(() => new ListingVM(), { name: "listingVMProvider" });
+/** One list builder for the shopper's session. */
+export const listingVMProvider = viewModelProvider(() => new ListingVM(), {
+  name: "listingVMProvider",
+  scope: sessionScope,
+});

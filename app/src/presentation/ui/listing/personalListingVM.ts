@@ -3,6 +3,7 @@ import { AppRoutes } from "../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { MyListingRes } from "../../../data/models/listing/myListingRes";
 import { MyList, UserListing } from "../../../data/models/listing/userListing";
@@ -140,7 +141,8 @@ export class PersonalListingVM extends ChangeNotifier {
   }
 }
 
-/** One list for the whole run. */
+/** One list for the shopper's session. */
 export const personalListingVMProvider = viewModelProvider(() => new PersonalListingVM(), {
   name: "personalListingVMProvider",
+  scope: sessionScope,
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import type { NotifyPayload } from "../../../data/models/notifications/notifyPayload";
 import { AccountRemote } from "../../../data/remote/account/accountRemote";
 import { futureProvider, viewModelProvider } from "../../../platform/providers/container";
@@ -47,13 +48,14 @@ export class NotificationVM extends ChangeNotifier {
   }
 }
 
-/** One view model for the whole run, shared by the centre and every badge. */
+/** One view model for the shopper's session, shared by the centre and every badge. */
 export const notificationsV1Provider = viewModelProvider(() => new NotificationVM(), {
   name: "notificationsV1Provider",
+  scope: sessionScope,
 });
 
 /** The centre's list; it watches the view model, so every count refresh loads the list again. */
 export const loadNoifications = futureProvider<NotifyPayload[]>(
   (ref) => ref.watch(notificationsV1Provider).getNotifications(),
-  { autoDispose: true, name: "loadNoifications" },
+  { autoDispose: true, name: "loadNoifications", scope: sessionScope },
 );

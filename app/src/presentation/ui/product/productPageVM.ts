@@ -1,6 +1,7 @@
 import { ChangeNotifier, TextEditingController } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import type { Reviews } from "../../../data/models/promotions/reviews";
 import { BasketRemote } from "../../../data/remote/listing/basketRemote";
 import { ProductsRemote } from "../../../data/remote/store/productsRemote";
@@ -13,7 +14,7 @@ export const REVIEW_RATE = "4";
 
 const logFailure = (failure: unknown) => Logger.log(failure);
 
-/** The product page's reviews and comment text, kept for the app's life. */
+/** The product page's reviews and comment text, kept for the shopper's session. */
 export class ProductPageVM extends ChangeNotifier {
   reviews: Reviews[] = [];
   readonly commentController = new TextEditingController();
@@ -63,10 +64,11 @@ export class ProductPageVM extends ChangeNotifier {
 
 export const productPageVMProvider = viewModelProvider((ref) => new ProductPageVM(ref), {
   name: "productPageVM",
+  scope: sessionScope,
 });
 
 /** A product's reviews, loaded each time its page is opened. */
 export const loadRev = futureProviderFamily(
   (ref, productId: number) => ref.read(productPageVMProvider).loadReview(productId),
-  { autoDispose: true, name: "loadRev" },
+  { autoDispose: true, name: "loadRev", scope: sessionScope },
 );

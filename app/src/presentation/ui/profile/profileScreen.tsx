@@ -11,8 +11,7 @@ import {
   getSize,
   getVerticalSize,
 } from "../../../core/utils/sizeUtils";
-import { googleHelper } from "../../../domain/googleauth/googleAuthHelper";
-import { useContainer, useRead, useWatch } from "../../../platform/providers/react";
+import { useRead, useWatch } from "../../../platform/providers/react";
 import { AppbarImage } from "../../controls/appbarImage";
 import { AppbarSubtitle } from "../../controls/appbarSubtitle";
 import { CustomAppBar } from "../../controls/customAppBar";
@@ -21,7 +20,6 @@ import { CustomImageView } from "../../controls/customImageView";
 import { TextLink } from "../auth/widgets/authLayout";
 import { homePageVMProvider } from "../home/homepage/homepageVM";
 import { NotificationBadge } from "../notifications/notificationBadge";
-import { logout } from "./logout";
 import { profileVMProvider } from "./profileVM";
 
 interface Entry {
@@ -81,8 +79,6 @@ function EntryRow({ icon, label, action }: Entry) {
 export function ProfileScreen() {
   const vm = useWatch(profileVMProvider);
   const home = useRead(homePageVMProvider);
-  const google = useRead(googleHelper);
-  const container = useContainer();
   const email = vm.currentUser?.email;
   const entries: Entry[] = [
     {
@@ -161,7 +157,7 @@ export function ProfileScreen() {
           padding={ButtonPadding.PaddingAll19}
           fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold14}
           margin={getMargin({ top: 40 })}
-          onTap={() => void logout(google, container)}
+          onTap={() => void vm.logout()}
         />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import { Store } from "../../../data/models/store/store";
 import { StoreParams } from "../../../data/models/store/storeParams";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
@@ -10,7 +11,7 @@ import { futureProviderFamily, viewModelProvider } from "../../../platform/provi
 import { toggleStoreFollow } from "./followToggle";
 
 /**
- * The store opened by its identifier alone, with its products. Kept for the run: a failed load leaves the
+ * The store opened by its identifier alone, with its products. Kept for the session: a failed load leaves the
  * last store and products on show. The clients write every failure to the debug log.
  */
 export class PromoStoreVM extends ChangeNotifier {
@@ -47,10 +48,11 @@ export class PromoStoreVM extends ChangeNotifier {
 
 export const promoStoreVMProvider = viewModelProvider(() => new PromoStoreVM(), {
   name: "promoStoreVMProvider",
+  scope: sessionScope,
 });
 
 /** Starts the load of one store's page; the data lands in the view model. */
 export const promoStoreLoader = futureProviderFamily<void, number>(
   (ref, storeId) => ref.read(promoStoreVMProvider).initPage(storeId),
-  { autoDispose: true, name: "promoStoreLoader" },
+  { autoDispose: true, name: "promoStoreLoader", scope: sessionScope },
 );

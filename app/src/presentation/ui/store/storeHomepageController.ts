@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { Logger } from "../../../core/utils/logger";
+import { sessionScope } from "../../../core/utils/sessionScope";
 import { Store } from "../../../data/models/store/store";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { parseDecimalId } from "../../../data/remote/remoteSteps";
@@ -8,7 +9,7 @@ import { followingProvider } from "../home/homepage/followingVM";
 import { listingVMProvider } from "../listing/listingVM";
 import { toggleStoreFollow } from "./followToggle";
 
-/** The store homepage's state for the whole run: the store whose follow button the page shows. */
+/** The store homepage's state for the shopper's session: the store whose follow button the page shows. */
 export class StoreHomepageController extends ChangeNotifier {
   private current = new Store();
 
@@ -54,4 +55,5 @@ export class StoreHomepageController extends ChangeNotifier {
 
 export const storeHomeVMProvider = viewModelProvider((ref) => new StoreHomepageController(ref), {
   name: "storeHomeVMProvider",
+  scope: sessionScope,
 });

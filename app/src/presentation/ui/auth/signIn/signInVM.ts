@@ -3,12 +3,17 @@ import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { LoginRemote } from "../../../../data/remote/authentication/loginRemote";
-import { viewModelProvider } from "../../../../platform/providers/container";
+import { shopperSession } from "../../../../domain/session/shopperSession";
+import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
 
 export class SignInVM extends ChangeNotifier {
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   passwordVisible = false;
+
+  constructor(private readonly ref: Ref) {
+    super();
+  }
 
   togglePasswordVisibility(): void {
     this.passwordVisible = !this.passwordVisible;
@@ -24,11 +29,12 @@ export class SignInVM extends ChangeNotifier {
     } catch {
       return;
     }
+    this.ref.read(shopperSession).begin();
     nav.clearAndPushNamed(AppRoutes.homepageContainerScreen);
   }
 }
 
-export const signInVMVMProvider = viewModelProvider(() => new SignInVM(), {
+export const signInVMVMProvider = viewModelProvider((ref) => new SignInVM(ref), {
   autoDispose: true,
   name: "signInVM",
 });

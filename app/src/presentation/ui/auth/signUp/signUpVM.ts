@@ -7,7 +7,8 @@ import type { JsonObject } from "../../../../data/models/json";
 import { RequestMesage } from "../../../../data/models/register/requestMesage";
 import { LoginRemote } from "../../../../data/remote/authentication/loginRemote";
 import { SignupRemote } from "../../../../data/remote/authentication/signupRemote";
-import { viewModelProvider } from "../../../../platform/providers/container";
+import { shopperSession } from "../../../../domain/session/shopperSession";
+import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
 
 export class SignUpVM extends ChangeNotifier {
   readonly emailController = new TextEditingController();
@@ -16,6 +17,10 @@ export class SignUpVM extends ChangeNotifier {
   passwordVisible = false;
   confirmVisible = false;
   lastAnswer = new RequestMesage();
+
+  constructor(private readonly ref: Ref) {
+    super();
+  }
 
   togglePass1(): void {
     this.passwordVisible = !this.passwordVisible;
@@ -51,11 +56,12 @@ export class SignUpVM extends ChangeNotifier {
     } catch {
       return;
     }
+    this.ref.read(shopperSession).begin();
     nav.replaceNamed(AppRoutes.locationAccessScreen);
   }
 }
 
-export const signUpVMVMProvider = viewModelProvider(() => new SignUpVM(), {
+export const signUpVMVMProvider = viewModelProvider((ref) => new SignUpVM(ref), {
   autoDispose: true,
   name: "signUpVM",
 });

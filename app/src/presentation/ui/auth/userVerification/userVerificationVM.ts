@@ -4,13 +4,18 @@ import { ChangeNotifier, TextEditingController } from "../../../../core/utils/ch
 import { di } from "../../../../core/utils/di";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { SignupRemote } from "../../../../data/remote/authentication/signupRemote";
-import { viewModelProvider } from "../../../../platform/providers/container";
+import { shopperSession } from "../../../../domain/session/shopperSession";
+import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
 import { SmsCodeListenerKey } from "../../../../platform/smsCode/types";
 
 export class UserVerificationVM extends ChangeNotifier {
   readonly codeController = new TextEditingController();
   readonly smsListener = di.get(SmsCodeListenerKey)();
   receivedCode: string | null = null;
+
+  constructor(private readonly ref: Ref) {
+    super();
+  }
 
   /** A code that arrives by SMS fills the cells; it is sent only when the shopper taps CONTINUE. */
   listenForCode(): void {
@@ -23,6 +28,7 @@ export class UserVerificationVM extends ChangeNotifier {
 
   async verifyEmailCode(body: { code: string; email: string }): Promise<void> {
     await di.get(SignupRemote).verifyOtp(body);
+    this.ref.read(shopperSession).begin();
     nav.replaceNamed(AppRoutes.locationAccessScreen);
     TovraSnack.showSackBar("Email Verified Succeffuly");
   }
@@ -33,7 +39,7 @@ export class UserVerificationVM extends ChangeNotifier {
   }
 }
 
-export const userVerificationVMProvider = viewModelProvider(() => new UserVerificationVM(), {
+export const userVerificationVMProvider = viewModelProvider((ref) => new UserVerificationVM(ref), {
   autoDispose: true,
   name: "userVerificationVM",
 });

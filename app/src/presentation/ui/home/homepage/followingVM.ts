@@ -1,12 +1,13 @@
 import { ChangeNotifier } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
+import { sessionScope } from "../../../../core/utils/sessionScope";
 import type { Store } from "../../../../data/models/store/store";
 import { StoreParams } from "../../../../data/models/store/storeParams";
 import { required } from "../../../../data/remote/remoteSteps";
 import { StoreRemote } from "../../../../data/remote/store/storeRemote";
 import { viewModelProvider } from "../../../../platform/providers/container";
 
-/** The stores the shopper follows, kept for the run so a follow elsewhere shows on the home page at once. */
+/** The stores the shopper follows, kept for the session so a follow elsewhere shows on the home page at once. */
 export class FollowingVM extends ChangeNotifier {
   /** None until first fetched; replaced by every fetch. */
   stores?: Store[];
@@ -33,4 +34,7 @@ export class FollowingVM extends ChangeNotifier {
   }
 }
 
-export const followingProvider = viewModelProvider(() => new FollowingVM(), { name: "followingProvider" });
+export const followingProvider = viewModelProvider(() => new FollowingVM(), {
+  name: "followingProvider",
+  scope: sessionScope,
+});

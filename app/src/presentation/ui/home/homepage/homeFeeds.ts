@@ -1,3 +1,4 @@
+import { sessionScope } from "../../../../core/utils/sessionScope";
 import { futureProvider } from "../../../../platform/providers/container";
 import { followingProvider } from "./followingVM";
 import { homePageVMProvider } from "./homepageVM";
@@ -8,14 +9,17 @@ import { homePageVMProvider } from "./homepageVM";
 export const promos = futureProvider((ref) => ref.read(homePageVMProvider).getPromo(), {
   autoDispose: true,
   name: "promos",
+  scope: sessionScope,
 });
 
 export const near = futureProvider((ref) => ref.read(homePageVMProvider).getNearYou(), {
   autoDispose: true,
   name: "near",
+  scope: sessionScope,
 });
 
 export const following = futureProvider((ref) => ref.read(followingProvider).getNearFollowing(), {
   autoDispose: true,
   name: "following",
+  scope: sessionScope,
 });

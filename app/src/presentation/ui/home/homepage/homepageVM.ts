@@ -2,6 +2,7 @@ import { nav } from "../../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
+import { sessionScope } from "../../../../core/utils/sessionScope";
 import type { Promotions } from "../../../../data/models/promotions/promotions";
 import type { Store } from "../../../../data/models/store/store";
 import { StoreParams } from "../../../../data/models/store/storeParams";
@@ -11,7 +12,7 @@ import { StoreRemote } from "../../../../data/remote/store/storeRemote";
 import { LocationError, type LocationService, LocationServiceKey } from "../../../../platform/location/types";
 import { viewModelProvider } from "../../../../platform/providers/container";
 
-/** The home page's state for the whole run: where the shopper is (and, with the feeds, the search). */
+/** The home page's state for the shopper's session: where the shopper is (and, with the feeds, the search). */
 export class HomepageVM extends ChangeNotifier {
   /** The text of the home page's search field. */
   readonly searchController = new TextEditingController();
@@ -91,5 +92,8 @@ export class HomepageVM extends ChangeNotifier {
   }
 }
 
-/** One home view model for the whole run, so the address survives leaving and re-entering screens. */
-export const homePageVMProvider = viewModelProvider(() => new HomepageVM(), { name: "homePageVMProvider" });
+/** One home view model for the shopper's session, so the address survives leaving and re-entering screens. */
+export const homePageVMProvider = viewModelProvider(() => new HomepageVM(), {
+  name: "homePageVMProvider",
+  scope: sessionScope,
+});

@@ -1,13 +1,14 @@
 import { ChangeNotifier } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { Logger } from "../../../../core/utils/logger";
+import { sessionScope } from "../../../../core/utils/sessionScope";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { StorePayload } from "../../../../data/models/store/storePayload";
 import { StoreRemote } from "../../../../data/remote/store/storeRemote";
 import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
 import { homePageVMProvider } from "../homepage/homepageVM";
 
-/** The stores of the shopper's city, kept for the run so a later visit shows the last list at once. */
+/** The stores of the shopper's city, kept for the session so a later visit shows the last list at once. */
 export class StoresNearYouVM extends ChangeNotifier {
   payload?: StorePayload;
   loading = true;
@@ -50,4 +51,5 @@ export class StoresNearYouVM extends ChangeNotifier {
 
 export const storeNearYouVMProvider = viewModelProvider((ref) => new StoresNearYouVM(ref), {
   name: "storeNearYouVM",
+  scope: sessionScope,
 });
