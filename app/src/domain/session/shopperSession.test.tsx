@@ -9,6 +9,8 @@ import { Store } from "../../data/models/store/store";
 import { StorePayload } from "../../data/models/store/storePayload";
 import { StoreProducts } from "../../data/models/store/storeProducts";
 import type { Provider } from "../../platform/providers/container";
+import { changePasswordProvider } from "../../presentation/ui/auth/changePassword/changePasswordVM";
+import { forgotPasswordProvider } from "../../presentation/ui/auth/forgotPassword/forgotPasswordVM";
 import { signInVMVMProvider } from "../../presentation/ui/auth/signIn/signInVM";
 import { userVerificationVMProvider } from "../../presentation/ui/auth/userVerification/userVerificationVM";
 import { baskets, basketVMProvider } from "../../presentation/ui/basket/basketVM";
@@ -195,6 +197,24 @@ const holders = [
       vm.addressLine,
       vm.city,
       vm.searchController.text,
+    ],
+  ],
+  [
+    "the address typed to recover a password",
+    forgotPasswordProvider,
+    (vm: { emailController: { text: string } }) => (vm.emailController.text = "ada@example.com"),
+    (vm: { emailController: { text: string } }) => vm.emailController.text,
+  ],
+  [
+    "the new password typed on the reset screen",
+    changePasswordProvider,
+    (vm: { passwordController: { text: string }; confirmController: { text: string } }) => {
+      vm.passwordController.text = "Ada's new secret";
+      vm.confirmController.text = "Ada's new secret";
+    },
+    (vm: { passwordController: { text: string }; confirmController: { text: string } }) => [
+      vm.passwordController.text,
+      vm.confirmController.text,
     ],
   ],
   [

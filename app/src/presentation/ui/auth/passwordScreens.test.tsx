@@ -5,6 +5,7 @@ import { nav } from "../../../core/routes/appNavigation";
 import { appPages } from "../../../core/routes/appPages";
 import { type AppUnderTest, onScreen, setUpApp } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { changePasswordProvider } from "./changePassword/changePasswordVM";
 import { VerifyPasswordModel } from "./verifyPassword/verifyPasswordModel";
 
 let app: AppUnderTest;
@@ -89,6 +90,9 @@ describe("password recovery", () => {
       ["code", "4821"],
     ]);
     expect(app.stack()).toEqual(["/sign_in_screen"]);
+    // The next visit to the reset screen does not offer the password just sent.
+    const kept = app.container.read(changePasswordProvider);
+    expect([kept.passwordController.text, kept.confirmController.text]).toEqual(["", ""]);
   });
 
   it("refuses to open the reset screen without its typed argument", () => {

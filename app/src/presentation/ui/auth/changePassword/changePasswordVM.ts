@@ -2,13 +2,14 @@ import { nav } from "../../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
+import { sessionScope } from "../../../../core/utils/sessionScope";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { RequestMesage } from "../../../../data/models/register/requestMesage";
 import { ResetRemote } from "../../../../data/remote/authentication/resetRemote";
 import { viewModelProvider } from "../../../../platform/providers/container";
 import type { VerifyPasswordModel } from "../verifyPassword/verifyPasswordModel";
 
-/** The reset screen's state; it lives for the whole run. */
+/** The reset screen's state; it lives until the next sign-in or logout, and never keeps a password it sent. */
 export class ChangePasswordVM extends ChangeNotifier {
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
@@ -36,6 +37,8 @@ export class ChangePasswordVM extends ChangeNotifier {
         code: model.code,
       });
       this.lastAnswer = answer;
+      this.passwordController.clear();
+      this.confirmController.clear();
       TovraSnack.showSackBar(answer.message ?? "Your password was changed");
       this.notifyListeners();
       nav.clearAndPushNamed(AppRoutes.signInScreen);
@@ -51,4 +54,5 @@ export class ChangePasswordVM extends ChangeNotifier {
 
 export const changePasswordProvider = viewModelProvider(() => new ChangePasswordVM(), {
   name: "changePasswordVM",
+  scope: sessionScope,
 });

@@ -2,12 +2,13 @@ import { nav } from "../../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
+import { sessionScope } from "../../../../core/utils/sessionScope";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { RequestMesage } from "../../../../data/models/register/requestMesage";
 import { ResetRemote } from "../../../../data/remote/authentication/resetRemote";
 import { viewModelProvider } from "../../../../platform/providers/container";
 
-/** Lives for the whole run, so reopening the screen shows the address typed before. */
+/** Lives until the next sign-in or logout, so reopening the screen shows the address typed before. */
 export class ForgotPasswordVM extends ChangeNotifier {
   readonly emailController = new TextEditingController();
   lastAnswer = new RequestMesage();
@@ -32,4 +33,5 @@ export class ForgotPasswordVM extends ChangeNotifier {
 
 export const forgotPasswordProvider = viewModelProvider(() => new ForgotPasswordVM(), {
   name: "forgotPasswordVM",
+  scope: sessionScope,
 });
