@@ -3,7 +3,7 @@ import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../../core/utils/changeNotifier";
 import { futureProvider, futureProviderFamily, ProviderContainer, viewModelProvider } from "./container";
-import { ProviderScope, useWatch } from "./react";
+import { ProviderScope, useSelect, useWatch } from "./react";
 
 class CounterVM extends ChangeNotifier {
   static made = 0;
@@ -114,5 +114,40 @@ describe("provider container", () => {
     await tick();
     expect(container.read(list)).toEqual({ state: "data", value: 1 });
     expect(loads).toBe(2);
+  });
+});
+
+class PlaceVM extends ChangeNotifier {
+  place = "";
+  other = 0;
+  set(place: string, other: number) {
+    this.place = place;
+    this.other = other;
+    this.notifyListeners();
+  }
+}
+const places = viewModelProvider(() => new PlaceVM());
+let placeBuilds = 0;
+function Place() {
+  placeBuilds += 1;
+  return <p>{useSelect(places, (vm) => vm.place)}</p>;
+}
+
+describe("watching one part of a view model", () => {
+  it("rebuilds the screen when that part changes, and only then", () => {
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <Place />
+      </ProviderScope>,
+    );
+    const vm = container.read(places);
+    const before = placeBuilds;
+
+    act(() => vm.set("", 1));
+    expect(placeBuilds).toBe(before);
+    act(() => vm.set("Abuja, Nigeria", 2));
+    expect(screen.getByText("Abuja, Nigeria")).toBeTruthy();
+    expect(placeBuilds).toBe(before + 1);
   });
 });

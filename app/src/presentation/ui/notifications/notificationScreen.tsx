@@ -7,8 +7,8 @@ import type { NotifyPayload } from "../../../data/models/notifications/notifyPay
 import { useController } from "../../../platform/navigation/react";
 import { when } from "../../../platform/providers/asyncValue";
 import { useRead, useWatch } from "../../../platform/providers/react";
+import { BackAppBar } from "../../controls/backAppBar";
 import { Loader } from "../../controls/loader";
-import { BackAppBar } from "../common/backAppBar";
 import { Listrectangle3463278ItemWidget } from "./listrectangle3463278ItemWidget";
 import { NoNotifications } from "./noNotifications";
 import { NotificationOneController } from "./notificationOneController";

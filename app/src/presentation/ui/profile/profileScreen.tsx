@@ -12,14 +12,10 @@ import {
 } from "../../../core/utils/sizeUtils";
 import { googleHelper } from "../../../domain/googleauth/googleAuthHelper";
 import { useContainer, useRead, useWatch } from "../../../platform/providers/react";
-import { AppbarImage } from "../../controls/appbarImage";
-import { AppbarSubtitle } from "../../controls/appbarSubtitle";
-import { CustomAppBar } from "../../controls/customAppBar";
+import { AddressAppBar } from "../../controls/addressAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { TextLink } from "../auth/widgets/authLayout";
-import { homePageVMProvider } from "../home/homepage/homepageVM";
-import { NotificationBadge } from "../notifications/notificationBadge";
 import { logout } from "./logout";
 import { profileVMProvider } from "./profileVM";
 
@@ -79,7 +75,6 @@ function EntryRow({ icon, label, action }: Entry) {
 
 export function ProfileScreen() {
   const vm = useWatch(profileVMProvider);
-  const home = useRead(homePageVMProvider);
   const google = useRead(googleHelper);
   const container = useContainer();
   const email = vm.currentUser?.email;
@@ -103,20 +98,7 @@ export function ProfileScreen() {
   ];
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray10001) }}>
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={48}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_location.svg"
-            margin={getMargin({ left: 24 })}
-          />
-        }
-        title={<AppbarSubtitle text={home.addressLine} margin={getMargin({ left: 8 })} />}
-        actions={[<NotificationBadge key="badge" />]}
-      />
+      <AddressAppBar />
       <div
         style={{
           ...getPadding({ left: 24, right: 24, top: 16, bottom: 24 }),

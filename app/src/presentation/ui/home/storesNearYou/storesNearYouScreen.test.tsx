@@ -102,6 +102,24 @@ describe("stores near you", () => {
     expect(fake.http.requests).toHaveLength(sent);
   });
 
+  it("puts the Follow button back when the request fails, so the shopper can try again", async () => {
+    await openAfterPrompt();
+    fake.http.answer((request) =>
+      request.method === "PATCH"
+        ? { status: 503, body: { status: "error", message: "Service Unavailable" } }
+        : { status: 200, body: page([mama]) },
+    );
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+
+    await user().click(screen.getByRole("button", { name: "Follow" }));
+    await flush();
+
+    expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy();
+    await user().click(screen.getByRole("button", { name: "Follow" }));
+    expect(fake.http.requests.filter((request) => request.method === "PATCH")).toHaveLength(2);
+  });
+
   it("shows the last list at once on a second visit, without the loader", async () => {
     await openAfterPrompt();
     fake.http.reply(200, page([mama]));
