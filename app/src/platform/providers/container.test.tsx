@@ -133,6 +133,30 @@ function Place() {
   return <p>{useSelect(places, (vm) => vm.place)}</p>;
 }
 
+describe("reloading a loader", () => {
+  it("keeps the newest load's answer when an older one arrives after it, showing the old data meanwhile", async () => {
+    const container = new ProviderContainer();
+    const counter = viewModelProvider(() => new CounterVM());
+    const answers: ((value: string) => void)[] = [];
+    const list = futureProvider((ref) => {
+      ref.watch(counter);
+      return new Promise<string>((resolve) => answers.push(resolve));
+    });
+    container.listen(list, () => {});
+    answers[0]("first");
+    await tick();
+
+    container.read(counter).increment();
+    container.read(counter).increment();
+    expect(container.read(list)).toEqual({ state: "loading", previous: { value: "first" } });
+    answers[2]("newest");
+    answers[1]("older");
+    await tick();
+
+    expect(container.read(list)).toEqual({ state: "data", value: "newest" });
+  });
+});
+
 describe("watching one part of a view model", () => {
   it("rebuilds the screen when that part changes, and only then", () => {
     const container = new ProviderContainer();

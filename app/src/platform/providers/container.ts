@@ -97,6 +97,8 @@ export function futureProviderFamily<T, K extends string | number>(
 interface Slot<T> {
   value: T;
   version: number;
+  /** Counts the builds of this value, so an answer of an earlier build is dropped. */
+  builds: number;
   watchers: number;
   listeners: Set<() => void>;
   dependencies: (() => void)[];
@@ -141,6 +143,12 @@ export class ProviderContainer {
     };
   }
 
+  /** Builds the value again in place: a loader loads anew, showing its last data meanwhile. */
+  refresh(provider: Provider<unknown>): void {
+    const slot = this.slots.get(provider);
+    if (slot) this.rebuild(provider, slot);
+  }
+
   /** Drops the value; watchers get a fresh one at once, others on their next read. */
   invalidate(provider: Provider<unknown>): void {
     const slot = this.slots.get(provider);
@@ -175,6 +183,7 @@ export class ProviderContainer {
     const slot: Slot<T> = {
       value: undefined as T,
       version: 0,
+      builds: 0,
       watchers: 0,
       listeners: new Set(),
       dependencies: [],
@@ -196,6 +205,8 @@ export class ProviderContainer {
   }
 
   private build<T>(provider: Provider<T>, slot: Slot<T>): T {
+    slot.builds += 1;
+    const build = slot.builds;
     const ref: Ref = {
       container: this,
       read: (other) => this.read(other),
@@ -204,8 +215,9 @@ export class ProviderContainer {
         return this.read(other);
       },
     };
+    // A slower answer of a build that has since been replaced never overwrites the newer one.
     const set = (value: T) => {
-      if (!slot.alive) return;
+      if (!slot.alive || slot.builds !== build) return;
       slot.value = value;
       this.emit(slot);
     };
