@@ -75,6 +75,22 @@ describe("stores near you", () => {
     expect(screen.getByText("No Near By Stores")).toBeTruthy();
   });
 
+  it("gives up locating after 15 s without a position and shows the empty state", async () => {
+    await openAfterPrompt();
+    fake.location.holdPositions = true;
+    fake.http.reply(200, page([]));
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+    expect(screen.getByRole("status", { name: "Loading" })).toBeTruthy();
+
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    await flush();
+
+    expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
+    expect(screen.getByText("No Near By Stores")).toBeTruthy();
+    expect(fake.http.requests).toHaveLength(0);
+  });
+
   it("follows at once, then shows the service's answer; Unfollow here sends nothing", async () => {
     await openAfterPrompt();
     let answerFollow: (value: { status: number; body: object }) => void = () => {};
