@@ -78,6 +78,38 @@ describe("passwords", () => {
     await again.context.close();
   });
 
+  it("shows the service's refusal of a short password and of a wrong code on the reset screen", async () => {
+    const email = await newShopper("first-pass-1");
+    const { page, context } = await openApp(browser, service);
+    await pastSplashToOnboarding(page);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await page.getByRole("button", { name: "Forgot password?" }).click();
+    await page.getByRole("textbox", { name: "Email address" }).fill(email);
+    const since = Date.now() - 1000;
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("heading", { name: "Verify your email" }).waitFor();
+    const code = await service.codeFor(email, { after: since });
+    const wrong = String((Number(code) + 1) % 10_000).padStart(4, "0");
+    await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(wrong);
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("heading", { name: "Change password" }).waitFor();
+
+    const refusal = (text: string) => page.getByRole("alert").filter({ hasText: text }).waitFor();
+    const setPassword = async (password: string) => {
+      await onTop(page).getByLabel("Password", { exact: true }).fill(password);
+      await onTop(page).getByLabel("Confirm password", { exact: true }).fill(password);
+      await page.getByRole("button", { name: "CONTINUE" }).click();
+    };
+    await setPassword("short");
+    await refusal("The password must be at least 8 characters.");
+    await setPassword("long-enough-2");
+    await refusal("The code is not valid. Please check it or ask for a new one.");
+
+    await onTop(page).getByRole("heading", { name: "Change password" }).waitFor();
+    expect(await onTop(page).getByLabel("Password", { exact: true }).inputValue()).toBe("long-enough-2");
+    await context.close();
+  });
+
   it("changes the password from the profile, and the new one signs in", async () => {
     const email = await newShopper("old-pass-1");
     const { page, context } = await openApp(browser, service);
