@@ -41,6 +41,18 @@ async function signInFromOnboarding(page: Page, email: string, password: string)
   await page.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15_000 });
 }
 
+/** From onboarding to the reset-code screen; the code the service mailed. */
+async function askForResetCode(page: Page, email: string): Promise<string> {
+  await pastSplashToOnboarding(page);
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await page.getByRole("button", { name: "Forgot password?" }).click();
+  await page.getByRole("textbox", { name: "Email address" }).fill(email);
+  const since = Date.now() - 1000;
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await page.getByRole("heading", { name: "Verify your email" }).waitFor();
+  return service.codeFor(email, { after: since });
+}
+
 async function openProfile(page: Page) {
   await page.getByRole("tab", { name: "Profile" }).click();
   await page.getByRole("heading", { name: "Profile" }).waitFor();
@@ -50,14 +62,7 @@ describe("passwords", () => {
   it("recovers a forgotten password with the mailed code, and back from sign-in then leaves the app", async () => {
     const email = await newShopper("first-pass-1");
     const { page, context } = await openApp(browser, service);
-    await pastSplashToOnboarding(page);
-    await page.getByRole("button", { name: "LOG IN" }).click();
-    await page.getByRole("button", { name: "Forgot password?" }).click();
-    await page.getByRole("textbox", { name: "Email address" }).fill(email);
-    const since = Date.now() - 1000;
-    await page.getByRole("button", { name: "CONTINUE" }).click();
-    await page.getByRole("heading", { name: "Verify your email" }).waitFor();
-    const code = await service.codeFor(email, { after: since });
+    const code = await askForResetCode(page, email);
     await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(code);
     await page.getByRole("button", { name: "CONTINUE" }).click();
     await page.getByRole("heading", { name: "Change password" }).waitFor();
@@ -81,14 +86,7 @@ describe("passwords", () => {
   it("shows the service's refusal of a short password and of a wrong code on the reset screen", async () => {
     const email = await newShopper("first-pass-1");
     const { page, context } = await openApp(browser, service);
-    await pastSplashToOnboarding(page);
-    await page.getByRole("button", { name: "LOG IN" }).click();
-    await page.getByRole("button", { name: "Forgot password?" }).click();
-    await page.getByRole("textbox", { name: "Email address" }).fill(email);
-    const since = Date.now() - 1000;
-    await page.getByRole("button", { name: "CONTINUE" }).click();
-    await page.getByRole("heading", { name: "Verify your email" }).waitFor();
-    const code = await service.codeFor(email, { after: since });
+    const code = await askForResetCode(page, email);
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, "0");
     await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(wrong);
     await page.getByRole("button", { name: "CONTINUE" }).click();
