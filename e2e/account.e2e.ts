@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, phoneContext } from "./support/browser";
 import {
   leavesTheApp,
   onTop,
@@ -193,6 +193,40 @@ describe("price alerts", () => {
     await page.getByText("Price alert").first().waitFor();
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Notifications, 0 unread" }).waitFor();
+    await context.close();
+  });
+
+  it("shows a push that arrives while no page of the app is open in the tray, through the service worker", async () => {
+    const context = await phoneContext(browser, { serviceWorker: true });
+    await context.grantPermissions(["notifications"], { origin: service.origin });
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    const registrationId = new Promise<string>((resolve) =>
+      cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+        const ours = registrations.find((registration) => registration.scopeURL.startsWith(service.origin));
+        if (ours) resolve(ours.registrationId);
+      }),
+    );
+    await cdp.send("ServiceWorker.enable");
+
+    await page.goto("about:blank");
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: service.origin,
+      registrationId: await registrationId,
+      data: JSON.stringify({ data: { title: "Price alert", body: "Garri is now N1500" }, from: "1" }),
+    });
+
+    await page.goto(service.origin);
+    const tray = () =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map((shown) => [
+          shown.title,
+          shown.body,
+        ]),
+      );
+    await expect.poll(tray, { timeout: 10_000 }).toEqual([["Price alert", "Garri is now N1500"]]);
     await context.close();
   });
 });
