@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
+import { launchBrowser, phoneContext } from "./support/browser";
 import {
   leavesTheApp,
   onTop,
@@ -41,6 +41,18 @@ async function signInFromOnboarding(page: Page, email: string, password: string)
   await page.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15_000 });
 }
 
+/** From onboarding to the reset-code screen; the code the service mailed. */
+async function askForResetCode(page: Page, email: string): Promise<string> {
+  await pastSplashToOnboarding(page);
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await page.getByRole("button", { name: "Forgot password?" }).click();
+  await page.getByRole("textbox", { name: "Email address" }).fill(email);
+  const since = Date.now() - 1000;
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await page.getByRole("heading", { name: "Verify your email" }).waitFor();
+  return service.codeFor(email, { after: since });
+}
+
 async function openProfile(page: Page) {
   await page.getByRole("tab", { name: "Profile" }).click();
   await page.getByRole("heading", { name: "Profile" }).waitFor();
@@ -50,14 +62,7 @@ describe("passwords", () => {
   it("recovers a forgotten password with the mailed code, and back from sign-in then leaves the app", async () => {
     const email = await newShopper("first-pass-1");
     const { page, context } = await openApp(browser, service);
-    await pastSplashToOnboarding(page);
-    await page.getByRole("button", { name: "LOG IN" }).click();
-    await page.getByRole("button", { name: "Forgot password?" }).click();
-    await page.getByRole("textbox", { name: "Email address" }).fill(email);
-    const since = Date.now() - 1000;
-    await page.getByRole("button", { name: "CONTINUE" }).click();
-    await page.getByRole("heading", { name: "Verify your email" }).waitFor();
-    const code = await service.codeFor(email, { after: since });
+    const code = await askForResetCode(page, email);
     await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(code);
     await page.getByRole("button", { name: "CONTINUE" }).click();
     await page.getByRole("heading", { name: "Change password" }).waitFor();
@@ -76,6 +81,31 @@ describe("passwords", () => {
     await again.page.getByRole("button", { name: "LOG IN" }).click();
     await leavesTheApp(again.page);
     await again.context.close();
+  });
+
+  it("shows the service's refusal of a short password and of a wrong code on the reset screen", async () => {
+    const email = await newShopper("first-pass-1");
+    const { page, context } = await openApp(browser, service);
+    const code = await askForResetCode(page, email);
+    const wrong = String((Number(code) + 1) % 10_000).padStart(4, "0");
+    await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(wrong);
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await page.getByRole("heading", { name: "Change password" }).waitFor();
+
+    const refusal = (text: string) => page.getByRole("alert").filter({ hasText: text }).waitFor();
+    const setPassword = async (password: string) => {
+      await onTop(page).getByLabel("Password", { exact: true }).fill(password);
+      await onTop(page).getByLabel("Confirm password", { exact: true }).fill(password);
+      await page.getByRole("button", { name: "CONTINUE" }).click();
+    };
+    await setPassword("short");
+    await refusal("The password must be at least 8 characters.");
+    await setPassword("long-enough-2");
+    await refusal("The code is not valid. Please check it or ask for a new one.");
+
+    await onTop(page).getByRole("heading", { name: "Change password" }).waitFor();
+    expect(await onTop(page).getByLabel("Password", { exact: true }).inputValue()).toBe("long-enough-2");
+    await context.close();
   });
 
   it("changes the password from the profile, and the new one signs in", async () => {
@@ -203,6 +233,40 @@ describe("price alerts", () => {
     await page.getByText("Price alert").first().waitFor();
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Notifications, 0 unread" }).waitFor();
+    await context.close();
+  });
+
+  it("shows a push that arrives while no page of the app is open in the tray, through the service worker", async () => {
+    const context = await phoneContext(browser, { serviceWorker: true });
+    await context.grantPermissions(["notifications"], { origin: service.origin });
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    const registrationId = new Promise<string>((resolve) =>
+      cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+        const ours = registrations.find((registration) => registration.scopeURL.startsWith(service.origin));
+        if (ours) resolve(ours.registrationId);
+      }),
+    );
+    await cdp.send("ServiceWorker.enable");
+
+    await page.goto("about:blank");
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: service.origin,
+      registrationId: await registrationId,
+      data: JSON.stringify({ data: { title: "Price alert", body: "Garri is now N1500" }, from: "1" }),
+    });
+
+    await page.goto(service.origin);
+    const tray = () =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map((shown) => [
+          shown.title,
+          shown.body,
+        ]),
+      );
+    await expect.poll(tray, { timeout: 10_000 }).toEqual([["Price alert", "Garri is now N1500"]]);
     await context.close();
   });
 });

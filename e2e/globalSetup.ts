@@ -10,6 +10,8 @@ export default function setup(): void {
   execSync(`npx vite build --outDir ${E2E_DIST} --emptyOutDir`, {
     cwd: join(repoRoot, "app"),
     stdio: "inherit",
-    env: { ...process.env, VITE_GOOGLE_CLIENT_ID: E2E_GOOGLE_CLIENT_ID },
+    // A production build, as shipped: under vitest NODE_ENV is "test", which would make Vite build the
+    // development flavour (React's dev build, verbose logs, no service worker).
+    env: { ...process.env, NODE_ENV: "production", VITE_GOOGLE_CLIENT_ID: E2E_GOOGLE_CLIENT_ID },
   });
 }

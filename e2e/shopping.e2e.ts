@@ -1,14 +1,7 @@
-import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+import type { Browser, BrowserContext, Page, Request, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
-import {
-  onTop,
-  openApp,
-  pastSplashToOnboarding,
-  registerAndVerify,
-  signIn,
-  uniqueEmail,
-} from "./support/journey";
+import { onTop, signedInNewShopper } from "./support/journey";
 import { type RunningService, startService } from "./support/service";
 
 let browser: Browser;
@@ -24,19 +17,8 @@ afterAll(async () => {
 });
 
 /** A new shopper, signed in on the home page. */
-async function signedInShopper(label: string): Promise<{ page: Page; context: BrowserContext }> {
-  const email = uniqueEmail(label);
-  const first = await openApp(browser, service);
-  await registerAndVerify(first.page, service, email, "lister-pass-1");
-  await first.page.getByRole("heading", { name: "Location acess" }).waitFor();
-  await first.context.close();
-
-  const { page, context } = await openApp(browser, service);
-  await pastSplashToOnboarding(page);
-  await page.getByRole("button", { name: "LOG IN" }).click();
-  await signIn(page, email, "lister-pass-1");
-  await page.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15_000 });
-  return { page, context };
+function signedInShopper(label: string): Promise<{ page: Page; context: BrowserContext }> {
+  return signedInNewShopper(browser, service, label, "lister-pass-1");
 }
 
 /** Opens the first store on the home page; its products are listed with a stepper each. */
@@ -151,6 +133,35 @@ describe("a shopping list", () => {
     await page.getByRole("alert").filter({ hasText: "The title field is required." }).waitFor();
     expect((await saves.answers[0]).status()).toBe(422);
     await onTop(page).getByRole("button", { name: "SEND" }).waitFor();
+    await context.close();
+  });
+});
+
+describe("a product's reviews", () => {
+  it("refuses a comment of spaces on the phone, sending nothing, and lists a real comment once sent", async () => {
+    const { page, context } = await signedInNewShopper(browser, service, "reviewer", "reviewer-pass-1");
+    await openFirstStore(page);
+    await onTop(page).getByRole("button", { name: "Ofada Rice", exact: true }).click();
+    await onTop(page).getByRole("button", { name: "Comment" }).click();
+
+    const posted: Request[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST" && /\/reviews$/.test(request.url())) posted.push(request);
+    });
+    const sheet = page.getByRole("dialog", { name: "Leave comment" });
+    const field = sheet.getByRole("textbox", { name: "Leave comment" });
+    await field.fill("     ");
+    await sheet.getByRole("button", { name: "send" }).click();
+    await sheet.getByText("Please enter a comment").waitFor();
+    expect(posted).toHaveLength(0);
+
+    await field.fill("  Clean grains, no stones  ");
+    await sheet.getByRole("button", { name: "send" }).click();
+    await onTop(page)
+      .getByRole("list", { name: "Reviews" })
+      .getByText("Clean grains, no stones")
+      .waitFor({ timeout: 15_000 });
+    expect(posted).toHaveLength(1);
     await context.close();
   });
 });

@@ -29,13 +29,17 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh phone-sized browser profile (390 × 844, touch), as a new install of the app. */
-export function phoneContext(browser: Browser, options: { offline?: boolean } = {}): Promise<BrowserContext> {
+export function phoneContext(
+  browser: Browser,
+  options: { offline?: boolean; serviceWorker?: boolean } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: "block",
+    // The app's service worker only where a test is about it: elsewhere its cache would outlive builds.
+    serviceWorkers: options.serviceWorker ? "allow" : "block",
     offline: options.offline ?? false,
   });
 }

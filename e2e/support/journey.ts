@@ -41,6 +41,27 @@ export async function registerAndVerify(
   await page.getByRole("button", { name: "CONTINUE" }).click();
 }
 
+/** A new verified shopper, made through the app; then a fresh phone signed in as them, on the Home tab. */
+export async function signedInNewShopper(
+  browser: Browser,
+  service: RunningService,
+  label: string,
+  password: string,
+): Promise<{ context: BrowserContext; page: Page; email: string }> {
+  const email = uniqueEmail(label);
+  const first = await openApp(browser, service);
+  await registerAndVerify(first.page, service, email, password);
+  await first.page.getByRole("heading", { name: "Location acess" }).waitFor();
+  await first.context.close();
+
+  const { page, context } = await openApp(browser, service);
+  await pastSplashToOnboarding(page);
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await signIn(page, email, password);
+  await page.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15_000 });
+  return { page, context, email };
+}
+
 /** The route on top: screens beneath stay mounted (hidden), as on a phone. */
 export const onTop = (page: Page) => page.locator(".route-page:not([hidden])").last();
 

@@ -1,3 +1,5 @@
+import { LaunchMessage } from "./launchMessage";
+import { parseRemoteMessage } from "./remoteMessage";
 import type { MessageHandler, MessagingClient, RemoteMessage } from "./types";
 
 const TOKEN_KEY = "tovra.devPushToken";
@@ -5,31 +7,6 @@ const TOKEN_KEY = "tovra.devPushToken";
 function randomToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(20));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-}
-
-export function parseRemoteMessage(text: string): RemoteMessage | null {
-  try {
-    const value = JSON.parse(text) as { data?: unknown; notification?: unknown };
-    if (
-      typeof value !== "object" ||
-      value === null ||
-      typeof value.data !== "object" ||
-      value.data === null
-    ) {
-      return null;
-    }
-    const data: RemoteMessage["data"] = {};
-    for (const [key, entry] of Object.entries(value.data as Record<string, unknown>)) {
-      if (typeof entry === "string" || entry === null) data[key] = entry;
-    }
-    const notification =
-      typeof value.notification === "object" && value.notification !== null
-        ? (value.notification as RemoteMessage["notification"])
-        : null;
-    return { data, notification };
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -40,40 +17,21 @@ export class DevChannelMessagingClient implements MessagingClient {
   private listeners = new Set<MessageHandler>();
   private openedListeners = new Set<MessageHandler>();
   private source?: EventSource;
-  private initial: RemoteMessage | null;
+  private readonly launch: LaunchMessage;
 
   constructor(
     private readonly baseUrl: () => string,
     private readonly storage: Storage = window.localStorage,
     private readonly openEventSource: (url: string) => EventSource = (url) => new EventSource(url),
-    launchUrl: URL = new URL(window.location.href),
+    launch: LaunchMessage = new LaunchMessage(new URL(window.location.href)),
   ) {
-    this.initial = DevChannelMessagingClient.takeLaunchMessage(launchUrl);
-  }
-
-  /** A notification tap opens the app with the message in its address; read it once and tidy the address. */
-  private static takeLaunchMessage(url: URL): RemoteMessage | null {
-    const encoded = url.searchParams.get("push");
-    if (!encoded) return null;
-    url.searchParams.delete("push");
-    try {
-      window.history.replaceState(window.history.state, "", url.toString());
-    } catch {
-      // Not in a browser page (tests): nothing to tidy.
-    }
-    try {
-      return parseRemoteMessage(decodeURIComponent(escape(atob(encoded))));
-    } catch {
-      return null;
-    }
+    this.launch = launch;
   }
 
   async setForegroundNotificationPresentationOptions(): Promise<void> {}
 
-  async getInitialMessage(): Promise<RemoteMessage | null> {
-    const message = this.initial;
-    this.initial = null;
-    return message;
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return this.launch.take();
   }
 
   onMessage(listener: MessageHandler): () => void {

@@ -1,5 +1,6 @@
 import type { MessagingOptions } from "../../core/utils/firebaseOptions";
-import { parseRemoteMessage } from "./devChannel";
+import { LaunchMessage } from "./launchMessage";
+import { parseRemoteMessage } from "./remoteMessage";
 import type { MessageHandler, MessagingClient, RemoteMessage } from "./types";
 
 type FirebaseMessaging = import("firebase/messaging").Messaging;
@@ -10,17 +11,22 @@ export class FirebaseMessagingClient implements MessagingClient {
     private readonly messaging: FirebaseMessaging,
     private readonly sdk: typeof import("firebase/messaging"),
     private readonly options: MessagingOptions,
+    private readonly launch: LaunchMessage,
   ) {}
 
-  static async create(options: MessagingOptions): Promise<FirebaseMessagingClient> {
+  static async create(
+    options: MessagingOptions,
+    launch: LaunchMessage = new LaunchMessage(new URL(window.location.href)),
+  ): Promise<FirebaseMessagingClient> {
     const sdk = await import("firebase/messaging");
-    return new FirebaseMessagingClient(sdk.getMessaging(), sdk, options);
+    return new FirebaseMessagingClient(sdk.getMessaging(), sdk, options, launch);
   }
 
   async setForegroundNotificationPresentationOptions(): Promise<void> {}
 
-  async getInitialMessage(): Promise<RemoteMessage | null> {
-    return null;
+  /** The message of a notification that the service worker showed and the shopper tapped to start the app. */
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return this.launch.take();
   }
 
   onMessage(listener: MessageHandler): () => void {
@@ -44,7 +50,7 @@ export class FirebaseMessagingClient implements MessagingClient {
   }
 
   onBackgroundMessage(): void {
-    // Background messages of a closed page are the service worker's to show.
+    // A message that arrives while no page is shown is the service worker's to show (its push handler).
   }
 
   async getToken(): Promise<string | null> {

@@ -9,7 +9,7 @@ import {
   Scope,
   viewModelProvider,
 } from "./container";
-import { ProviderScope, useWatch } from "./react";
+import { ProviderScope, useSelect, useWatch } from "./react";
 
 class CounterVM extends ChangeNotifier {
   static made = 0;
@@ -239,5 +239,64 @@ describe("provider container", () => {
     expect(container.read(unread).state).toBe("loading");
     await tick();
     expect(container.read(unread)).toEqual({ state: "data", value: 0 });
+  });
+});
+
+class PlaceVM extends ChangeNotifier {
+  place = "";
+  other = 0;
+  set(place: string, other: number) {
+    this.place = place;
+    this.other = other;
+    this.notifyListeners();
+  }
+}
+const places = viewModelProvider(() => new PlaceVM());
+let placeBuilds = 0;
+function Place() {
+  placeBuilds += 1;
+  return <p>{useSelect(places, (vm) => vm.place)}</p>;
+}
+
+describe("reloading a loader", () => {
+  it("keeps the newest load's answer when an older one arrives after it, showing the old data meanwhile", async () => {
+    const container = new ProviderContainer();
+    const counter = viewModelProvider(() => new CounterVM());
+    const answers: ((value: string) => void)[] = [];
+    const list = futureProvider((ref) => {
+      ref.watch(counter);
+      return new Promise<string>((resolve) => answers.push(resolve));
+    });
+    container.listen(list, () => {});
+    answers[0]("first");
+    await tick();
+
+    container.read(counter).increment();
+    container.read(counter).increment();
+    expect(container.read(list)).toEqual({ state: "loading", previous: { value: "first" } });
+    answers[2]("newest");
+    answers[1]("older");
+    await tick();
+
+    expect(container.read(list)).toEqual({ state: "data", value: "newest" });
+  });
+});
+
+describe("watching one part of a view model", () => {
+  it("rebuilds the screen when that part changes, and only then", () => {
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <Place />
+      </ProviderScope>,
+    );
+    const vm = container.read(places);
+    const before = placeBuilds;
+
+    act(() => vm.set("", 1));
+    expect(placeBuilds).toBe(before);
+    act(() => vm.set("Abuja, Nigeria", 2));
+    expect(screen.getByText("Abuja, Nigeria")).toBeTruthy();
+    expect(placeBuilds).toBe(before + 1);
   });
 });

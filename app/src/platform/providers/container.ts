@@ -127,6 +127,8 @@ export function futureProviderFamily<T, K extends string | number>(
 
 interface Slot<T> {
   value: T;
+  /** Counts the builds of this value, so an answer of an earlier build is dropped. */
+  builds: number;
   dependencies: (() => void)[];
   alive: boolean;
   started: boolean;
@@ -185,6 +187,12 @@ export class ProviderContainer {
     };
   }
 
+  /** Builds the value again in place: a loader loads anew, showing its last data meanwhile. */
+  refresh(provider: Provider<unknown>): void {
+    const entry = this.entries.get(provider);
+    if (entry?.slot) this.rebuild(provider, entry, entry.slot);
+  }
+
   /** Drops the value; its watchers are told, and the next read makes a fresh one. */
   invalidate(provider: Provider<unknown>): void {
     this.drop([provider]);
@@ -240,6 +248,7 @@ export class ProviderContainer {
     if (entry.slot) return entry.slot as Slot<T>;
     const slot: Slot<T> = {
       value: undefined as T,
+      builds: 0,
       dependencies: [],
       alive: true,
       started: false,
@@ -271,6 +280,8 @@ export class ProviderContainer {
   }
 
   private build<T>(provider: Provider<T>, entry: Entry, slot: Slot<T>): T {
+    slot.builds += 1;
+    const build = slot.builds;
     const ref: Ref = {
       container: this,
       read: (other) => this.read(other),
@@ -281,9 +292,10 @@ export class ProviderContainer {
     };
     const { start } = provider.lifecycle;
     if (start) {
+      // A slower answer of a build that has since been replaced never overwrites the newer one.
       slot.begin = () =>
         start(ref, (value) => {
-          if (!slot.alive) return;
+          if (!slot.alive || slot.builds !== build) return;
           slot.value = value;
           this.emit(entry);
         });

@@ -31,6 +31,19 @@ export function useWatch<T>(provider: Provider<T>): T {
   return container.peek(provider);
 }
 
+/**
+ * Watches one part of a provider's value: the screen rebuilds only when that part changes. `select` must
+ * give a value that compares equal (`Object.is`) while the part is unchanged, e.g. a text.
+ */
+export function useSelect<T, S>(provider: Provider<T>, select: (value: T) => S): S {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(provider, onChange),
+    [container, provider],
+  );
+  return useSyncExternalStore(subscribe, () => select(container.peek(provider)));
+}
+
 /** Reads a provider once, without rebuilding on its changes. */
 export function useRead<T>(provider: Provider<T>): T {
   return useContainer().read(provider);

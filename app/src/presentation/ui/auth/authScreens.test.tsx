@@ -134,6 +134,53 @@ describe("verification screen", () => {
     expect(cells).toEqual(["1", "2", "3", "4"]);
   });
 
+  const cell = (n: number) => screen.getByLabelText(`Digit ${n} of 4`) as HTMLInputElement;
+  const cells = () => [1, 2, 3, 4].map((n) => cell(n).value);
+
+  it.each([
+    ["typing over the first digit replaces it and moves on", "1234", 1, "9", ["9", "2", "3", "4"], 2],
+    ["typing first into the third cell puts the digit there", "", 3, "5", ["", "", "5", ""], 4],
+    [
+      "Backspace in a middle cell clears only that cell and moves back",
+      "1234",
+      2,
+      "{Backspace}",
+      ["1", "", "3", "4"],
+      1,
+    ],
+    ["Backspace in an empty cell clears the one before", "12", 3, "{Backspace}", ["1", "", "", ""], 2],
+    [
+      "a digit typed after a Backspace goes into the cleared cell",
+      "1234",
+      3,
+      "{Backspace}{ArrowRight}7",
+      ["1", "2", "7", "4"],
+      4,
+    ],
+  ])("%s", async (_case, start, clicked, keys, shown, focused) => {
+    open("/user_verification_screen", "ada@example.com");
+    const u = user();
+    if (start) await u.type(cell(1), start);
+    await u.click(cell(clicked));
+    await u.keyboard(keys);
+    expect(cells()).toEqual(shown);
+    expect(document.activeElement).toBe(cell(focused));
+  });
+
+  it.each([1, 3])("spreads a code pasted into cell %i over all four cells", async (into) => {
+    open("/user_verification_screen", "ada@example.com");
+    const u = user();
+    await u.type(cell(1), "12");
+    await u.click(cell(into));
+    await u.paste("5 6 7 8");
+    expect(cells()).toEqual(["5", "6", "7", "8"]);
+
+    fake.http.reply(200, { status: "error", message: "The code is wrong or has expired" });
+    await u.click(screen.getByRole("button", { name: "CONTINUE" }));
+    await flush();
+    expect(fake.http.requests[0].body).toEqual({ code: "5678", email: "ada@example.com" });
+  });
+
   it("fills the cells with a code that arrives by SMS and sends nothing until CONTINUE", async () => {
     open("/user_verification_screen", "ada@example.com");
     act(() => fake.sms.deliver("4821"));

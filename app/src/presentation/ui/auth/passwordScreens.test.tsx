@@ -95,6 +95,28 @@ describe("password recovery", () => {
     expect([kept.passwordController.text, kept.confirmController.text]).toEqual(["", ""]);
   });
 
+  it.each([
+    [
+      "a wrong code",
+      { status: 200, body: { status: "error", message: "The code is not valid." } },
+      "The code is not valid.",
+    ],
+    ["a refused password", { status: 422, body: { status: "error", message: "Too short." } }, "Too short."],
+  ])("shows the service's message for %s and stays with what was typed", async (_case, answer, message) => {
+    start(
+      ["/sign_in_screen"],
+      ["/change_password_screen", new VerifyPasswordModel("0000", "ada@example.com")],
+    );
+    fake.http.reply(answer.status, answer.body);
+    await user().type(onScreen().getByLabelText("Password"), "short");
+    await user().click(screen.getByRole("button", { name: "CONTINUE" }));
+    await flush();
+
+    expect(screen.getByRole("alert").textContent).toBe(`Error${message}`);
+    expect(app.stack()).toEqual(["/sign_in_screen", "/change_password_screen"]);
+    expect((onScreen().getByLabelText("Password") as HTMLInputElement).value).toBe("short");
+  });
+
   it("refuses to open the reset screen without its typed argument", () => {
     start();
     // @ts-expect-error a typed caller cannot even write this

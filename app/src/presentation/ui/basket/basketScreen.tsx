@@ -5,14 +5,10 @@ import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { percentHeight } from "../../../core/utils/sizer";
 import { getMargin, getPadding, getSize, getVerticalSize } from "../../../core/utils/sizeUtils";
 import { useRouteManager } from "../../../platform/navigation/react";
-import { useRead, useWatch } from "../../../platform/providers/react";
-import { AppbarImage } from "../../controls/appbarImage";
-import { AppbarSubtitle } from "../../controls/appbarSubtitle";
+import { useWatch } from "../../../platform/providers/react";
+import { AddressAppBar } from "../../controls/addressAppBar";
 import { oneLine } from "../../controls/appbarTitle";
-import { CustomAppBar } from "../../controls/customAppBar";
 import { CustomImageView } from "../../controls/customImageView";
-import { homePageVMProvider } from "../home/homepage/homepageVM";
-import { NotificationBadge } from "../notifications/notificationBadge";
 import { BasketController } from "./basketController";
 import { BasketItemWidget } from "./basketItemWidget";
 import { baskets, basketVMProvider } from "./basketVM";
@@ -52,7 +48,6 @@ export function BasketScreen() {
   useRouteController();
   const vm = useWatch(basketVMProvider);
   const first = useWatch(baskets);
-  const home = useRead(homePageVMProvider);
 
   let content: ReactNode;
   if (first.state === "loading") {
@@ -90,20 +85,7 @@ export function BasketScreen() {
 
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={48}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_location.svg"
-            margin={getMargin({ left: 24 })}
-          />
-        }
-        title={<AppbarSubtitle text={home.addressLine} margin={getMargin({ left: 8 })} />}
-        actions={[<NotificationBadge key="badge" />]}
-      />
+      <AddressAppBar />
       <div style={{ ...getPadding({ left: 24, top: 24, right: 24 }) }}>
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
           <h1 style={heading}>{tr("lbl_basket")}</h1>

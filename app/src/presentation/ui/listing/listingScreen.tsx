@@ -12,14 +12,10 @@ import {
   getVerticalSize,
 } from "../../../core/utils/sizeUtils";
 import { useWatch } from "../../../platform/providers/react";
-import { AppbarImage } from "../../controls/appbarImage";
-import { AppbarSubtitle } from "../../controls/appbarSubtitle";
-import { CustomAppBar } from "../../controls/customAppBar";
+import { AddressAppBar } from "../../controls/addressAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomDropDown } from "../../controls/customDropDown";
 import { CustomImageView } from "../../controls/customImageView";
-import { homePageVMProvider } from "../home/homepage/homepageVM";
-import { NotificationBadge } from "../notifications/notificationBadge";
 import { amountText } from "./amountText";
 import { CategoryWidget } from "./categoryWidget";
 import { ListingItemWidget } from "./listingItemWidget";
@@ -36,25 +32,11 @@ const sectionLabel = {
 export function ListingScreen() {
   const listing = useWatch(listingVMProvider);
   const personal = useWatch(personalListingVMProvider);
-  const home = useWatch(homePageVMProvider);
   const groups = listing.selectedStore.productgroups ?? [];
   const totals = { lineHeight: getVerticalSize(1.4) };
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={46}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_location.svg"
-            margin={getMargin({ left: 22 })}
-          />
-        }
-        title={<AppbarSubtitle text={home.addressLine} margin={getMargin({ left: 7 })} />}
-        actions={[<NotificationBadge key="badge" />]}
-      />
+      <AddressAppBar leadingWidth={46} iconInset={22} titleInset={7} />
       <div
         style={{
           width: "100%",

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { EnvConfig } from "../../../core/environment/envConfig";
@@ -127,6 +127,32 @@ describe("the notification centre", () => {
     expect(within(items[0]).getByText("Amazing")).toBeTruthy();
     expect(within(items[0]).getByAltText("Product a").getAttribute("src")).toBe("https://shop.example/a.png");
     expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
+  });
+
+  it("fetches the list once on opening, while the count is refreshed around marking everything read", async () => {
+    const { fake } = givenSignedInOnAScreenWithTheBadge({ all: [aNotification("a"), aNotification("b")] });
+    await bell(2);
+    await openTheCentre();
+    await screen.findAllByRole("listitem");
+    // The badge's own fetch, the centre's on opening, and the one after marking.
+    await waitFor(() => expect(fake.sent("/notifications/unread")).toHaveLength(3));
+
+    expect(fake.sent("/notifications")).toHaveLength(1);
+    expect(fake.sent("/notifications/mark-all-read")).toHaveLength(1);
+  });
+
+  it("fetches the list once more when a notification came in while the centre opened, and shows it", async () => {
+    const { fake } = givenSignedInOnAScreenWithTheBadge({ all: [aNotification("a")] });
+    await bell(1);
+    fake.state.afterList = () => {
+      fake.state.afterList = undefined;
+      fake.state.all.unshift(aNotification("late"));
+    };
+    await openTheCentre();
+
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
+    expect(screen.getByText("Price drop late")).toBeTruthy();
+    expect(fake.sent("/notifications")).toHaveLength(2);
   });
 
   it.each([

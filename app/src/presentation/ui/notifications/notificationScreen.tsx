@@ -6,9 +6,9 @@ import { getPadding, getVerticalSize } from "../../../core/utils/sizeUtils";
 import type { NotifyPayload } from "../../../data/models/notifications/notifyPayload";
 import { useController } from "../../../platform/navigation/react";
 import { when } from "../../../platform/providers/asyncValue";
-import { useRead, useWatch } from "../../../platform/providers/react";
+import { useContainer, useRead, useWatch } from "../../../platform/providers/react";
+import { BackAppBar } from "../../controls/backAppBar";
 import { Loader } from "../../controls/loader";
-import { BackAppBar } from "../common/backAppBar";
 import { Listrectangle3463278ItemWidget } from "./listrectangle3463278ItemWidget";
 import { NoNotifications } from "./noNotifications";
 import { NotificationOneController } from "./notificationOneController";
@@ -18,14 +18,18 @@ import { loadNoifications, notificationsV1Provider } from "./notificationVM";
 export function NotificationScreen() {
   useController(NotificationOneController);
   const vm = useRead(notificationsV1Provider);
+  const container = useContainer();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Side by side, not awaited: the list loads meanwhile and the badges follow the last count.
+    // Side by side, not awaited: the list loads meanwhile and the badges follow the last count. The list
+    // is fetched again only when marking showed notifications it lacks.
     void vm.getUnreadNotifications();
-    void vm.readAllNotifications();
-  }, [vm]);
+    void vm.readAllNotifications().then((behind) => {
+      if (behind) container.refresh(loadNoifications);
+    });
+  }, [vm, container]);
   const notifications = useWatch(loadNoifications);
 
   return (

@@ -15,9 +15,15 @@ export class NotificationVM extends ChangeNotifier {
     super();
   }
 
+  /** The notifications of the centre's last list, to tell whether marking them read brought others. */
+  private listed?: NotifyPayload[];
+
   async getNotifications(): Promise<NotifyPayload[]> {
+    this.listed = undefined;
     try {
-      return await this.remote().getNotifications();
+      const list = await this.remote().getNotifications();
+      this.listed = list;
+      return list;
     } catch (failure) {
       Logger.log(failure);
       return [];
@@ -37,15 +43,27 @@ export class NotificationVM extends ChangeNotifier {
     }
   }
 
-  /** Marks everything read, then refreshes the count whatever the service answered. */
-  async readAllNotifications(): Promise<void> {
+  /**
+   * Marks everything read, then refreshes the count whatever the service answered. Resolves true when the
+   * service, marking, listed notifications that the centre's last list lacks (they came in meanwhile),
+   * so the centre fetches its list once more.
+   */
+  async readAllNotifications(): Promise<boolean> {
+    let marked: NotifyPayload[] = [];
     try {
-      await this.remote().readAllNotifications();
+      marked = await this.remote().readAllNotifications();
     } catch (failure) {
       Logger.log(failure);
     }
     await this.getUnreadNotifications();
+    return this.listed !== undefined && lacksAny(this.listed, marked);
   }
+}
+
+function lacksAny(listed: NotifyPayload[], marked: NotifyPayload[]): boolean {
+  if (marked.length > listed.length) return true;
+  const ids = new Set(listed.map((notification) => notification.id));
+  return marked.some((notification) => notification.id !== null && !ids.has(notification.id));
 }
 
 /** One view model for the shopper's session, shared by the centre and every badge. */
@@ -54,8 +72,11 @@ export const notificationsV1Provider = viewModelProvider(() => new NotificationV
   scope: sessionScope,
 });
 
-/** The centre's list; it watches the view model, so every count refresh loads the list again. */
+/**
+ * The centre's list, loaded once when the centre opens. It reads the view model without watching it:
+ * every count refresh notifies, and reloading the list on each gave three fetches per opening.
+ */
 export const loadNoifications = futureProvider<NotifyPayload[]>(
-  (ref) => ref.watch(notificationsV1Provider).getNotifications(),
+  (ref) => ref.read(notificationsV1Provider).getNotifications(),
   { autoDispose: true, name: "loadNoifications", scope: sessionScope },
 );

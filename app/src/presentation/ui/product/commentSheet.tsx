@@ -12,9 +12,16 @@ import { Form, type FormKey } from "../../controls/form";
 import { AccountCircle } from "./accountCircle";
 import { productPageVMProvider } from "./productPageVM";
 
-/** Shorter comments say nothing a shopper can use. */
-export const validateComment = (text: string): string | undefined =>
-  text.length < 5 ? "Please enter a comment" : undefined;
+/** The longest comment the service keeps, in characters. */
+export const COMMENT_MAX = 2000;
+
+/** Shorter comments say nothing a shopper can use; spaces around the words do not count. */
+export function validateComment(text: string): string | undefined {
+  if (text.trim().length < 5) return "Please enter a comment";
+  // Counted in characters, as the service counts them.
+  if ([...text].length > COMMENT_MAX) return `Please keep the comment to ${COMMENT_MAX} characters or fewer`;
+  return undefined;
+}
 
 /** How much of the window the on-screen keyboard covers, so the sheet can rise above it. */
 function useKeyboardInset(): number {

@@ -12,13 +12,11 @@ import {
   getVerticalSize,
 } from "../../../core/utils/sizeUtils";
 import { useController } from "../../../platform/navigation/react";
-import { AppbarImage } from "../../controls/appbarImage";
 import { AppbarTitle } from "../../controls/appbarTitle";
-import { CustomAppBar } from "../../controls/customAppBar";
+import { BackAppBar } from "../../controls/backAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { CustomRadioButton } from "../../controls/customRadioButton";
-import { NotificationBadge } from "../notifications/notificationBadge";
 import { ProductPageOneController } from "./productPageOneController";
 
 const thumbnails = [
@@ -35,22 +33,7 @@ export function ProductPageOneScreen() {
   const lorem = tr("msg_lorem_ipsum_dolor3");
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={48}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_arrowleft_black_900_02_24x24.svg"
-            alt="Back"
-            margin={getMargin({ left: 24 })}
-            onTap={() => nav.back()}
-          />
-        }
-        title={<AppbarTitle text={tr("lbl_nice_and_tees")} />}
-        actions={[<NotificationBadge key="badge" />]}
-      />
+      <BackAppBar title={<AppbarTitle text={tr("lbl_nice_and_tees")} />} />
       <div
         style={{
           ...getPadding({ left: 24, right: 24, bottom: 24 }),

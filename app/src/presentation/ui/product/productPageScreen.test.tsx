@@ -13,6 +13,7 @@ import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { basketVMProvider } from "../basket/basketVM";
+import { validateComment } from "./commentSheet";
 
 const rice = {
   id: 7,
@@ -42,9 +43,15 @@ class Marketplace {
   ];
   reviewsFail = false;
   basket: { id: number; name: string }[] = [];
+  /** While set, a posted review is answered only once it resolves. */
+  postsWait?: Promise<void>;
 
-  answer = (request: SentRequest): FakeAnswer => {
+  answer = async (request: SentRequest): Promise<FakeAnswer> => {
     if (request.url.includes("/notifications")) return ok([]);
+    if (request.url.endsWith("/products/8/reviews")) {
+      return ok({ current_page: 1, data: [{ id: 9, rate: "5", comment: "Soft beans" }] });
+    }
+    if (request.method === "POST" && this.postsWait) await this.postsWait;
     if (request.url.endsWith("/products/7/reviews")) {
       if (this.reviewsFail) return { status: 500, body: {} };
       if (request.method === "POST") {
@@ -172,6 +179,44 @@ describe("reviews", () => {
 
     await u.click(onScreen().getByRole("button", { name: "Comment" }));
     expect((screen.getByRole("textbox", { name: "Leave comment" }) as HTMLInputElement).value).toBe("Nice!");
+  });
+});
+
+describe("reviews of two products", () => {
+  it("shows each page its own product's reviews when a late answer for the other arrives", async () => {
+    await openProduct();
+    let answerPost = () => {};
+    service.postsWait = new Promise((resolve) => (answerPost = resolve));
+    const u = user();
+    await u.click(onScreen().getByRole("button", { name: "Comment" }));
+    await u.type(screen.getByRole("textbox", { name: "Leave comment" }), "Great rice");
+    await u.click(screen.getByRole("button", { name: "send" }));
+
+    const beans = { ...rice, id: 8, name: "Honey beans" };
+    act(() => void nav.pushNamed("/product_page_screen", { arguments: StoreProducts.fromJson(beans) }));
+    await flush();
+    answerPost();
+    await flush();
+
+    const shown = () =>
+      within(onScreen().getByRole("list", { name: "Reviews" }))
+        .getAllByRole("listitem")
+        .map((review) => review.textContent);
+    expect(shown()).toEqual(["Soft beans"]);
+    act(() => nav.back());
+    expect(shown()).toEqual(["Very clean rice", "Great rice"]);
+  });
+});
+
+describe("the comment rule", () => {
+  it.each([
+    ["five spaces", "     ", "Please enter a comment"],
+    ["four letters in spaces", "  Nice  ", "Please enter a comment"],
+    ["five letters", "Tasty", undefined],
+    ["2000 characters", "a".repeat(2000), undefined],
+    ["2001 characters", "a".repeat(2001), "Please keep the comment to 2000 characters or fewer"],
+  ])("judges %s on its trimmed text within the service's bounds", (_case, text, message) => {
+    expect(validateComment(text)).toBe(message);
   });
 });
 

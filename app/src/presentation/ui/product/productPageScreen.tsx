@@ -14,14 +14,12 @@ import {
 } from "../../../core/utils/sizeUtils";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { useRead } from "../../../platform/providers/react";
-import { AppbarImage } from "../../controls/appbarImage";
 import { AppbarTitle } from "../../controls/appbarTitle";
-import { CustomAppBar } from "../../controls/customAppBar";
+import { BackAppBar } from "../../controls/backAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { FormKey } from "../../controls/form";
 import { ListingMenu } from "../listing/listingMenu";
-import { NotificationBadge } from "../notifications/notificationBadge";
 import { CommentSheet } from "./commentSheet";
 import { ProductCard } from "./productCard";
 import { productPageVMProvider } from "./productPageVM";
@@ -48,19 +46,7 @@ function ProductPage({ product }: { product: StoreProducts }) {
 
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={48}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_arrowleft_black_900_02_24x24.svg"
-            alt="Back"
-            margin={getMargin({ left: 24 })}
-            onTap={() => nav.back()}
-          />
-        }
+      <BackAppBar
         title={<AppbarTitle text={product.storeName ?? ""} />}
         actions={[
           <CustomImageView
@@ -72,7 +58,6 @@ function ProductPage({ product }: { product: StoreProducts }) {
             radius={4}
             margin={getMargin({ right: 8 })}
           />,
-          <NotificationBadge key="badge" />,
         ]}
       />
       <div style={{ ...getPadding({ left: 24, right: 24 }), display: "flex", flexDirection: "column" }}>

@@ -14,11 +14,23 @@ export const REVIEW_RATE = "4";
 
 const logFailure = (failure: unknown) => Logger.log(failure);
 
+/** The newest answer held for one product, and how many pages show that product's reviews. */
+interface HeldReviews {
+  fetch: number;
+  list: Reviews[] | null;
+  pages: number;
+}
+
 /** The product page's reviews and comment text, kept for the shopper's session. */
 export class ProductPageVM extends ChangeNotifier {
+  /** The reviews of the product whose page opened last. */
   reviews: Reviews[] = [];
   readonly commentController = new TextEditingController();
   private readonly products = di.get(ProductsRemote);
+  /** Reviews belong to the product they were fetched for, so each open product page keeps its own. */
+  private readonly held = new Map<number, HeldReviews>();
+  private lastOpened: number | null = null;
+  private fetches = 0;
 
   constructor(private readonly ref: Ref) {
     super();
@@ -26,13 +38,29 @@ export class ProductPageVM extends ChangeNotifier {
 
   /** The product's reviews for the page's feed; the feed itself redraws the page. */
   async loadReview(productId: number): Promise<Reviews[]> {
-    this.reviews = await this.products.getStoreReviews(productId);
-    return this.reviews;
+    this.lastOpened = productId;
+    this.hold(productId);
+    return this.fetch(productId);
   }
 
   async getReviews(productId: number): Promise<void> {
-    this.reviews = await this.products.getStoreReviews(productId);
+    await this.fetch(productId);
     this.notifyListeners();
+  }
+
+  /** The newest reviews held for the product; none until its page has had an answer. */
+  reviewsOf(productId: number): Reviews[] | undefined {
+    return this.held.get(productId)?.list ?? undefined;
+  }
+
+  /** A page shows the product's reviews until the returned release is called. */
+  showing(productId: number): () => void {
+    const held = this.hold(productId);
+    held.pages += 1;
+    return () => {
+      held.pages -= 1;
+      if (held.pages === 0 && this.held.get(productId) === held) this.held.delete(productId);
+    };
   }
 
   /** Sends the comment as a review, then shows the product's reviews again. The text stays in the field. */
@@ -46,6 +74,29 @@ export class ProductPageVM extends ChangeNotifier {
     } catch (failure) {
       logFailure(failure);
     }
+  }
+
+  // An answer replaces what is held for its own product only, and only when no later fetch has answered;
+  // the answer for a product whose pages have all closed is dropped.
+  private async fetch(productId: number): Promise<Reviews[]> {
+    const fetch = ++this.fetches;
+    const list = await this.products.getStoreReviews(productId);
+    const held = this.held.get(productId);
+    if (held && fetch > held.fetch) {
+      held.fetch = fetch;
+      held.list = list;
+      if (productId === this.lastOpened) this.reviews = list;
+    }
+    return list;
+  }
+
+  private hold(productId: number): HeldReviews {
+    let held = this.held.get(productId);
+    if (!held) {
+      held = { fetch: 0, list: null, pages: 0 };
+      this.held.set(productId, held);
+    }
+    return held;
   }
 
   /** Puts one of the product into the shopper's basket, then refreshes the basket. */

@@ -11,15 +11,11 @@ import {
   getSize,
   getVerticalSize,
 } from "../../../core/utils/sizeUtils";
-import { useRead, useWatch } from "../../../platform/providers/react";
-import { AppbarImage } from "../../controls/appbarImage";
-import { AppbarSubtitle } from "../../controls/appbarSubtitle";
-import { CustomAppBar } from "../../controls/customAppBar";
+import { useWatch } from "../../../platform/providers/react";
+import { AddressAppBar } from "../../controls/addressAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { TextLink } from "../auth/widgets/authLayout";
-import { homePageVMProvider } from "../home/homepage/homepageVM";
-import { NotificationBadge } from "../notifications/notificationBadge";
 import { profileVMProvider } from "./profileVM";
 
 interface Entry {
@@ -78,7 +74,6 @@ function EntryRow({ icon, label, action }: Entry) {
 
 export function ProfileScreen() {
   const vm = useWatch(profileVMProvider);
-  const home = useRead(homePageVMProvider);
   const email = vm.currentUser?.email;
   const entries: Entry[] = [
     {
@@ -100,20 +95,7 @@ export function ProfileScreen() {
   ];
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray10001) }}>
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={48}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_location.svg"
-            margin={getMargin({ left: 24 })}
-          />
-        }
-        title={<AppbarSubtitle text={home.addressLine} margin={getMargin({ left: 8 })} />}
-        actions={[<NotificationBadge key="badge" />]}
-      />
+      <AddressAppBar />
       <div
         style={{
           ...getPadding({ left: 24, right: 24, top: 16, bottom: 24 }),

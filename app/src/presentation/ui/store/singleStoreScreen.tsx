@@ -5,7 +5,7 @@ import { getVerticalSize } from "../../../core/utils/sizeUtils";
 import type { AsyncValue } from "../../../platform/providers/asyncValue";
 import type { Provider } from "../../../platform/providers/container";
 import { useWatch } from "../../../platform/providers/react";
-import { BackAppBar } from "../common/backAppBar";
+import { BackAppBar } from "../../controls/backAppBar";
 import { mailLink, openLink } from "./openLink";
 import { type PromoStoreVM, promoStoreLoader, promoStoreVMProvider } from "./promoStoreVM";
 import {

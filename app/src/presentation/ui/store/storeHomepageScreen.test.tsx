@@ -199,6 +199,28 @@ describe("following from the store homepage", () => {
     // No refresh of the followed stores: only the follow request went out.
     expect(fake.http.requests.slice(sent).map((request) => request.method)).toEqual(["PATCH"]);
   });
+
+  it("sends a double tap's second follow after the first is answered, and ends on what the service holds", async () => {
+    await start();
+    const answers: ((value: FakeAnswer) => void)[] = [];
+    followAnswer = () => new Promise((resolve) => answers.push(resolve));
+    await open(chika);
+    const follows = () => fake.http.requests.filter((request) => request.method === "PATCH");
+
+    await user().click(onScreen().getByRole("button", { name: "Follow" }));
+    await user().click(onScreen().getByRole("button", { name: "Unfollow" }));
+    expect(onScreen().getByRole("button", { name: "Follow" })).toBeTruthy();
+    expect(follows()).toHaveLength(1);
+
+    // The first toggle is lost, the second one lands: the service now follows the store.
+    answers[0]({ status: 503, body: { status: "error", message: "Service Unavailable" } });
+    await flush();
+    expect(follows()).toHaveLength(2);
+    answers[1](ok(null, "You are now following Chika Foods"));
+    await flush();
+
+    expect(onScreen().getByRole("button", { name: "Unfollow" })).toBeTruthy();
+  });
 });
 
 describe("store homepage links", () => {

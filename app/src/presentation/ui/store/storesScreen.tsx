@@ -2,7 +2,7 @@ import { AppStyle } from "../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { getPadding } from "../../../core/utils/sizeUtils";
 import { useWatch } from "../../../platform/providers/react";
-import { BackAppBar } from "../common/backAppBar";
+import { BackAppBar } from "../../controls/backAppBar";
 import { storesVMProvider } from "./storesVM";
 
 /** A plain "Stores" page, reached from the screen index. */

@@ -6,7 +6,20 @@ import type { VerifyPasswordModel } from "../verifyPassword/verifyPasswordModel"
 import { AuthPage, AuthTitle, gap, LearnMore } from "../widgets/authLayout";
 import { PasswordField } from "../widgets/passwordField";
 import { PrimaryBox } from "../widgets/primaryBox";
-import { changePasswordProvider } from "./changePasswordVM";
+import { showRefusal } from "../widgets/showRefusal";
+import { type ChangePasswordVM, changePasswordProvider } from "./changePasswordVM";
+
+/**
+ * CONTINUE: sends the new password. A refusal (a wrong or spent code, a password the service does not
+ * take) shows the service's message, and the screen stays with what was typed.
+ */
+export async function resetPassword(vm: ChangePasswordVM, model: VerifyPasswordModel): Promise<void> {
+  try {
+    await vm.restPassword(model);
+  } catch (failure) {
+    showRefusal(failure, "Your password could not be reset", { httpErrors: true });
+  }
+}
 
 /** The reset screen: a new password twice, sent with the address and the code of the previous screen. */
 export function ChangePasswordScreen({ formKey, model }: { formKey: FormKey; model: VerifyPasswordModel }) {
@@ -33,7 +46,7 @@ export function ChangePasswordScreen({ formKey, model }: { formKey: FormKey; mod
           onToggle={() => vm.toggleConfirmPass()}
         />
         <div style={gap(32)} />
-        <PrimaryBox label={tr("lbl_continue")} onTap={() => vm.restPassword(model).catch(() => undefined)} />
+        <PrimaryBox label={tr("lbl_continue")} onTap={() => void resetPassword(vm, model)} />
         <LearnMore />
       </Form>
     </AuthPage>

@@ -4,8 +4,8 @@ import { BorderRadiusStyle } from "../../../../core/theme/borderRadiusStyle";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { getPadding } from "../../../../core/utils/sizeUtils";
 import { useWatch } from "../../../../platform/providers/react";
+import { BackAppBar } from "../../../controls/backAppBar";
 import { CustomSwitch } from "../../../controls/customSwitch";
-import { BackAppBar } from "../../common/backAppBar";
 import { enableNotificationProvider } from "./enableNotificationVM";
 
 export function EnableNotificationScreen() {

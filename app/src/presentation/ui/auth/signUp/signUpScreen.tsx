@@ -1,12 +1,9 @@
-import { NoInternetException } from "../../../../core/errors/noInternetException";
 import { tr } from "../../../../core/localization/appLocalization";
 import { nav } from "../../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { closeKeyboard } from "../../../../core/utils/closeKeyboard";
-import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { isValidEmail } from "../../../../core/utils/validation";
 import { PostRegisterReq } from "../../../../data/models/register/postRegisterReq";
-import { RequestMesage } from "../../../../data/models/register/requestMesage";
 import { googleHelper } from "../../../../domain/googleauth/googleAuthHelper";
 import { useRead, useWatch } from "../../../../platform/providers/react";
 import { CustomTextFormField, TextFormFieldPadding } from "../../../controls/customTextFormField";
@@ -15,6 +12,7 @@ import { GoogleFooter, SwitchAccountLine } from "../widgets/accountFooter";
 import { AuthPage, AuthTitle, gap } from "../widgets/authLayout";
 import { PasswordField } from "../widgets/passwordField";
 import { PrimaryBox } from "../widgets/primaryBox";
+import { showRefusal } from "../widgets/showRefusal";
 import { type SignUpVM, signUpVMVMProvider } from "./signUpVM";
 
 const requirePassword = (text: string) => (text === "" ? "Please enter valid password" : undefined);
@@ -33,11 +31,7 @@ export async function register(vm: SignUpVM, formKey: FormKey): Promise<void> {
   try {
     await vm.callCreateRegister(request.toJson());
   } catch (failure) {
-    if (failure instanceof RequestMesage) {
-      TovraSnack.showSackBar(vm.lastAnswer.message ?? "Registration was refused", { isError: true });
-    } else if (failure instanceof NoInternetException) {
-      TovraSnack.showSackBar("No Internet Found!", { isError: true });
-    }
+    showRefusal(failure, "Registration was refused");
     return;
   }
   nav.pushNamed(AppRoutes.userVerificationScreen, { arguments: email });

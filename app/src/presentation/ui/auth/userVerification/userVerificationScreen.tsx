@@ -1,10 +1,8 @@
 import { useEffect } from "react";
-import { NoInternetException } from "../../../../core/errors/noInternetException";
 import { tr } from "../../../../core/localization/appLocalization";
-import { TovraSnack } from "../../../../core/utils/tovraSnack";
-import { ProfileResponse } from "../../../../data/models/profile/profileResponse";
 import { useWatch } from "../../../../platform/providers/react";
 import { CodeScreen } from "../widgets/codeScreen";
+import { showRefusal } from "../widgets/showRefusal";
 import { type UserVerificationVM, userVerificationVMProvider } from "./userVerificationVM";
 
 /** CONTINUE: sends the code as typed (even empty) with the address being verified. */
@@ -12,11 +10,7 @@ export async function continueVerification(vm: UserVerificationVM, email: string
   try {
     await vm.verifyEmailCode({ code: vm.codeController.text, email });
   } catch (failure) {
-    if (failure instanceof ProfileResponse) {
-      TovraSnack.showSackBar(failure.message ?? "That code was not accepted", { isError: true });
-    } else if (failure instanceof NoInternetException) {
-      TovraSnack.showSackBar("No Internet Found!", { isError: true });
-    }
+    showRefusal(failure, "That code was not accepted");
   }
 }
 

@@ -1,20 +1,12 @@
-import { nav } from "../../../../core/routes/appNavigation";
 import { AppStyle } from "../../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { percentHeight, percentWidth } from "../../../../core/utils/sizer";
-import {
-  getHorizontalSize,
-  getMargin,
-  getPadding,
-  getSize,
-  getVerticalSize,
-} from "../../../../core/utils/sizeUtils";
+import { getHorizontalSize, getMargin, getPadding, getVerticalSize } from "../../../../core/utils/sizeUtils";
 import type { Store } from "../../../../data/models/store/store";
 import { useContainer, useWatch } from "../../../../platform/providers/react";
-import { AppbarImage } from "../../../controls/appbarImage";
-import { AppbarSubtitle } from "../../../controls/appbarSubtitle";
+import { AddressTitle } from "../../../controls/addressAppBar";
 import { oneLine } from "../../../controls/appbarTitle";
-import { CustomAppBar } from "../../../controls/customAppBar";
+import { BackAppBar, PLAIN_BACK_ARROW } from "../../../controls/backAppBar";
 import { ButtonShape, CustomButton } from "../../../controls/customButton";
 import { CustomImageView } from "../../../controls/customImageView";
 import { homePageVMProvider } from "../homepage/homepageVM";
@@ -56,30 +48,7 @@ export function HomeSearchScreen() {
   const stores = vm.storeResultMode ?? [];
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={48}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_arrowleft_black_900_02.svg"
-            alt="Back"
-            margin={getMargin({ left: 24 })}
-            onTap={() => nav.back()}
-          />
-        }
-        title={
-          <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
-            <CustomImageView
-              svgPath="assets/images/img_location.svg"
-              height={getSize(20)}
-              width={getSize(20)}
-            />
-            <AppbarSubtitle text={vm.addressLine} />
-          </span>
-        }
-      />
+      <BackAppBar arrowSvg={PLAIN_BACK_ARROW} badge={false} title={<AddressTitle />} />
       <div style={getPadding({ left: 24, right: 27, top: 27, bottom: 24 })}>
         <h1 style={{ ...AppStyle.txtJosefinSansRomanBold18, ...oneLine }}>Search Result</h1>
         {stores.length > 0 && (

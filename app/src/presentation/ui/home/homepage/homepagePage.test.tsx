@@ -4,8 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/routes/appNavigation";
 import { NearYouParams } from "../../../../data/models/store/storeParams";
 import { StoreProducts } from "../../../../data/models/store/storeProducts";
+import { ABUJA } from "../../../../platform/location/fake";
+import type { RoutePage } from "../../../../platform/navigation/routeManager";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
+import { listingVMProvider } from "../../listing/listingVM";
+import { StoreHomepageBinding } from "../../store/storeHomepageBinding";
+import { StoreHomepageScreen } from "../../store/storeHomepageScreen";
 import { HomeSearchScreen } from "../homeSearch/homeSearchScreen";
 import { aProduct, aPromotion, aStore, type HomeFeeds, homeService } from "./__fixtures__/homeService";
 import { followingProvider } from "./followingVM";
@@ -28,12 +33,20 @@ const bola = aStore(2, "Bola Provisions");
 const chika = aStore(3, "Chika Foods");
 
 /** A signed-in shopper on the Home tab, with the service answering as given. */
-async function openHome(feeds: Partial<HomeFeeds> = {}, arrange?: (services: FakeServices) => void) {
+async function openHome(
+  feeds: Partial<HomeFeeds> = {},
+  arrange?: (services: FakeServices) => void,
+  realPages: RoutePage[] = [],
+) {
+  const stubs = ["/store_homepage_screen", "/product_page_screen", "/stores_near_you_screen"]
+    .filter((name) => !realPages.some((page) => page.name === name))
+    .map(stubPage);
   app = setUpApp({
     pages: [
       { name: "/homepage_page", builder: () => <HomepagePage /> },
       { name: "/home_search_page", builder: () => <HomeSearchScreen /> },
-      ...["/store_homepage_screen", "/product_page_screen", "/stores_near_you_screen"].map(stubPage),
+      ...stubs,
+      ...realPages,
     ],
     extra: () => (fake = registerFakeServices()),
   });
@@ -179,6 +192,48 @@ describe("home page feeds", () => {
         .getAllByRole("heading")
         .map((name) => name.textContent),
     ).toEqual(["Mama Nkechi's Kitchen Store", "Chika Foods"]);
+  });
+
+  it("shows the shopper's place in the app bar once it is known, also when it comes after the feeds", async () => {
+    await openHome({ near: [chika], following: [mama] }, (services) => {
+      services.location.holdPositions = true;
+    });
+    const appBar = within(onScreen().getByRole("banner"));
+    expect(appBar.queryByText("Abuja, Nigeria")).toBeNull();
+
+    for (const lookup of fake.location.held) lookup.answer(ABUJA);
+    await flush();
+
+    expect(appBar.getByText("Abuja, Nigeria")).toBeTruthy();
+  });
+
+  it("following a store from its page leaves the list builder's stores and products as they were", async () => {
+    const chikasRice = aProduct(31, "Ofada rice 1kg", "250.00");
+    await openHome(
+      { near: [chika], listed: [mama, { ...chika, featuredproducts: [chikasRice] }] },
+      undefined,
+      [
+        {
+          name: "/store_homepage_screen",
+          builder: (argument) => <StoreHomepageScreen params={argument as NearYouParams} />,
+          bindings: [StoreHomepageBinding],
+        },
+      ],
+    );
+    const builderLoads = () => fake.http.requests.filter((request) => /\/stores$/.test(request.url)).length;
+    await user().click(onScreen().getByRole("button", { name: /^Chika Foods/ }));
+    await flush();
+    const listing = app.container.read(listingVMProvider);
+    expect(listing.products.map((product) => product.name)).toEqual(["Ofada rice 1kg"]);
+    const loadsBefore = builderLoads();
+
+    await user().click(onScreen().getByRole("button", { name: "Follow" }));
+    await flush();
+
+    expect(onScreen().getByRole("button", { name: "Unfollow" })).toBeTruthy();
+    expect(builderLoads()).toBe(loadsBefore);
+    expect(listing.selectedStore.name).toBe("Chika Foods");
+    expect(listing.products.map((product) => product.name)).toEqual(["Ofada rice 1kg"]);
   });
 
   it("asks the list builder for every store when the page is built", async () => {

@@ -14,14 +14,11 @@ import {
 } from "../../../../core/utils/sizeUtils";
 import { type AsyncValue, when } from "../../../../platform/providers/asyncValue";
 import { useRead, useWatch } from "../../../../platform/providers/react";
-import { AppbarImage } from "../../../controls/appbarImage";
-import { AppbarSubtitle } from "../../../controls/appbarSubtitle";
-import { CustomAppBar } from "../../../controls/customAppBar";
+import { AddressAppBar } from "../../../controls/addressAppBar";
 import { CustomImageView } from "../../../controls/customImageView";
 import { CustomSearchView } from "../../../controls/customSearchView";
 import { TransactionSkeleton } from "../../../controls/loader";
 import { listingVMProvider } from "../../listing/listingVM";
-import { NotificationBadge } from "../../notifications/notificationBadge";
 import { followingProvider } from "./followingVM";
 import { following, near, promos } from "./homeFeeds";
 import { type HomepageVM, homePageVMProvider } from "./homepageVM";
@@ -116,7 +113,7 @@ function HomeSearchField({ vm }: { vm: HomepageVM }) {
 
 /** The Home tab: search, promotions, stores near the shopper and the stores they follow. */
 export function HomepagePage() {
-  // Read, not watched: every build starts an address lookup whose end notifies this view model.
+  // Read, not watched: the address lookup notifies this view model, and only the app bar shows it.
   const vm = useRead(homePageVMProvider);
   const listing = useRead(listingVMProvider);
   const promotionsFeed = useWatch(promos);
@@ -124,28 +121,16 @@ export function HomepagePage() {
   const followed = useWatch(followingProvider);
   const nearFeed = useWatch(near);
 
-  // On every build: the list builder's stores and the shopper's place, neither awaited.
+  // Once per showing, neither awaited: the list builder's stores and the shopper's place. Not on every
+  // build: a feed landing or a follow elsewhere rebuilds the page, and must not reset the builder.
   useEffect(() => {
     void listing.fetchProducts();
     vm.getAddress().catch(() => {});
-  });
+  }, [listing, vm]);
 
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray10001) }}>
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={48}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_location.svg"
-            margin={getMargin({ left: 24 })}
-          />
-        }
-        title={<AppbarSubtitle text={vm.addressLine} margin={getMargin({ left: 8 })} />}
-        actions={[<NotificationBadge key="badge" />]}
-      />
+      <AddressAppBar />
       <div
         style={{
           ...getPadding({ left: 24, right: 24, bottom: 24 }),

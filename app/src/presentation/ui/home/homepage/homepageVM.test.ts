@@ -89,6 +89,28 @@ describe("HomepageVM.getAddress", () => {
     expect(notified).toBe(0);
   });
 
+  it("fails as a location failure after 15 s when the permission prompt is never answered", async () => {
+    vi.useFakeTimers();
+    location.requestPermission = () => new Promise(() => {});
+    const lookup = vm.getAddress();
+    const outcome = expect(lookup).rejects.toMatchObject({ name: "LocationError", reason: "timeout" });
+
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(
+      await Promise.race([
+        lookup.then(
+          () => "settled",
+          () => "settled",
+        ),
+        Promise.resolve("waiting"),
+      ]),
+    ).toBe("waiting");
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(address()).toEqual({ addressLine: "", city: "" });
+    vi.useRealTimers();
+  });
+
   it("with lookups overlapping, the one that completes last wins", async () => {
     location.holdPositions = true;
     const first = vm.getAddress();

@@ -12,6 +12,9 @@ import { StoreRemote } from "../../../../data/remote/store/storeRemote";
 import { LocationError, type LocationService, LocationServiceKey } from "../../../../platform/location/types";
 import { viewModelProvider } from "../../../../platform/providers/container";
 
+/** How long locating the shopper may take, the permission prompt included, before it counts as failed. */
+export const LOCATION_TIMEOUT_MS = 15_000;
+
 /** The home page's state for the shopper's session: where the shopper is (and, with the feeds, the search). */
 export class HomepageVM extends ChangeNotifier {
   /** The text of the home page's search field. */
@@ -76,9 +79,26 @@ export class HomepageVM extends ChangeNotifier {
 
   /**
    * Locates the shopper. Completes without change when the location service is off; fails, keeping
-   * the address, when no position or no place can be had. Overlapping lookups: the last to finish wins.
+   * the address, when no position or no place can be had, or when none has come within
+   * `LOCATION_TIMEOUT_MS` (a permission prompt left unanswered). A lookup that was given up on still
+   * fills the address should it end after all. Overlapping lookups: the last to finish wins.
    */
   async getAddress(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new LocationError("timeout", "The shopper could not be located in time")),
+        LOCATION_TIMEOUT_MS,
+      );
+    });
+    try {
+      await Promise.race([this.locate(), givenUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async locate(): Promise<void> {
     const location = this.location();
     // Only asked, so the prompt shows where it is due; the position request says whether it was granted.
     await location.requestPermission();

@@ -75,6 +75,22 @@ describe("stores near you", () => {
     expect(screen.getByText("No Near By Stores")).toBeTruthy();
   });
 
+  it("gives up locating after 15 s without a position and shows the empty state", async () => {
+    await openAfterPrompt();
+    fake.location.holdPositions = true;
+    fake.http.reply(200, page([]));
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+    expect(screen.getByRole("status", { name: "Loading" })).toBeTruthy();
+
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    await flush();
+
+    expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
+    expect(screen.getByText("No Near By Stores")).toBeTruthy();
+    expect(fake.http.requests).toHaveLength(0);
+  });
+
   it("follows at once, then shows the service's answer; Unfollow here sends nothing", async () => {
     await openAfterPrompt();
     let answerFollow: (value: { status: number; body: object }) => void = () => {};
@@ -100,6 +116,24 @@ describe("stores near you", () => {
     const sent = fake.http.requests.length;
     await user().click(screen.getAllByRole("button", { name: "Unfollow" })[1]);
     expect(fake.http.requests).toHaveLength(sent);
+  });
+
+  it("puts the Follow button back when the request fails, so the shopper can try again", async () => {
+    await openAfterPrompt();
+    fake.http.answer((request) =>
+      request.method === "PATCH"
+        ? { status: 503, body: { status: "error", message: "Service Unavailable" } }
+        : { status: 200, body: page([mama]) },
+    );
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+
+    await user().click(screen.getByRole("button", { name: "Follow" }));
+    await flush();
+
+    expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy();
+    await user().click(screen.getByRole("button", { name: "Follow" }));
+    expect(fake.http.requests.filter((request) => request.method === "PATCH")).toHaveLength(2);
   });
 
   it("shows the last list at once on a second visit, without the loader", async () => {

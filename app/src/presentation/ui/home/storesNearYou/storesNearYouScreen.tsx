@@ -7,15 +7,14 @@ import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { percentHeight, percentWidth } from "../../../../core/utils/sizer";
 import { getMargin, getPadding, getSize, getVerticalSize } from "../../../../core/utils/sizeUtils";
 import type { Store } from "../../../../data/models/store/store";
-import { useRead, useWatch } from "../../../../platform/providers/react";
+import { useWatch } from "../../../../platform/providers/react";
+import { AddressTitle } from "../../../controls/addressAppBar";
 import { AppbarImage } from "../../../controls/appbarImage";
-import { AppbarSubtitle } from "../../../controls/appbarSubtitle";
 import { oneLine } from "../../../controls/appbarTitle";
-import { CustomAppBar } from "../../../controls/customAppBar";
+import { BackAppBar, PLAIN_BACK_ARROW } from "../../../controls/backAppBar";
 import { ButtonShape, CustomButton } from "../../../controls/customButton";
 import { CustomImageView } from "../../../controls/customImageView";
 import { Loader } from "../../../controls/loader";
-import { homePageVMProvider } from "../homepage/homepageVM";
 import { type StoresNearYouVM, storeNearYouVMProvider } from "./storesNearYouVM";
 
 const toHome = () => void nav.replaceNamed(AppRoutes.homepageContainerScreen);
@@ -70,37 +69,13 @@ function NoStores() {
 /** The stores of the shopper's city, each with a follow button. */
 export function StoresNearYouScreen() {
   const vm = useWatch(storeNearYouVMProvider);
-  const home = useRead(homePageVMProvider);
   useEffect(() => {
     void vm.getStoreNearYou();
   }, [vm]);
   const stores = vm.payload?.data ?? [];
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <CustomAppBar
-        height={getVerticalSize(56)}
-        leadingWidth={48}
-        leading={
-          <AppbarImage
-            height={getSize(24)}
-            width={getSize(24)}
-            svgPath="assets/images/img_arrowleft_black_900_02.svg"
-            alt="Back"
-            margin={getMargin({ left: 24 })}
-            onTap={() => nav.back()}
-          />
-        }
-        title={
-          <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
-            <CustomImageView
-              svgPath="assets/images/img_location.svg"
-              height={getSize(20)}
-              width={getSize(20)}
-            />
-            <AppbarSubtitle text={home.addressLine} />
-          </span>
-        }
-      />
+      <BackAppBar arrowSvg={PLAIN_BACK_ARROW} badge={false} title={<AddressTitle />} />
       <div style={getPadding({ left: 24, right: 24, top: 10, bottom: 24 })}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <h1 style={{ ...AppStyle.txtJosefinSansRomanBold18, ...oneLine }}>{tr("lbl_stores_near_you")}</h1>

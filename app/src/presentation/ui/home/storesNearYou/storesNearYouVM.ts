@@ -2,10 +2,10 @@ import { ChangeNotifier } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { Logger } from "../../../../core/utils/logger";
 import { sessionScope } from "../../../../core/utils/sessionScope";
-import { TovraSnack } from "../../../../core/utils/tovraSnack";
 import { StorePayload } from "../../../../data/models/store/storePayload";
 import { StoreRemote } from "../../../../data/remote/store/storeRemote";
 import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
+import { toggleStoreFollow } from "../../store/followToggle";
 import { homePageVMProvider } from "../homepage/homepageVM";
 
 /** The stores of the shopper's city, kept for the session so a later visit shows the last list at once. */
@@ -34,18 +34,11 @@ export class StoresNearYouVM extends ChangeNotifier {
     return this.payload;
   }
 
-  /** Follows at once on screen, then tells the service and shows its answer; a failure stays quiet. */
+  /** Follows at once on screen, then tells the service; a failed request puts the button back. */
   async toggleFollow(id: string, index: number): Promise<void> {
     const store = this.payload?.data?.[index];
     if (!store) return;
-    store.isFollowing = !(store.isFollowing ?? false);
-    this.notifyListeners();
-    try {
-      const answer = await di.get(StoreRemote).toggleStoreFollow(id);
-      if (answer.message) TovraSnack.showSackBar(answer.message);
-    } catch (failure) {
-      Logger.log(failure);
-    }
+    await toggleStoreFollow(store, id, () => this.notifyListeners());
   }
 }
 

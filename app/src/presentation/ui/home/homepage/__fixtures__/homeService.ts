@@ -34,6 +34,8 @@ export interface HomeFeeds {
   following: Feed;
   /** The stores a search for the text finds. */
   search: (text: string) => Feed;
+  /** Every store with its products, as the list builder asks for them. */
+  listed: Feed;
 }
 
 const failed: FakeAnswer = { status: 503, body: { status: "error", message: "Service Unavailable" } };
@@ -47,7 +49,14 @@ const page = (feed: Feed): FakeAnswer =>
  * and the unread count. Change `feeds` between steps to change later answers.
  */
 export function homeService(http: FakeHttp, start: Partial<HomeFeeds> = {}) {
-  const feeds: HomeFeeds = { promotions: [], near: [], following: [], search: () => [], ...start };
+  const feeds: HomeFeeds = {
+    promotions: [],
+    near: [],
+    following: [],
+    search: () => [],
+    listed: [],
+    ...start,
+  };
   const url = (request: SentRequest) => new URL(request.url);
   const route = (request: SentRequest): FakeAnswer => {
     const { pathname, searchParams } = url(request);
@@ -58,11 +67,20 @@ export function homeService(http: FakeHttp, start: Partial<HomeFeeds> = {}) {
         : { status: 200, body: { status: "success", message: "", data: feeds.promotions } };
     }
     if (path === "/notifications/unread") return { status: 200, body: { status: "success", data: [] } };
+    if (request.method === "PATCH" && /^\/stores\/\d+\/follow$/.test(path)) {
+      return { status: 200, body: { status: "success", message: "You are now following the store." } };
+    }
+    if (path === "/products") {
+      const stores =
+        feeds.listed === "fail" ? [] : (feeds.listed as { id: number; featuredproducts?: unknown[] }[]);
+      const store = stores.find((candidate) => String(candidate.id) === searchParams.get("storeid"));
+      return page(store?.featuredproducts ?? []);
+    }
     if (path !== "/stores") return { status: 404, body: { status: "error", message: "Not found" } };
     if (searchParams.has("search")) return page(feeds.search(searchParams.get("search") ?? ""));
     if (searchParams.get("list") === "following") return page(feeds.following);
     if (searchParams.has("ip")) return page(feeds.near);
-    return page([]);
+    return page(feeds.listed);
   };
   http.answer(route);
   const storeQueries = () =>
