@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "./app.js";
+import { startPurging } from "./auth/purge.js";
 import type { Config } from "./config.js";
 import { openDatabase } from "./db/connection.js";
 import { seedDemo } from "./db/seed/demo.js";
@@ -11,7 +12,11 @@ export async function startServer(config: Config): Promise<FastifyInstance> {
   seedDemo(db, new Date());
   const app = await buildApp(config, { db });
   await ensureDemoShopper(app.ctx);
-  app.addHook("onClose", async () => db.close());
+  const stopPurging = startPurging(app.ctx);
+  app.addHook("onClose", async () => {
+    stopPurging();
+    db.close();
+  });
 
   await app.listen({ host: config.host, port: config.port });
   app.ctx.push.start(config.pushPollMs);

@@ -3,6 +3,7 @@ import PDFDocument from "pdfkit";
 import { brand } from "../media/art.js";
 import type { ListingHistoryJson } from "../views/listings.js";
 import { parseAmount } from "../views/money.js";
+import { withoutControls } from "../views/text.js";
 
 const require = createRequire(import.meta.url);
 // The .woff files: pdfkit's subsetter mangles lower-case text from .woff2.
@@ -30,8 +31,7 @@ export function naira(kobo: number): string {
 
 /** The list's title made safe as a file name: no separators, no "..", no control characters, never empty. */
 export function listingFileName(title: string): string {
-  const safe = title
-    .replace(/[\p{Cc}\p{Cf}]/gu, "")
+  const safe = withoutControls(title)
     .replace(/[/\\:*?"<>|]/g, "-")
     .replace(/\.{2,}/g, ".")
     .replace(/^[\s.]+|[\s.]+$/g, "")
