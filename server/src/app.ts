@@ -124,7 +124,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   app.addHook("onClose", async () => {
     await ctx.background.idle();
     await ctx.push.stop();
-    ctx.devChannel?.closeAll();
+    await ctx.devChannel?.closeAll();
     ctx.mailer.close();
   });
   return app;

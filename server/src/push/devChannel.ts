@@ -79,7 +79,18 @@ export class DevChannel {
     for (const stream of this.streams.get(tokenHash) ?? []) stream.end();
   }
 
-  closeAll(): void {
-    for (const set of this.streams.values()) for (const stream of set) stream.end();
+  /** Ends every stream; settles once each has closed (their close handlers still touch the database). */
+  async closeAll(): Promise<void> {
+    const closing = [...this.streams.values()].flatMap((set) => [...set]);
+    await Promise.all(
+      closing.map(
+        (stream) =>
+          new Promise<void>((settle) => {
+            if (stream.closed) return settle();
+            stream.once("close", () => settle());
+            stream.end();
+          }),
+      ),
+    );
   }
 }
