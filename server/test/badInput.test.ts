@@ -13,7 +13,7 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
-const listings = () => service.ctx.repos.db.prepare("SELECT COUNT(*) FROM listings").pluck().get();
+const listings = () => service.ctx.repos.db.prepare("SELECT COUNT(*) FROM listings").pluck().get() as number;
 const expectRefused = (answer: { status: number; body: unknown }, status = 422) => {
   expect(answer.status).toBe(status);
   expect(answer.body).toEqual({ status: "error", message: expect.any(String), data: null });

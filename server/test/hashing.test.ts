@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { Passwords } from "../src/auth/passwords.js";
 import { startTestService, type TestService } from "./support/harness.js";
 import { derivations } from "./support/scrypt.js";
 
@@ -7,7 +8,7 @@ vi.mock("node:crypto", async () => (await import("./support/scrypt.js")).countin
 let service: TestService;
 
 beforeAll(async () => {
-  service = await startTestService({ env: { TOVRA_HASH_CONCURRENCY: "2" } });
+  service = await startTestService();
   await service.signUp("taken@example.com");
   await service.call("POST", "/api/v1/auth/register", {
     body: {
@@ -65,8 +66,10 @@ describe("password hashing", () => {
   });
 
   it("runs a few hashes at a time, answers busy past a full queue, and keeps the health check answering", async () => {
+    // Two at a time and four waiting, so that a dozen callers fill the queue.
+    service.ctx.passwords = new Passwords(2, 4);
     derivations.most = 0;
-    const signIns = Array.from({ length: 80 }, (_, i) =>
+    const signIns = Array.from({ length: 12 }, (_, i) =>
       service.call("POST", "/api/v1/auth/login", {
         body: { email: `caller${i}@example.com`, password: "a guess 123" },
       }),
@@ -77,8 +80,10 @@ describe("password hashing", () => {
 
     expect(health.status).toBe(200);
     expect(derivations.most).toBe(2);
-    const statuses = new Set(answers.map((answer) => answer.status));
-    expect(statuses).toEqual(new Set([401, 503]));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([
+      ...Array(6).fill(401),
+      ...Array(6).fill(503),
+    ]);
     expect(answers.find((answer) => answer.status === 503)?.body).toEqual({
       status: "error",
       message: "The service is busy right now. Please try again in a moment.",
