@@ -66,6 +66,25 @@ describe("a mail that cannot be sent", () => {
   });
 });
 
+describe("a registration whose code could not be mailed", () => {
+  it("is answered 503 and taken back, so the shopper can send it again at once", async () => {
+    const body = {
+      firstname: "Shop",
+      lastname: "Owner",
+      email: "again@example.com",
+      password: "correct horse",
+      password_confirmation: "correct horse",
+    };
+
+    const first = await service.call("POST", "/api/v1/auth/register", { body });
+    const second = await service.call("POST", "/api/v1/auth/register", { body });
+
+    expect(first.status).toBe(503);
+    expect(second.status, second.body.message).toBe(503);
+    expect(service.ctx.repos.users.findByEmail("again@example.com")).toBeUndefined();
+  });
+});
+
 describe("an outbox folder that cannot be made", () => {
   it("is reported as a configuration error that names the setting and the cause", () => {
     // A file stands where the folder should be.

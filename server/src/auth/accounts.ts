@@ -86,8 +86,9 @@ export async function register(ctx: AppContext, body: Registration): Promise<voi
   // Another registration of the address may have landed while the hash was made.
   refuseTaken();
   const now = iso(ctx.clock());
+  let user: UserRow;
   try {
-    ctx.repos.users.create(
+    user = ctx.repos.users.create(
       { firstname: body.firstname.trim(), lastname: body.lastname.trim(), email, passwordHash },
       now,
     );
@@ -97,7 +98,13 @@ export async function register(ctx: AppContext, body: Registration): Promise<voi
       throw new Rejection(awaitingConfirmation);
     throw error;
   }
-  await sendCode(ctx, email, "verify", true);
+  try {
+    await sendCode(ctx, email, "verify", true);
+  } catch (error) {
+    // No code went out, so nobody can confirm this registration: the shopper may simply send it again.
+    ctx.repos.users.deleteUnverified(user.id);
+    throw error;
+  }
 }
 
 export function verifyEmail(ctx: AppContext, body: { email: string; code: string }): SignedIn {
