@@ -1,13 +1,18 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { Passwords } from "./auth/passwords.js";
+import { loadSecret } from "./auth/serviceSecret.js";
+import { Background } from "./background.js";
 import type { Config } from "./config.js";
 import type { AppContext, Clock } from "./context.js";
 import type { Db } from "./db/connection.js";
 import { createRepositories } from "./db/repositories/index.js";
 import { registerAppShell } from "./http/appShell.js";
-import { registerErrorHandling } from "./http/errors.js";
+import { answerFrameworkError, registerErrorHandling } from "./http/errors.js";
 import { registerJsonParser } from "./http/json.js";
 import { registerSecurityHeaders } from "./http/security.js";
+import { registerClientThrottle } from "./http/throttle.js";
 import { Urls } from "./http/urls.js";
+import { validatorWithStrictBodies } from "./http/validation.js";
 import { createMailer } from "./mail/index.js";
 import type { Mailer } from "./mail/mailer.js";
 import { DevChannel } from "./push/devChannel.js";
@@ -56,6 +61,8 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     },
     bodyLimit: 256 * 1024,
     trustProxy: false,
+    frameworkErrors: answerFrameworkError,
+    schemaController: { compilersFactory: { buildValidator: validatorWithStrictBodies } },
   });
 
   const clock = deps.clock ?? (() => new Date());
@@ -72,16 +79,25 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     clock,
     urls: new Urls(config.publicUrl),
     fetch: fetcher,
-    devChannel: fcm ? null : new DevChannel(),
+    log: app.log,
+    passwords: new Passwords(config.hashConcurrency),
+    codeKey: loadSecret(config),
+    background: new Background(),
+    devChannel: fcm
+      ? null
+      : new DevChannel({ perClient: config.pushStreamsPerClient, total: config.pushStreamsMax }),
   } as AppContext;
   ctx.push = new PushDispatcher(ctx, fcm);
+  // Only FCM needs device tokens themselves; without it none is kept (an older database may hold some).
+  if (!fcm) ctx.repos.devices.forgetTokens();
   app.decorate("ctx", ctx);
-  app.decorateRequest("userId", null);
+  app.decorateRequest("session", null);
 
   // Plugins first: answers, parsing and headers, then the app shell, then the routes.
   registerErrorHandling(app);
   registerJsonParser(app);
   registerSecurityHeaders(app, config);
+  await registerClientThrottle(app);
   await registerAppShell(app, config.appDist);
 
   await app.register(
@@ -110,8 +126,9 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   await app.register(async (scope) => mediaRoutes(scope, ctx), { prefix: "/media" });
 
   app.addHook("onClose", async () => {
+    await ctx.background.idle();
     await ctx.push.stop();
-    ctx.devChannel?.closeAll();
+    await ctx.devChannel?.closeAll();
     ctx.mailer.close();
   });
   return app;

@@ -28,6 +28,17 @@ export interface Config {
   pushPollMs: number;
   tokenTtlDays: number;
   logLevel: string;
+  /** Key of the keyed hashes of one-time codes; null: generated once and kept beside the database. */
+  secret: string | null;
+  /** Requests one client may make to each anonymous account route within the window. */
+  authClientMax: number;
+  authClientWindowMs: number;
+  /** Wrong codes an address may receive in 24 hours before its codes stop being accepted. */
+  codeFailuresPerDay: number;
+  /** Password hashes computed at once; the rest wait their turn. */
+  hashConcurrency: number;
+  pushStreamsPerClient: number;
+  pushStreamsMax: number;
 }
 
 export class ConfigError extends Error {}
@@ -59,6 +70,18 @@ function origin(key: string, raw: string): string {
     throw new ConfigError(`${key} must use http or https, got "${raw}"`);
   }
   return url.origin;
+}
+
+/** A secret shorter than this is too easy to guess to key anything. */
+export const minSecretLength = 32;
+
+function secret(env: Env): string | null {
+  const value = text(env, "TOVRA_SECRET");
+  if (value !== null && value.length < minSecretLength) {
+    // The value itself is never repeated in the message.
+    throw new ConfigError(`TOVRA_SECRET must be at least ${minSecretLength} characters long`);
+  }
+  return value;
 }
 
 const hostInUrl = (host: string): string => (host.includes(":") ? `[${host}]` : host);
@@ -108,5 +131,12 @@ export function loadConfig(env: Env = process.env): Config {
     pushPollMs: integer(env, "TOVRA_PUSH_POLL_MS", 500, 50, 60_000),
     tokenTtlDays: integer(env, "TOVRA_TOKEN_TTL_DAYS", 30, 1, 3650),
     logLevel: text(env, "TOVRA_LOG_LEVEL") ?? "warn",
+    secret: secret(env),
+    authClientMax: integer(env, "TOVRA_AUTH_CLIENT_MAX", 30, 1, 1_000_000),
+    authClientWindowMs: integer(env, "TOVRA_AUTH_CLIENT_WINDOW_MINUTES", 10, 1, 1440) * 60_000,
+    codeFailuresPerDay: integer(env, "TOVRA_CODE_FAILURES_PER_DAY", 10, 1, 1000),
+    hashConcurrency: integer(env, "TOVRA_HASH_CONCURRENCY", 2, 1, 64),
+    pushStreamsPerClient: integer(env, "TOVRA_PUSH_STREAMS_PER_CLIENT", 20, 1, 100_000),
+    pushStreamsMax: integer(env, "TOVRA_PUSH_STREAMS_MAX", 1000, 1, 1_000_000),
   };
 }

@@ -1,3 +1,6 @@
+import type { FastifyBaseLogger } from "fastify";
+import type { Passwords } from "./auth/passwords.js";
+import type { Background } from "./background.js";
 import type { Config } from "./config.js";
 import type { Repositories } from "./db/repositories/index.js";
 import type { Urls } from "./http/urls.js";
@@ -15,6 +18,12 @@ export interface AppContext {
   clock: Clock;
   urls: Urls;
   fetch: typeof fetch;
+  log: FastifyBaseLogger;
+  /** Password hashing, a few at a time. */
+  passwords: Passwords;
+  /** The key of the one-time codes' hashes. */
+  codeKey: string;
+  background: Background;
   /** Present when pushes go to the service's own dev channel rather than FCM. */
   devChannel: DevChannel | null;
   push: PushDispatcher;

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { createSecureContext } from "node:tls";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "./app.js";
+import { startPurging } from "./auth/purge.js";
 import { type Config, ConfigError } from "./config.js";
 import { openDatabase } from "./db/connection.js";
 import { seedDemo } from "./db/seed/demo.js";
@@ -41,7 +42,11 @@ export async function startServer(config: Config): Promise<FastifyInstance> {
   seedDemo(db, new Date());
   const app = await buildApp(config, { db, tls });
   await ensureDemoShopper(app.ctx);
-  app.addHook("onClose", async () => db.close());
+  const stopPurging = startPurging(app.ctx);
+  app.addHook("onClose", async () => {
+    stopPurging();
+    db.close();
+  });
 
   await app.listen({ host: config.host, port: config.port });
   app.ctx.push.start(config.pushPollMs);

@@ -4,12 +4,15 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { deviceTokenHash } from "../src/auth/secrets.js";
 import { changePrice } from "../src/pricing/priceChange.js";
 import { pushLifetimeMs } from "../src/push/dispatcher.js";
 import { startTestService, type TestService } from "./support/harness.js";
 import { openEventStream } from "./support/sse.js";
 
 const deviceToken = (name: string) => `${name}-device-token-0123456789abcdef`;
+/** The service keeps devices by the hash of their token. */
+const stored = (name: string) => deviceTokenHash(deviceToken(name));
 
 async function shopper(
   service: TestService,
@@ -94,14 +97,14 @@ describe("price alerts", () => {
 
   it("keeps a push for a device that is away and hands it over when the device connects", async () => {
     await service.ctx.push.tick();
-    expect(service.ctx.repos.pushQueue.forToken(deviceToken("follower"))).toHaveLength(1);
+    expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toHaveLength(1);
 
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${deviceToken("follower")}`);
     const event = await stream.next();
     stream.close();
 
     expect(JSON.parse(event.data).data.body).toContain("now N7000.00");
-    expect(service.ctx.repos.pushQueue.forToken(deviceToken("follower"))).toEqual([]);
+    expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
   });
 
   it("pushes the alert to the dev channel of a connected device, with the data keys the app reads", async () => {
@@ -123,7 +126,7 @@ describe("price alerts", () => {
       },
       notification: { title: "Price drop on Ofada Rice", body: message.data.body },
     });
-    expect(service.ctx.repos.pushQueue.forToken(deviceToken("follower"))).toEqual([]);
+    expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
   });
 
   it("drops a device token that did not connect while a push waited for it", async () => {
@@ -133,8 +136,8 @@ describe("price alerts", () => {
 
     await service.ctx.push.tick();
 
-    expect(service.ctx.repos.devices.find(deviceToken("late"))).toBeUndefined();
-    expect(service.ctx.repos.pushQueue.forToken(deviceToken("late"))).toEqual([]);
+    expect(service.ctx.repos.devices.find(stored("late"))).toBeUndefined();
+    expect(service.ctx.repos.pushQueue.forToken(stored("late"))).toEqual([]);
     expect(
       (await service.call("GET", "/api/v1/notifications", { token: late.token })).body.data,
     ).toHaveLength(1);
@@ -229,8 +232,8 @@ describe("push through FCM HTTP v1", () => {
       icon: expect.stringContaining("/media/products/1/photo.svg"),
     });
     expect(kept.notification.title).toBe("Price drop on Ofada Rice");
-    expect(service.ctx.repos.devices.find(deviceToken("kept"))).toBeDefined();
-    expect(service.ctx.repos.devices.find(deviceToken("gone"))).toBeUndefined();
+    expect(service.ctx.repos.devices.find(stored("kept"))).toBeDefined();
+    expect(service.ctx.repos.devices.find(stored("gone"))).toBeUndefined();
     expect(service.ctx.repos.db.prepare("SELECT COUNT(*) FROM push_queue").pluck().get()).toBe(0);
   });
 

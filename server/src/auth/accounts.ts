@@ -2,10 +2,11 @@ import { type AppContext, iso } from "../context.js";
 import type { UserRow } from "../db/repositories/users.js";
 import { HttpError, Rejection } from "../http/envelope.js";
 import { type UserJson, userJson } from "../views/user.js";
-import { checkResendAllowed, consumeCode, sendCode } from "./codes.js";
+import { checkCodesAccepted, checkResendAllowed, consumeCode, sendCode } from "./codes.js";
 import { fetchGoogleProfile } from "./google.js";
-import { hashPassword, minPasswordLength, verifyPassword } from "./passwords.js";
-import { issueToken } from "./sessions.js";
+import { busy, minPasswordLength } from "./passwords.js";
+import { deviceTokenHash } from "./secrets.js";
+import { issueToken, type Session } from "./sessions.js";
 
 export const loginWindowMs = 15 * 60_000;
 export const loginMaxFailures = 5;
@@ -31,14 +32,21 @@ function checkNewPassword(password: string, confirmation: string, refuse: (messa
 const rejection = (message: string) => new Rejection(message);
 const unprocessable = (message: string) => new HttpError(422, message);
 
+const awaitingConfirmation =
+  'This e-mail address is registered but not confirmed yet. Enter the code we sent to it, or choose "Forgot password?" on the sign-in screen to get a new code.';
+
 function signedIn(ctx: AppContext, user: UserRow): SignedIn {
   return { user: userJson(user, ctx.repos.users.account(user.id)), token: issueToken(ctx, user.id) };
 }
 
-/** Sign-in attempts per address are limited; the lock lifts as the oldest failure ages out of the window. */
-function checkThrottle(ctx: AppContext, email: string): void {
+/**
+ * Sign-in attempts are limited per address and client, so a stranger elsewhere cannot lock the owner out; the
+ * lock lifts as the oldest failure ages out of the window. Many addresses from one client meet the per-client
+ * throttle of the routes instead.
+ */
+function checkThrottle(ctx: AppContext, email: string, client: string): void {
   const now = ctx.clock().getTime();
-  const failures = ctx.repos.loginFailures.since(email, iso(new Date(now - loginWindowMs)));
+  const failures = ctx.repos.loginFailures.since(email, client, iso(new Date(now - loginWindowMs)));
   if (failures.length >= loginMaxFailures) {
     const retryMs = Date.parse(failures[failures.length - loginMaxFailures]) + loginWindowMs - now;
     const minutes = Math.max(1, Math.ceil(retryMs / 60_000));
@@ -57,48 +65,78 @@ export interface Registration {
   password_confirmation: string;
 }
 
+/**
+ * Opens an account that waits for its code. An address already registered keeps its credentials: a second
+ * registration, confirmed by a code the owner would type, must never put someone else's password on it.
+ * Everything cheap is checked before the password is hashed.
+ */
 export async function register(ctx: AppContext, body: Registration): Promise<void> {
   const email = normaliseEmail(body.email);
   if (!looksLikeEmail(email)) throw new Rejection("Please enter a valid e-mail address.");
   checkNewPassword(body.password, body.password_confirmation, rejection);
-  const firstname = body.firstname.trim();
-  const lastname = body.lastname.trim();
-  const passwordHash = await hashPassword(body.password);
-  const now = iso(ctx.clock());
-  const existing = ctx.repos.users.findByEmail(email);
-  if (existing?.email_verified_at) throw new Rejection("The email has already been taken.");
+  const refuseTaken = () => {
+    const existing = ctx.repos.users.findByEmail(email);
+    if (existing?.email_verified_at) throw new Rejection("The email has already been taken.");
+    if (existing) throw new Rejection(awaitingConfirmation);
+  };
+  refuseTaken();
+  checkCodesAccepted(ctx, email);
   checkResendAllowed(ctx, email, "verify");
-  // An address never confirmed can be registered again: the newest registration wins.
-  if (existing) ctx.repos.users.updateRegistration(existing.id, firstname, lastname, passwordHash, now);
-  else ctx.repos.users.create({ firstname, lastname, email, passwordHash }, now);
-  await sendCode(ctx, email, "verify", true);
+  const passwordHash = await ctx.passwords.hash(body.password);
+  // Another registration of the address may have landed while the hash was made.
+  refuseTaken();
+  const now = iso(ctx.clock());
+  let user: UserRow;
+  try {
+    user = ctx.repos.users.create(
+      { firstname: body.firstname.trim(), lastname: body.lastname.trim(), email, passwordHash },
+      now,
+    );
+  } catch (error) {
+    // The same, from another process on the same database.
+    if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE")
+      throw new Rejection(awaitingConfirmation);
+    throw error;
+  }
+  try {
+    await sendCode(ctx, email, "verify", true);
+  } catch (error) {
+    // No code went out, so nobody can confirm this registration: the shopper may simply send it again.
+    ctx.repos.users.deleteUnverified(user.id);
+    throw error;
+  }
 }
 
 export function verifyEmail(ctx: AppContext, body: { email: string; code: string }): SignedIn {
   const email = normaliseEmail(body.email);
+  consumeCode(ctx, email, "verify", body.code.trim());
   const user = ctx.repos.users.findByEmail(email);
   if (!user) throw new Rejection("The code is not valid. Please check it or ask for a new one.");
-  consumeCode(ctx, email, "verify", body.code.trim());
   ctx.repos.users.markVerified(user.id, iso(ctx.clock()));
   return signedIn(ctx, ctx.repos.users.findById(user.id) as UserRow);
 }
 
-export async function signIn(ctx: AppContext, body: { email: string; password: string }): Promise<SignedIn> {
+/** Known and unknown addresses cost one hash each and get the same refusal. */
+export async function signIn(
+  ctx: AppContext,
+  body: { email: string; password: string },
+  client: string,
+): Promise<SignedIn> {
   const email = normaliseEmail(body.email);
-  checkThrottle(ctx, email);
+  checkThrottle(ctx, email, client);
   const user = ctx.repos.users.findByEmail(email);
-  const valid = await verifyPassword(body.password, user?.password_hash ?? null);
+  const valid = await ctx.passwords.verify(body.password, user?.password_hash ?? null);
   if (!user || !valid) {
-    ctx.repos.loginFailures.record(email, iso(ctx.clock()));
+    ctx.repos.loginFailures.record(email, client, iso(ctx.clock()));
     throw new HttpError(401, "These credentials do not match our records.");
   }
   if (!user.email_verified_at) {
     throw new HttpError(
       403,
-      "Please confirm your e-mail address first: sign up again with this address to get a new code.",
+      'Please confirm your e-mail address first with the code we sent to it, or choose "Forgot password?" to get a new code.',
     );
   }
-  ctx.repos.loginFailures.clear(email);
+  ctx.repos.loginFailures.clear(email, client);
   return signedIn(ctx, user);
 }
 
@@ -129,7 +167,7 @@ export async function signInWithGoogle(ctx: AppContext, accessToken: string): Pr
   return signedIn(ctx, user);
 }
 
-/** Same answer whether or not the address has an account; only an account gets a code. */
+/** Same answer, as fast, whether or not the address has an account; only an account gets a code. */
 export async function forgotPassword(ctx: AppContext, rawEmail: string): Promise<void> {
   const email = normaliseEmail(rawEmail);
   const user = looksLikeEmail(email) ? ctx.repos.users.findByEmail(email) : undefined;
@@ -143,20 +181,23 @@ export interface PasswordReset {
   code: string;
 }
 
+/** The code is judged before anything is hashed, so wrong codes cost the service next to nothing. */
 export async function resetPassword(ctx: AppContext, body: PasswordReset): Promise<void> {
   checkNewPassword(body.password, body.password_confirmation, rejection);
   const email = normaliseEmail(body.email);
-  const passwordHash = await hashPassword(body.password);
+  // Refused before the code is used up, so a busy service does not cost the shopper the code.
+  if (ctx.passwords.isFull) throw busy();
+  consumeCode(ctx, email, "reset", body.code.trim());
   const user = ctx.repos.users.findByEmail(email);
   if (!user) throw new Rejection("The code is not valid. Please check it or ask for a new one.");
-  consumeCode(ctx, email, "reset", body.code.trim());
+  const passwordHash = await ctx.passwords.hash(body.password);
   const now = iso(ctx.clock());
   ctx.repos.db.transaction(() => {
     ctx.repos.users.setPassword(user.id, passwordHash, now);
     // The mailed code proves the address, and whoever knew the old password is signed out.
     ctx.repos.users.markVerified(user.id, now);
     ctx.repos.tokens.revokeAll(user.id);
-    ctx.repos.loginFailures.clear(email);
+    ctx.repos.loginFailures.clearAll(email);
   })();
 }
 
@@ -166,13 +207,35 @@ export interface PasswordChange {
   old_password: string;
 }
 
-export async function changePassword(ctx: AppContext, userId: number, body: PasswordChange): Promise<void> {
-  const user = ctx.repos.users.findById(userId) as UserRow;
-  checkThrottle(ctx, user.email);
-  if (!(await verifyPassword(body.old_password, user.password_hash))) {
-    ctx.repos.loginFailures.record(user.email, iso(ctx.clock()));
+/** The session that asked stays signed in; every other session of the account ends. */
+export async function changePassword(
+  ctx: AppContext,
+  session: Session,
+  body: PasswordChange,
+  client: string,
+): Promise<void> {
+  const user = ctx.repos.users.findById(session.userId) as UserRow;
+  checkThrottle(ctx, user.email, client);
+  if (!(await ctx.passwords.verify(body.old_password, user.password_hash))) {
+    ctx.repos.loginFailures.record(user.email, client, iso(ctx.clock()));
     throw new HttpError(422, "The current password is incorrect.");
   }
   checkNewPassword(body.new_password, body.new_password_confirmation, unprocessable);
-  ctx.repos.users.setPassword(user.id, await hashPassword(body.new_password), iso(ctx.clock()));
+  const passwordHash = await ctx.passwords.hash(body.new_password);
+  ctx.repos.db.transaction(() => {
+    ctx.repos.users.setPassword(user.id, passwordHash, iso(ctx.clock()));
+    ctx.repos.tokens.revokeOthers(user.id, session.tokenHash);
+  })();
+}
+
+/**
+ * Ends the session that asks, and unregisters the device's push token when it is this account's (a token
+ * another account registered since is left alone): the phone stops receiving this account's alerts.
+ */
+export function signOut(ctx: AppContext, session: Session, deviceToken: string | null): void {
+  if (deviceToken) {
+    const tokenHash = deviceTokenHash(deviceToken);
+    if (ctx.repos.devices.dropForUser(tokenHash, session.userId)) ctx.devChannel?.close(tokenHash);
+  }
+  ctx.repos.tokens.revoke(session.tokenHash);
 }

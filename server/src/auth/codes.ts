@@ -1,11 +1,14 @@
 import { type AppContext, iso } from "../context.js";
 import type { CodePurpose } from "../db/repositories/codes.js";
 import { HttpError, Rejection } from "../http/envelope.js";
+import type { MailMessage } from "../mail/mailer.js";
 import { codeHash, newCode, sameHash } from "./secrets.js";
 
 export const codeLifetimeMs = 10 * 60_000;
 export const codeResendMs = 60_000;
 export const codeMaxAttempts = 5;
+/** Wrong codes count against an address over this long, across all of its codes. */
+export const codeFailureWindowMs = 24 * 3600_000;
 
 const mails: Record<CodePurpose, { subject: string; intro: string; outro: string }> = {
   verify: {
@@ -21,6 +24,25 @@ const mails: Record<CodePurpose, { subject: string; intro: string; outro: string
   },
 };
 
+const notValid = () => new Rejection("The code is not valid. Please check it or ask for a new one.");
+
+/**
+ * After too many wrong codes in a day the address's codes are neither sent nor accepted until the oldest of
+ * them ages out: a fresh code every minute then gives a guesser nothing. Addresses without an account count
+ * the same, so the answer never tells whether one exists.
+ */
+export function checkCodesAccepted(ctx: AppContext, email: string): void {
+  const now = ctx.clock().getTime();
+  const limit = ctx.config.codeFailuresPerDay;
+  const failures = ctx.repos.codes.failuresSince(email, iso(new Date(now - codeFailureWindowMs)));
+  if (failures.length < limit) return;
+  const retryMs = Date.parse(failures[failures.length - limit]) + codeFailureWindowMs - now;
+  const hours = Math.max(1, Math.ceil(retryMs / 3600_000));
+  throw new Rejection(
+    `Too many wrong codes for this e-mail address. Please try again in ${hours} hour${hours === 1 ? "" : "s"}.`,
+  );
+}
+
 /** Refuses a second code for the same address and purpose within a minute. */
 export function checkResendAllowed(ctx: AppContext, email: string, purpose: CodePurpose): void {
   const last = ctx.repos.codes.lastSent(email, purpose);
@@ -29,8 +51,30 @@ export function checkResendAllowed(ctx: AppContext, email: string, purpose: Code
   }
 }
 
-/** Records the request and, when `deliver` is set, mails a fresh code that replaces any earlier one. */
+function codeMail(email: string, purpose: CodePurpose, code: string): MailMessage {
+  const mail = mails[purpose];
+  return {
+    to: email,
+    subject: mail.subject,
+    // Short lines, so the code stays alone on its line in any mail reader.
+    text: `Hello,\n\n${mail.intro}\n\n${code}\n\nThe code expires in 10 minutes.\n${mail.outro}\n\nThe tovra team\n`,
+  };
+}
+
+/** The cause goes to the log; the code never does. */
+function logMailFailure(ctx: AppContext, purpose: CodePurpose, error: unknown): void {
+  const { message, code } = error as NodeJS.ErrnoException;
+  ctx.log.error({ purpose, cause: message, code }, "a code could not be mailed");
+}
+
+/**
+ * Records the request and, when `deliver` is set, mails a fresh code that replaces any earlier one.
+ * A verification code is mailed before the answer, so a failure can be told to the shopper, who may ask again
+ * at once. A reset code is mailed after it: the answer, and how long it takes, must not differ between
+ * addresses with and without an account.
+ */
 export async function sendCode(ctx: AppContext, email: string, purpose: CodePurpose, deliver: boolean) {
+  checkCodesAccepted(ctx, email);
   checkResendAllowed(ctx, email, purpose);
   const now = ctx.clock();
   ctx.repos.codes.recordSend(email, purpose, iso(now));
@@ -39,19 +83,26 @@ export async function sendCode(ctx: AppContext, email: string, purpose: CodePurp
   ctx.repos.codes.put(
     email,
     purpose,
-    codeHash(email, purpose, code),
+    codeHash(ctx.codeKey, email, purpose, code),
     iso(now),
     iso(new Date(now.getTime() + codeLifetimeMs)),
   );
-  const mail = mails[purpose];
-  try {
-    await ctx.mailer.send({
-      to: email,
-      subject: mail.subject,
-      // Short lines, so the code stays alone on its line in any mail reader.
-      text: `Hello,\n\n${mail.intro}\n\n${code}\n\nThe code expires in 10 minutes.\n${mail.outro}\n\nThe tovra team\n`,
+  const mail = codeMail(email, purpose, code);
+  if (purpose === "reset") {
+    ctx.background.run(async () => {
+      try {
+        await ctx.mailer.send(mail);
+      } catch (error) {
+        logMailFailure(ctx, purpose, error);
+        ctx.repos.codes.delete(email, purpose);
+      }
     });
-  } catch {
+    return;
+  }
+  try {
+    await ctx.mailer.send(mail);
+  } catch (error) {
+    logMailFailure(ctx, purpose, error);
     // Nothing was sent: let the shopper ask again at once.
     ctx.repos.codes.delete(email, purpose);
     ctx.repos.codes.forgetSend(email, purpose);
@@ -59,22 +110,31 @@ export async function sendCode(ctx: AppContext, email: string, purpose: CodePurp
   }
 }
 
-/** Uses up a correct code; a wrong one counts towards the limit, and the fifth wrong try burns the code. */
+/**
+ * Uses up a correct code. A wrong one counts against the address, and the fifth wrong try burns the code.
+ * An address without a live code (or without an account) is refused and counted just the same.
+ */
 export function consumeCode(ctx: AppContext, email: string, purpose: CodePurpose, code: string): void {
+  checkCodesAccepted(ctx, email);
+  const now = iso(ctx.clock());
   const row = ctx.repos.codes.find(email, purpose);
-  if (!row) throw new Rejection("The code is not valid. Please check it or ask for a new one.");
+  if (!row) {
+    ctx.repos.codes.recordFailure(email, now);
+    throw notValid();
+  }
   if (ctx.clock().getTime() >= Date.parse(row.expires_at)) {
     ctx.repos.codes.delete(email, purpose);
     throw new Rejection("The code has expired. Please ask for a new one.");
   }
-  if (sameHash(row.code_hash, codeHash(email, purpose, code))) {
+  if (sameHash(row.code_hash, codeHash(ctx.codeKey, email, purpose, code))) {
     ctx.repos.codes.delete(email, purpose);
     return;
   }
+  ctx.repos.codes.recordFailure(email, now);
   const attempts = ctx.repos.codes.countFailure(email, purpose);
   if (attempts >= codeMaxAttempts) {
     ctx.repos.codes.delete(email, purpose);
     throw new Rejection("Too many wrong codes. Please ask for a new code.");
   }
-  throw new Rejection("The code is not valid. Please check it or ask for a new one.");
+  throw notValid();
 }

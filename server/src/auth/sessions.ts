@@ -1,6 +1,12 @@
 import { type AppContext, iso } from "../context.js";
 import { newBearerToken, sha256 } from "./secrets.js";
 
+export interface Session {
+  userId: number;
+  /** The hash of the bearer token that authorised the request: what revokes just this session. */
+  tokenHash: string;
+}
+
 /** Issues a bearer token for the user; the service keeps only its hash. */
 export function issueToken(ctx: AppContext, userId: number): string {
   const token = newBearerToken();
@@ -10,9 +16,11 @@ export function issueToken(ctx: AppContext, userId: number): string {
   return token;
 }
 
-/** The user behind an "authorization: Bearer <token>" header, if the token is live. */
-export function userForAuthorization(ctx: AppContext, header: string | undefined): number | undefined {
+/** The session behind an "authorization: Bearer <token>" header, if the token is live. */
+export function sessionForAuthorization(ctx: AppContext, header: string | undefined): Session | undefined {
   const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header ?? "");
   if (!match) return undefined;
-  return ctx.repos.tokens.userFor(sha256(match[1]), iso(ctx.clock()));
+  const tokenHash = sha256(match[1]);
+  const userId = ctx.repos.tokens.userFor(tokenHash, iso(ctx.clock()));
+  return userId === undefined ? undefined : { userId, tokenHash };
 }

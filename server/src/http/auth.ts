@@ -1,24 +1,28 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from "fastify";
-import { userForAuthorization } from "../auth/sessions.js";
+import { type Session, sessionForAuthorization } from "../auth/sessions.js";
 import type { AppContext } from "../context.js";
 import { HttpError } from "./envelope.js";
 
 declare module "fastify" {
   interface FastifyRequest {
-    userId: number | null;
+    session: Session | null;
   }
 }
+
+const unauthenticated = () => new HttpError(401, "Unauthenticated. Please sign in again.");
 
 /** Runs before the body is read or checked, so a missing token is a 401 whatever else is wrong. */
 export function requireUser(ctx: AppContext): onRequestAsyncHookHandler {
   return async (request) => {
-    const userId = userForAuthorization(ctx, request.headers.authorization);
-    if (userId === undefined) throw new HttpError(401, "Unauthenticated. Please sign in again.");
-    request.userId = userId;
+    const session = sessionForAuthorization(ctx, request.headers.authorization);
+    if (!session) throw unauthenticated();
+    request.session = session;
   };
 }
 
-export function userOf(request: FastifyRequest): number {
-  if (request.userId === null) throw new HttpError(401, "Unauthenticated. Please sign in again.");
-  return request.userId;
+export function sessionOf(request: FastifyRequest): Session {
+  if (request.session === null) throw unauthenticated();
+  return request.session;
 }
+
+export const userOf = (request: FastifyRequest): number => sessionOf(request).userId;

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { failure, HttpError, Rejection } from "./envelope.js";
 
 interface AjvError {
@@ -57,6 +57,20 @@ const clientMessages: Record<number, string> = {
   413: "The request body is too large.",
   415: "Send the request body as JSON.",
 };
+
+/**
+ * Failures Fastify meets before any route runs (a malformed address): the envelope, and never the address
+ * itself, which is the sender's text.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status =
+    error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  reply.code(status).send(failure(clientMessages[status] ?? clientMessages[400]));
+}
 
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {

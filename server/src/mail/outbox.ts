@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { mkdirSync, renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import nodemailer from "nodemailer";
+import { ConfigError } from "../config.js";
 import type { Mailer, MailMessage } from "./mailer.js";
 
 /** Writes each message as one .eml file; the name sorts by time of sending. */
@@ -16,7 +17,13 @@ export class OutboxMailer implements Mailer {
     private readonly dir: string,
     private readonly from: string,
   ) {
-    mkdirSync(dir, { recursive: true });
+    try {
+      mkdirSync(dir, { recursive: true });
+    } catch (error) {
+      throw new ConfigError(
+        `TOVRA_OUTBOX: cannot create the outbox folder ${dir} (${(error as Error).message})`,
+      );
+    }
   }
 
   async send(message: MailMessage): Promise<void> {

@@ -2,6 +2,7 @@ import PDFDocument from "pdfkit";
 import { brand } from "../media/art.js";
 import type { ListingHistoryJson } from "../views/listings.js";
 import { parseAmount } from "../views/money.js";
+import { withoutControls } from "../views/text.js";
 import type { Family } from "./fonts.js";
 import { registerFaces, write } from "./text.js";
 
@@ -23,8 +24,7 @@ export function naira(kobo: number): string {
 
 /** The list's title made safe as a file name: no separators, no "..", no control characters, never empty. */
 export function listingFileName(title: string): string {
-  const safe = title
-    .replace(/[\p{Cc}\p{Cf}]/gu, "")
+  const safe = withoutControls(title)
     .replace(/[/\\:*?"<>|]/g, "-")
     .replace(/\.{2,}/g, ".")
     .replace(/^[\s.]+|[\s.]+$/g, "")

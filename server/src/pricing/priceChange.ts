@@ -64,7 +64,7 @@ export function changePrice(
     ];
     for (const userId of recipients) repos.notifications.insert(randomUUID(), userId, data, stamp);
     const devices = repos.devices.forUsers(recipients);
-    for (const device of devices) repos.pushQueue.enqueue(device.token, push, stamp);
+    for (const device of devices) repos.pushQueue.enqueue(device.token_hash, push, stamp);
     return { ...result, notified: recipients.length, pushes: devices.length };
   })();
 }

@@ -49,11 +49,11 @@ export class PushDispatcher {
   }
 
   /** A device just connected to the dev channel: hand it what waited for it. */
-  deliverWaiting(token: string): void {
+  deliverWaiting(tokenHash: string): void {
     const channel = this.ctx.devChannel;
     if (!channel) return;
-    for (const row of this.ctx.repos.pushQueue.forToken(token)) {
-      if (channel.send(token, messageOf(row)) === 0) return;
+    for (const row of this.ctx.repos.pushQueue.forToken(tokenHash)) {
+      if (channel.send(tokenHash, messageOf(row)) === 0) return;
       this.ctx.repos.pushQueue.remove(row.id);
     }
   }
@@ -79,9 +79,11 @@ export class PushDispatcher {
     // Claimed for a minute, so a second service process does not send the same pushes meanwhile.
     for (const row of rows) pushQueue.postpone(row.id, iso(new Date(now + 60_000)), false);
     for (const row of rows) {
-      const result = await fcm.send(row.token, messageOf(row));
+      // A device registered while pushes went through the dev channel has no token FCM could address.
+      const token = devices.find(row.token_hash)?.token;
+      const result = token ? await fcm.send(token, messageOf(row)) : "gone";
       if (result === "sent") pushQueue.remove(row.id);
-      else if (result === "gone") devices.drop(row.token);
+      else if (result === "gone") devices.drop(row.token_hash);
       else if (row.attempts + 1 >= maxFcmAttempts) pushQueue.remove(row.id);
       else pushQueue.postpone(row.id, iso(new Date(now + 30_000 * 2 ** row.attempts)), true);
     }
@@ -96,9 +98,9 @@ export class PushDispatcher {
     const cutoff = iso(new Date(this.ctx.clock().getTime() - pushLifetimeMs));
     for (const row of pushQueue.expired(cutoff)) {
       pushQueue.remove(row.id);
-      if (this.fcm || this.ctx.devChannel?.isConnected(row.token)) continue;
-      const device = devices.find(row.token);
-      if (device && (device.last_seen_at ?? device.updated_at) <= cutoff) devices.drop(row.token);
+      if (this.fcm || this.ctx.devChannel?.isConnected(row.token_hash)) continue;
+      const device = devices.find(row.token_hash);
+      if (device && (device.last_seen_at ?? device.updated_at) <= cutoff) devices.drop(row.token_hash);
     }
   }
 }

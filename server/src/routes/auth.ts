@@ -9,11 +9,13 @@ import {
   resetPassword,
   signIn,
   signInWithGoogle,
+  signOut,
   verifyEmail,
 } from "../auth/accounts.js";
 import type { AppContext } from "../context.js";
-import { requireUser, userOf } from "../http/auth.js";
+import { requireUser, sessionOf } from "../http/auth.js";
 import { success } from "../http/envelope.js";
+import { clientOf, clientThrottle } from "../http/throttle.js";
 import { text } from "./schemas.js";
 
 const body = (fields: Record<string, unknown>) => ({
@@ -26,9 +28,15 @@ const email = text(254);
 const password = text(200);
 
 export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
+  // The screens of these routes show a refusal only when it comes as a rejected answer.
+  const codeRoute = clientThrottle(ctx.config, "rejected");
+  // Sign-in screens show the HTTP error.
+  const signInRoute = clientThrottle(ctx.config);
+
   app.post<{ Body: Registration }>(
     "/auth/register",
     {
+      config: codeRoute,
       schema: {
         body: body({
           firstname: text(100),
@@ -51,25 +59,29 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post<{ Body: { email: string; code: string } }>(
     "/auth/email/verify",
-    { schema: { body: body({ code: text(20), email }) } },
+    { config: codeRoute, schema: { body: body({ code: text(20), email }) } },
     async (request) => success("Your e-mail address is verified.", verifyEmail(ctx, request.body)),
   );
 
   app.post<{ Body: { email: string; password: string } }>(
     "/auth/login",
-    { schema: { body: body({ email, password }) } },
-    async (request, reply) => reply.code(201).send(success("Signed in.", await signIn(ctx, request.body))),
+    { config: signInRoute, schema: { body: body({ email, password }) } },
+    async (request, reply) =>
+      reply.code(201).send(success("Signed in.", await signIn(ctx, request.body, clientOf(request)))),
   );
 
   app.post<{ Body: { code: string; provider: "google" } }>(
     "/auth/social/login",
-    { schema: { body: body({ code: text(4096, 1), provider: { type: "string", enum: ["google"] } }) } },
+    {
+      config: signInRoute,
+      schema: { body: body({ code: text(4096, 1), provider: { type: "string", enum: ["google"] } }) },
+    },
     async (request) => success("Signed in with Google.", await signInWithGoogle(ctx, request.body.code)),
   );
 
   app.post<{ Body: { email: string } }>(
     "/auth/password/forgot-password",
-    { schema: { body: body({ email }) } },
+    { config: codeRoute, schema: { body: body({ email }) } },
     async (request) => {
       await forgotPassword(ctx, request.body.email);
       return success(
@@ -81,7 +93,10 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post<{ Body: PasswordReset }>(
     "/auth/password/reset",
-    { schema: { body: body({ email, password, password_confirmation: password, code: text(20) }) } },
+    {
+      config: codeRoute,
+      schema: { body: body({ email, password, password_confirmation: password, code: text(20) }) },
+    },
     async (request) => {
       await resetPassword(ctx, request.body);
       return success("Your password has been reset. Please sign in with the new password.", null);
@@ -97,8 +112,27 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
       },
     },
     async (request) => {
-      await changePassword(ctx, userOf(request), request.body);
+      await changePassword(ctx, sessionOf(request), request.body, clientOf(request));
       return success("Your password has been changed.", null);
+    },
+  );
+
+  // Any push token may come: one that matches no device of the account unregisters nothing, and the session
+  // ends all the same. So does a request without a body.
+  app.post<{ Body: { fcm_token?: string | null } }>(
+    "/auth/logout",
+    {
+      onRequest: requireUser(ctx),
+      preValidation: async (request) => {
+        request.body ??= {};
+      },
+      schema: {
+        body: { type: "object", properties: { fcm_token: { anyOf: [{ type: "null" }, text(4096)] } } },
+      },
+    },
+    async (request) => {
+      signOut(ctx, sessionOf(request), request.body.fcm_token ?? null);
+      return success("Signed out.", null);
     },
   );
 }

@@ -1,12 +1,21 @@
 import type { FastifyInstance } from "fastify";
+import { deviceTokenHash } from "../auth/secrets.js";
 import { type AppContext, iso } from "../context.js";
 import { HttpError } from "../http/envelope.js";
+import { clientOf } from "../http/throttle.js";
 import type { DevChannel } from "../push/devChannel.js";
 import { deviceTokenPattern } from "./fcm.js";
 
+const refusals = {
+  total: () => new HttpError(503, "The push channel is full right now. Please try again later."),
+  client: () => new HttpError(429, "Too many open push streams from your network."),
+  token: () => new HttpError(429, "Too many open push streams for this device."),
+};
+
 /**
  * The dev push channel: a device streams its pushes as server-sent events. No bearer token, because the
- * device token itself is a long random secret known only to the device and the account that registered it.
+ * device token itself is a long random secret known only to the device and the account that registered it;
+ * a token no account has registered gets no stream.
  */
 export async function devPushRoutes(app: FastifyInstance, ctx: AppContext) {
   const channel = ctx.devChannel as DevChannel;
@@ -23,8 +32,13 @@ export async function devPushRoutes(app: FastifyInstance, ctx: AppContext) {
       },
     },
     async (request, reply) => {
-      const { token } = request.params;
-      if (!channel.canOpen(token)) throw new HttpError(429, "Too many open push streams for this device.");
+      const tokenHash = deviceTokenHash(request.params.token);
+      const client = clientOf(request);
+      const refusal = channel.refusal(tokenHash, client);
+      if (refusal) throw refusals[refusal]();
+      if (!ctx.repos.devices.find(tokenHash)) {
+        throw new HttpError(404, "No account has registered this device for notifications.");
+      }
       reply.hijack();
       const stream = reply.raw;
       stream.writeHead(200, {
@@ -36,12 +50,12 @@ export async function devPushRoutes(app: FastifyInstance, ctx: AppContext) {
         "x-content-type-options": "nosniff",
       });
       stream.write("retry: 3000\n: connected\n\n");
-      const forget = channel.add(token, stream);
-      ctx.repos.devices.seen(token, iso(ctx.clock()));
-      ctx.push.deliverWaiting(token);
+      const forget = channel.add(tokenHash, client, stream);
+      ctx.repos.devices.seen(tokenHash, iso(ctx.clock()));
+      ctx.push.deliverWaiting(tokenHash);
       stream.on("close", () => {
         forget();
-        ctx.repos.devices.seen(token, iso(ctx.clock()));
+        ctx.repos.devices.seen(tokenHash, iso(ctx.clock()));
       });
     },
   );

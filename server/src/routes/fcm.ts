@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { deviceTokenHash } from "../auth/secrets.js";
 import { type AppContext, iso } from "../context.js";
 import { requireUser, userOf } from "../http/auth.js";
 import { success } from "../http/envelope.js";
@@ -24,7 +25,9 @@ export async function fcmRoutes(app: FastifyInstance, ctx: AppContext) {
     async (request) => {
       const token = request.body.fcm_token;
       if (token === null) return success("No notification token to keep.", null);
-      ctx.repos.devices.register(token, userOf(request), iso(ctx.clock()));
+      // FCM needs the token itself to address the device; the dev channel only finds the device by its hash.
+      const kept = ctx.devChannel ? null : token;
+      ctx.repos.devices.register(deviceTokenHash(token), kept, userOf(request), iso(ctx.clock()));
       return success("Notification token saved.", null);
     },
   );

@@ -11,6 +11,7 @@ import { type IdParams, idParams, type PageQuery, pageQuery, text } from "./sche
 
 export const listingsPerPage = 10;
 export const maxListingLines = 500;
+export const maxQuantity = 100_000;
 
 interface SaveBody {
   title: string;
@@ -37,7 +38,7 @@ export async function listingRoutes(app: FastifyInstance, ctx: AppContext) {
                 required: ["product_id", "quantity"],
                 properties: {
                   product_id: { type: "integer", minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
-                  quantity: { type: "integer", minimum: 1, maximum: 100_000 },
+                  quantity: { type: "integer", minimum: 1, maximum: maxQuantity },
                 },
               },
             },
@@ -51,7 +52,15 @@ export async function listingRoutes(app: FastifyInstance, ctx: AppContext) {
       // The same product twice is one line with both quantities.
       const quantities = new Map<number, number>();
       for (const { product_id, quantity } of request.body.products) {
-        quantities.set(product_id, (quantities.get(product_id) ?? 0) + quantity);
+        const total = (quantities.get(product_id) ?? 0) + quantity;
+        // The bound holds for the line the lines of one product add up to.
+        if (total > maxQuantity) {
+          throw new HttpError(
+            422,
+            `The quantity of product ${product_id} must not be greater than ${maxQuantity}.`,
+          );
+        }
+        quantities.set(product_id, total);
       }
       const products = requireProducts(ctx, [...quantities.keys()]);
       const lines = [...quantities].map(([productId, quantity]) => ({

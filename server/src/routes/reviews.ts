@@ -4,6 +4,7 @@ import { requireUser, userOf } from "../http/auth.js";
 import { HttpError, notFound, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
 import { reviewJson } from "../views/reviews.js";
+import { withoutControls } from "../views/text.js";
 import { type IdParams, idParams, type PageQuery, pageQuery, text } from "./schemas.js";
 
 export const reviewsPerPage = 20;
@@ -41,7 +42,8 @@ export async function reviewRoutes(app: FastifyInstance, ctx: AppContext) {
     async (request) => {
       const product = ctx.repos.products.findById(request.params.id);
       if (!product) throw notFound("Product");
-      const comment = request.body.comment.trim();
+      // Others read it: nothing in it may turn around or hide what follows.
+      const comment = withoutControls(request.body.comment).trim();
       if (!comment) throw new HttpError(422, "The comment field is required.");
       const rate = Number(request.body.rate);
       const review = ctx.repos.reviews.insert(product.id, userOf(request), rate, comment, iso(ctx.clock()));

@@ -10,6 +10,10 @@ export const idParams = {
 
 export const text = (maxLength: number, minLength = 0) => ({ type: "string", minLength, maxLength }) as const;
 
+/** Text that may not hold control characters (a NUL, say), which a search index cannot take. */
+export const plainText = (maxLength: number) =>
+  ({ ...text(maxLength), pattern: "^[^\\u0000-\\u001f\\u007f]*$" }) as const;
+
 export interface IdParams {
   id: number;
 }

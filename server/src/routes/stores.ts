@@ -5,7 +5,7 @@ import type { StoreFilter } from "../db/repositories/stores.js";
 import { requireUser, userOf } from "../http/auth.js";
 import { notFound, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
-import { type IdParams, idParams, type PageQuery, pageQuery, text } from "./schemas.js";
+import { type IdParams, idParams, type PageQuery, pageQuery, plainText, text } from "./schemas.js";
 
 export const storesPerPage = 20;
 
@@ -29,7 +29,7 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext) {
           properties: {
             ...pageQuery,
             list: { type: "string", enum: ["following"] },
-            search: text(200),
+            search: plainText(200),
             ip: text(100),
             storeid: { type: "integer", minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
             city: text(100),

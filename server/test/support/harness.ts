@@ -7,6 +7,7 @@ import { loadConfig } from "../../src/config.js";
 import type { AppContext } from "../../src/context.js";
 import { openDatabase } from "../../src/db/connection.js";
 import { seedDemo } from "../../src/db/seed/demo.js";
+import type { Mailer } from "../../src/mail/mailer.js";
 
 export const publicUrl = "http://tovra.test";
 
@@ -38,7 +39,7 @@ export interface TestService {
   call<T = Json>(
     method: InjectOptions["method"],
     url: string,
-    options?: { token?: string; body?: unknown },
+    options?: { token?: string; body?: unknown; from?: string },
   ): Promise<Answer<T>>;
   /** The four-digit code of the newest mail to the address. */
   codeFor(email: string): string;
@@ -52,8 +53,12 @@ export interface ServiceOptions {
   env?: Record<string, string>;
   seed?: boolean;
   fetch?: typeof fetch;
+  mailer?: Mailer;
   appIndex?: string;
 }
+
+/** The tests sign many shoppers up from one address; the throttle tests set their own limits. */
+const testDefaults = { TOVRA_AUTH_CLIENT_MAX: "100000" };
 
 /** The real app over a fresh SQLite file in its own folder. */
 export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
@@ -67,12 +72,13 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     TOVRA_PUBLIC_URL: publicUrl,
     TOVRA_APP_DIST: dist,
     TOVRA_LOG_LEVEL: "silent",
+    ...testDefaults,
     ...options.env,
   });
   const clock = new TestClock();
   const db = openDatabase(config.dbFile);
   if (options.seed !== false) seedDemo(db, clock.now());
-  const app = await buildApp(config, { db, clock: clock.now, fetch: options.fetch });
+  const app = await buildApp(config, { db, clock: clock.now, fetch: options.fetch, mailer: options.mailer });
   await app.ready();
 
   const mailsTo = (email: string): string[] => {
@@ -89,10 +95,11 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     ctx: app.ctx,
     clock,
     dir,
-    async call(method, url, { token, body } = {}) {
+    async call(method, url, { token, body, from } = {}) {
       const response = await app.inject({
         method,
         url,
+        remoteAddress: from,
         headers: {
           accept: "application/json",
           ...(body !== undefined ? { "content-type": "application/json" } : {}),
@@ -100,6 +107,8 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
         },
         payload: body === undefined ? undefined : JSON.stringify(body),
       });
+      // Mail the answer did not wait for has gone out before the test reads the outbox.
+      await app.ctx.background.idle();
       const isJson = String(response.headers["content-type"] ?? "").startsWith("application/json");
       return {
         status: response.statusCode,

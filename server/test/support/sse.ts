@@ -7,19 +7,22 @@ export interface ServerEvent {
 
 export interface EventStream {
   response: IncomingMessage;
+  /** Settles when the service ends the stream. */
+  ended: Promise<void>;
   /** The next event not yet taken, waiting for it if need be. */
   next(): Promise<ServerEvent>;
   close(): void;
 }
 
-/** Reads a text/event-stream answer event by event. */
-export function openEventStream(url: string): Promise<EventStream> {
+/** Reads a text/event-stream answer event by event; `from` is the local address to connect from. */
+export function openEventStream(url: string, from?: string): Promise<EventStream> {
   return new Promise((resolve, reject) => {
     const events: ServerEvent[] = [];
     const waiting: ((event: ServerEvent) => void)[] = [];
     let buffer = "";
-    const request: ClientRequest = get(url, (response) => {
+    const request: ClientRequest = get(url, { localAddress: from }, (response) => {
       response.setEncoding("utf8");
+      const ended = new Promise<void>((settle) => response.on("close", () => settle()));
       response.on("data", (chunk: string) => {
         buffer += chunk;
         let end = buffer.indexOf("\n\n");
@@ -46,6 +49,7 @@ export function openEventStream(url: string): Promise<EventStream> {
       });
       resolve({
         response,
+        ended,
         next: () => {
           const ready = events.shift();
           return ready ? Promise.resolve(ready) : new Promise((take) => waiting.push(take));

@@ -4,6 +4,12 @@ import type { MessageHandler, MessagingClient, RemoteMessage } from "./types";
 
 const TOKEN_KEY = "tovra.devPushToken";
 
+/** EventSource.CLOSED: the browser gave the stream up and will not try again by itself. */
+const CLOSED = 2;
+/** A refused stream is tried again after this long, twice as long each time after, up to the cap. */
+export const FIRST_RETRY_MS = 1000;
+export const MAX_RETRY_MS = 60_000;
+
 function randomToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(20));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
@@ -12,12 +18,18 @@ function randomToken(): string {
 /**
  * Push without a messaging project: the service streams this device's messages as server-sent events
  * from /dev/push/{token}. The device token is random and kept across restarts.
+ *
+ * The service opens the stream only once an account has registered the token (PATCH /fcm-token, at
+ * sign-in), and ends it at logout. A refused stream is closed for good by the browser, so the client tries
+ * again itself, soon after the token is handed out for sign-in and then less and less often.
  */
 export class DevChannelMessagingClient implements MessagingClient {
   private listeners = new Set<MessageHandler>();
   private openedListeners = new Set<MessageHandler>();
   private source?: EventSource;
   private readonly launch: LaunchMessage;
+  private retryMs = FIRST_RETRY_MS;
+  private retry?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly baseUrl: () => string,
@@ -36,7 +48,7 @@ export class DevChannelMessagingClient implements MessagingClient {
 
   onMessage(listener: MessageHandler): () => void {
     this.listeners.add(listener);
-    void this.connect();
+    this.connect();
     return () => this.listeners.delete(listener);
   }
 
@@ -59,7 +71,17 @@ export class DevChannelMessagingClient implements MessagingClient {
     // While the page is open its messages arrive in the foreground; a closed page receives none.
   }
 
+  /** Asked for at sign-in, just before the token is registered: a refused stream is tried again soon. */
   async getToken(): Promise<string | null> {
+    const token = this.deviceToken();
+    if (!this.source && this.listeners.size > 0) {
+      this.retryMs = FIRST_RETRY_MS;
+      this.retryLater();
+    }
+    return token;
+  }
+
+  private deviceToken(): string {
     let token = this.storage.getItem(TOKEN_KEY);
     if (!token) {
       token = randomToken();
@@ -68,15 +90,33 @@ export class DevChannelMessagingClient implements MessagingClient {
     return token;
   }
 
-  private async connect(): Promise<void> {
+  private connect(): void {
     if (this.source) return;
-    const token = await this.getToken();
-    if (this.source || !token) return;
-    this.source = this.openEventSource(`${this.baseUrl()}/dev/push/${encodeURIComponent(token)}`);
-    this.source.addEventListener("message", (event) => {
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    const token = this.deviceToken();
+    const source = this.openEventSource(`${this.baseUrl()}/dev/push/${encodeURIComponent(token)}`);
+    this.source = source;
+    source.addEventListener("open", () => {
+      this.retryMs = FIRST_RETRY_MS;
+    });
+    source.addEventListener("message", (event) => {
       const message = parseRemoteMessage((event as MessageEvent<string>).data);
       if (!message) return;
       for (const listener of [...this.listeners]) void listener(message);
     });
+    source.addEventListener("error", () => {
+      // While connecting again the browser is still on it; closed means it has given up.
+      if (source.readyState !== CLOSED || this.source !== source) return;
+      source.close();
+      this.source = undefined;
+      this.retryLater();
+      this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
+    });
+  }
+
+  private retryLater(): void {
+    clearTimeout(this.retry);
+    this.retry = setTimeout(() => this.connect(), this.retryMs);
   }
 }

@@ -63,4 +63,28 @@ export class CodesRepository {
   forgetSend(email: string, purpose: CodePurpose): void {
     this.q("DELETE FROM code_sends WHERE email = ? AND purpose = ?").run(email, purpose);
   }
+
+  /** A wrong code for the address, whatever its purpose and whether or not a code was live. */
+  recordFailure(email: string, now: string): void {
+    this.q("INSERT INTO code_failures (email, failed_at) VALUES (?, ?)").run(email, now);
+  }
+
+  /** Wrong codes for the address since the given time, oldest first. */
+  failuresSince(email: string, from: string): string[] {
+    return this.q("SELECT failed_at FROM code_failures WHERE email = ? AND failed_at > ? ORDER BY failed_at")
+      .pluck()
+      .all(email, from) as string[];
+  }
+
+  purgeExpired(now: string): number {
+    return this.q("DELETE FROM one_time_codes WHERE expires_at <= ?").run(now).changes;
+  }
+
+  purgeSendsBefore(before: string): number {
+    return this.q("DELETE FROM code_sends WHERE sent_at <= ?").run(before).changes;
+  }
+
+  purgeFailuresBefore(before: string): number {
+    return this.q("DELETE FROM code_failures WHERE failed_at <= ?").run(before).changes;
+  }
 }

@@ -1,6 +1,7 @@
 import type { Db } from "../connection.js";
 import { type Query, statementCache } from "../statements.js";
 
+/** Failed sign-ins, counted per address and client. */
 export class LoginFailuresRepository {
   private readonly q: Query;
 
@@ -8,22 +9,28 @@ export class LoginFailuresRepository {
     this.q = statementCache(db);
   }
 
-  record(email: string, now: string): void {
-    this.q("INSERT INTO login_failures (email, failed_at) VALUES (?, ?)").run(email, now);
+  record(email: string, client: string, now: string): void {
+    this.q("INSERT INTO login_failures (email, client, failed_at) VALUES (?, ?, ?)").run(email, client, now);
   }
 
-  /** Failures since the given time, oldest first. */
-  since(email: string, from: string): string[] {
-    return this.q("SELECT failed_at FROM login_failures WHERE email = ? AND failed_at > ? ORDER BY failed_at")
+  /** Failures of the address from the client since the given time, oldest first. */
+  since(email: string, client: string, from: string): string[] {
+    return this.q(
+      "SELECT failed_at FROM login_failures WHERE email = ? AND client = ? AND failed_at > ? ORDER BY failed_at",
+    )
       .pluck()
-      .all(email, from) as string[];
+      .all(email, client, from) as string[];
   }
 
-  clear(email: string): void {
+  clear(email: string, client: string): void {
+    this.q("DELETE FROM login_failures WHERE email = ? AND client = ?").run(email, client);
+  }
+
+  clearAll(email: string): void {
     this.q("DELETE FROM login_failures WHERE email = ?").run(email);
   }
 
-  purgeBefore(before: string): void {
-    this.q("DELETE FROM login_failures WHERE failed_at <= ?").run(before);
+  purgeBefore(before: string): number {
+    return this.q("DELETE FROM login_failures WHERE failed_at <= ?").run(before).changes;
   }
 }

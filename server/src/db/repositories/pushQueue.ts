@@ -3,7 +3,7 @@ import { type Query, statementCache } from "../statements.js";
 
 export interface PushRow {
   id: number;
-  token: string;
+  token_hash: string;
   payload: string;
   attempts: number;
   not_before: string;
@@ -17,9 +17,9 @@ export class PushQueueRepository {
     this.q = statementCache(db);
   }
 
-  enqueue(token: string, payload: unknown, now: string): void {
-    this.q("INSERT INTO push_queue (token, payload, not_before, created_at) VALUES (?, ?, ?, ?)").run(
-      token,
+  enqueue(tokenHash: string, payload: unknown, now: string): void {
+    this.q("INSERT INTO push_queue (token_hash, payload, not_before, created_at) VALUES (?, ?, ?, ?)").run(
+      tokenHash,
       JSON.stringify(payload),
       now,
       now,
@@ -34,8 +34,8 @@ export class PushQueueRepository {
     ) as PushRow[];
   }
 
-  forToken(token: string): PushRow[] {
-    return this.q("SELECT * FROM push_queue WHERE token = ? ORDER BY id").all(token) as PushRow[];
+  forToken(tokenHash: string): PushRow[] {
+    return this.q("SELECT * FROM push_queue WHERE token_hash = ? ORDER BY id").all(tokenHash) as PushRow[];
   }
 
   /** Holds a push back until the given time, so no other sender picks it up meanwhile. */

@@ -24,11 +24,20 @@ export class TokensRepository {
       .get(tokenHash, now) as number | undefined;
   }
 
+  revoke(tokenHash: string): void {
+    this.q("DELETE FROM auth_tokens WHERE token_hash = ?").run(tokenHash);
+  }
+
   revokeAll(userId: number): void {
     this.q("DELETE FROM auth_tokens WHERE user_id = ?").run(userId);
   }
 
-  purgeExpired(now: string): void {
-    this.q("DELETE FROM auth_tokens WHERE expires_at <= ?").run(now);
+  /** Every session of the user but the one given. */
+  revokeOthers(userId: number, keptHash: string): void {
+    this.q("DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?").run(userId, keptHash);
+  }
+
+  purgeExpired(now: string): number {
+    return this.q("DELETE FROM auth_tokens WHERE expires_at <= ?").run(now).changes;
   }
 }

@@ -97,6 +97,11 @@ export class UsersRepository {
     ).run(firstname, lastname, passwordHash, now, id);
   }
 
+  /** Takes back a registration nobody can confirm (its code never went out). */
+  deleteUnverified(id: number): void {
+    this.q("DELETE FROM users WHERE id = ? AND email_verified_at IS NULL").run(id);
+  }
+
   setPassword(id: number, passwordHash: string, now: string): void {
     this.q("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(passwordHash, now, id);
   }

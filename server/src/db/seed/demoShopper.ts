@@ -1,5 +1,5 @@
 import { normaliseEmail } from "../../auth/accounts.js";
-import { hashPassword } from "../../auth/passwords.js";
+
 import { type AppContext, iso } from "../../context.js";
 
 /** The verified demo shopper of TOVRA_DEMO_EMAIL, made once; an existing account is left as it is. */
@@ -8,7 +8,7 @@ export async function ensureDemoShopper(ctx: AppContext): Promise<boolean> {
   if (!demoEmail || !demoPassword) return false;
   const email = normaliseEmail(demoEmail);
   if (ctx.repos.users.findByEmail(email)) return false;
-  const passwordHash = await hashPassword(demoPassword);
+  const passwordHash = await ctx.passwords.hash(demoPassword);
   const now = iso(ctx.clock());
   ctx.repos.db.transaction(() => {
     const user = ctx.repos.users.create(

@@ -1,0 +1,40 @@
+import rateLimit, { normalizeIP } from "@fastify/rate-limit";
+import type { FastifyContextConfig, FastifyInstance, FastifyRequest } from "fastify";
+import type { Config } from "../config.js";
+import { HttpError, Rejection } from "./envelope.js";
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** How the route's refusals reach the shopper: as a rejected answer (200, "status" "error"), or as 429. */
+    refusal?: "rejected" | "http";
+  }
+}
+
+/** The client a request comes from: its address (an IPv6 address by its /64, which one host usually holds whole). */
+export const clientOf = (request: FastifyRequest): string => normalizeIP(request.ip);
+
+/** Per-client limits for the routes that ask for them (`clientThrottle`), answered in the envelope. */
+export async function registerClientThrottle(app: FastifyInstance): Promise<void> {
+  await app.register(rateLimit, {
+    global: false,
+    keyGenerator: clientOf,
+    errorResponseBuilder: (request, context) => {
+      const message = `Too many attempts from your network. Please try again in ${context.after}.`;
+      return request.routeOptions.config.refusal === "rejected"
+        ? new Rejection(message)
+        : new HttpError(429, message);
+    },
+  });
+}
+
+/**
+ * Route settings for an anonymous account route: so many requests per client in the window. `refusal` follows
+ * what the app shows for the route (only a rejected answer on the code and registration screens).
+ */
+export const clientThrottle = (
+  config: Config,
+  refusal: FastifyContextConfig["refusal"] = "http",
+): FastifyContextConfig => ({
+  rateLimit: { max: config.authClientMax, timeWindow: config.authClientWindowMs },
+  refusal,
+});

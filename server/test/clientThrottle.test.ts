@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestService, type TestService } from "./support/harness.js";
+
+const limit = 3;
+const attacker = "203.0.113.7";
+const owner = "198.51.100.20";
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService({
+    // Google's stand-in refuses every connection: only the throttle is under test here.
+    env: { TOVRA_AUTH_CLIENT_MAX: String(limit), GOOGLE_USERINFO_URL: "http://127.0.0.1:9/userinfo" },
+  });
+});
+
+afterAll(() => service.close());
+
+const throttled = /^Too many attempts from your network\. Please try again in \d+ minutes?\.$/;
+
+describe("one client's requests to the anonymous account routes", () => {
+  it.each([
+    ["sign-in", "/api/v1/auth/login", { email: "owner@example.com", password: "guess 1234" }, 429],
+    ["Google sign-in", "/api/v1/auth/social/login", { code: "guessed-token", provider: "google" }, 429],
+    [
+      "registration",
+      "/api/v1/auth/register",
+      {
+        firstname: "Shop",
+        lastname: "Owner",
+        email: "owner@example.com",
+        password: "guess 1234",
+        password_confirmation: "guess 1234",
+      },
+      200,
+    ],
+    ["verification", "/api/v1/auth/email/verify", { code: "0000", email: "owner@example.com" }, 200],
+    ["a code request", "/api/v1/auth/password/forgot-password", { email: "owner@example.com" }, 200],
+    [
+      "a reset",
+      "/api/v1/auth/password/reset",
+      {
+        email: "owner@example.com",
+        password: "guess 1234",
+        password_confirmation: "guess 1234",
+        code: "0000",
+      },
+      200,
+    ],
+  ])(
+    "are throttled for %s past the limit, in the envelope, while the owner elsewhere is not",
+    async (_route, url, body, status) => {
+      for (let i = 0; i < limit; i++) {
+        const allowed = await service.call("POST", url, { body, from: attacker });
+        expect(allowed.body.message).not.toMatch(throttled);
+      }
+
+      const refused = await service.call("POST", url, { body, from: attacker });
+      const fromOwner = await service.call("POST", url, { body, from: owner });
+
+      // Where the app shows only a rejected answer (the code screens), the refusal comes as one.
+      expect(refused.status).toBe(status);
+      expect(refused.body).toEqual({
+        status: "error",
+        message: expect.stringMatching(throttled),
+        data: null,
+      });
+      expect(refused.headers["retry-after"]).toBeDefined();
+      expect(fromOwner.body.message).not.toMatch(throttled);
+    },
+  );
+});
