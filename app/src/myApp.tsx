@@ -1,5 +1,6 @@
 import "./myApp.css";
 import { useEffect } from "react";
+import { buildSettings } from "./core/environment/buildSettings";
 import { nav } from "./core/routes/appNavigation";
 import { AppRoutes } from "./core/routes/appRoutes";
 import { Sizer } from "./core/utils/sizer";
@@ -8,6 +9,14 @@ import { attachBrowserHistory } from "./platform/navigation/browserHistory";
 import { RouterView } from "./platform/navigation/react";
 
 export const INITIAL_ROUTE = AppRoutes.initialRoute;
+const DEVELOPER_INDEX = "/app_navigation_screen";
+
+/** The first route: the splash, or the developer index when its address was opened and builds allow it. */
+function startRoute(): string {
+  return buildSettings.developerIndex && window.location.hash === `#${DEVELOPER_INDEX}`
+    ? DEVELOPER_INDEX
+    : INITIAL_ROUTE;
+}
 
 /** The app root: sizing wrapper, route manager with the route table, and the snack bar host. */
 export function MyApp() {
@@ -15,7 +24,7 @@ export function MyApp() {
     document.title = "tovra";
     if (nav.root.entries.length === 0) {
       nav.setPages(AppRoutes.pages);
-      nav.pushNamed(INITIAL_ROUTE);
+      nav.pushNamed(startRoute());
     }
     return attachBrowserHistory(nav);
   }, []);

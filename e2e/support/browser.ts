@@ -34,7 +34,10 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh phone-sized browser profile (390 × 844, touch), as a new install of the app. */
-export function phoneContext(browser: Browser, options: { offline?: boolean } = {}): Promise<BrowserContext> {
+export function phoneContext(
+  browser: Browser,
+  options: { offline?: boolean; contrast?: "more" | "no-preference" } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -42,6 +45,7 @@ export function phoneContext(browser: Browser, options: { offline?: boolean } = 
     hasTouch: true,
     serviceWorkers: "block",
     offline: options.offline ?? false,
+    contrast: options.contrast ?? "no-preference",
   });
 }
 

@@ -1,0 +1,116 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, phoneContext } from "./support/browser";
+import { onTop, signIn } from "./support/journey";
+import { type RunningService, startService } from "./support/service";
+
+const SHOPPER = { email: "axe.shopper@example.com", password: "axe-shopper-pass" };
+const INDEX = "#/app_navigation_screen";
+
+let browser: Browser;
+let service: RunningService;
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([
+    launchBrowser(),
+    startService({ TOVRA_DEMO_EMAIL: SHOPPER.email, TOVRA_DEMO_PASSWORD: SHOPPER.password }),
+  ]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+/** Rules checked whatever impact axe gives them: one main landmark per page, scrollers reachable by keys. */
+const ALWAYS = new Set([
+  "landmark-one-main",
+  "landmark-no-duplicate-main",
+  "landmark-main-is-top-level",
+  "scrollable-region-focusable",
+]);
+
+/** Serious and critical findings of one screen: node counts by rule, and a line per node to read. */
+interface Findings {
+  counts: Record<string, number>;
+  details: string[];
+}
+
+async function audit(page: Page): Promise<Findings> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: Findings = { counts: {}, details: [] };
+  for (const violation of violations) {
+    const serious = violation.impact === "serious" || violation.impact === "critical";
+    if (!serious && !ALWAYS.has(violation.id)) continue;
+    findings.counts[violation.id] = (findings.counts[violation.id] ?? 0) + violation.nodes.length;
+    for (const node of violation.nodes) {
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+      const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : "";
+      findings.details.push(`${violation.id}${colours}: ${node.target.join(" ")}`);
+    }
+  }
+  return findings;
+}
+
+/** A signed-in shopper's phone, with every entry of the developer index audited on its own visit. */
+async function auditIndex(contrast: "more" | "no-preference"): Promise<Map<string, Findings>> {
+  const context = await phoneContext(browser, { contrast });
+  const page = await context.newPage();
+  await page.goto(service.origin);
+  await page.getByRole("button", { name: "LOG IN" }).click({ timeout: 10_000 });
+  await signIn(page, SHOPPER.email, SHOPPER.password);
+  await page.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15_000 });
+
+  const results = new Map<string, Findings>();
+  const open = async (visit: number) => {
+    // A new query string makes a fresh start on the index, whatever the last screen left behind.
+    await page.goto(`${service.origin}/?visit=${visit}${INDEX}`);
+    await page.getByRole("heading", { name: "App Navigation" }).waitFor();
+  };
+  await open(0);
+  results.set("App Navigation", await audit(page));
+  const labels = await onTop(page).getByRole("listitem").allInnerTexts();
+  for (const [index, label] of labels.entries()) {
+    await open(index + 1);
+    await onTop(page).getByRole("button", { name: label, exact: true }).click();
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(300);
+    if (await page.getByRole("heading", { name: "App Navigation" }).isVisible()) {
+      console.log(`skipped "${label}": its route needs an argument, which the index does not give`);
+      continue;
+    }
+    results.set(label, await audit(page));
+  }
+  await context.close();
+  return results;
+}
+
+function report(title: string, results: Map<string, Findings>): void {
+  const lines = [...results].flatMap(([screen, { counts, details }]) => {
+    const rules = Object.entries(counts).map(([rule, nodes]) => `${rule} ${nodes}`);
+    return [`  ${screen}: ${rules.length ? rules.join(", ") : "none"}`, ...details.map((d) => `    ${d}`)];
+  });
+  console.log(`${title} (serious/critical nodes by rule, ${results.size} screens)\n${lines.join("\n")}`);
+}
+
+describe("every screen of the developer index", () => {
+  it("has no serious or critical accessibility finding but colour contrast in the default look", async () => {
+    const results = await auditIndex("no-preference");
+    report("default look", results);
+    const beyondContrast = [...results]
+      .map(([screen, findings]) => [
+        screen,
+        Object.keys(findings).filter((rule) => rule !== "color-contrast"),
+      ])
+      .filter(([, rules]) => rules.length > 0);
+    expect(beyondContrast).toEqual([]);
+  });
+
+  it("has none at all when the shopper asks for more contrast", async () => {
+    const results = await auditIndex("more");
+    report("prefers-contrast: more", results);
+    const failing = [...results].filter(([, { details }]) => details.length > 0).map(([screen]) => screen);
+    expect(failing).toEqual([]);
+  });
+});
