@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Controller, ControllerType } from "./controllers";
+import { OverlayScope, useScreenFocus } from "./focusScope";
 import type { NavigatorStack, RouteManager, RoutePage, StackEntry } from "./routeManager";
 
 const ManagerContext = createContext<RouteManager | null>(null);
@@ -32,37 +33,56 @@ function useEntries(stack: NavigatorStack): readonly StackEntry[] {
   );
 }
 
-/** Renders a navigator: every page stays mounted (as on a phone), only the top page is shown. */
+/**
+ * Renders a navigator: every page stays mounted (as on a phone), only the top page is shown. Whatever
+ * lies under the top entry is inert, so a dialog or sheet keeps focus to itself.
+ */
 function StackView({
   stack,
   onBarrierTap,
+  onEscape = () => {},
 }: {
   stack: NavigatorStack;
   onBarrierTap?: (entry: StackEntry) => void;
+  onEscape?: (entry: StackEntry) => void;
 }) {
   const entries = useEntries(stack);
   const pages = entries.filter((entry) => entry.kind === "page");
   const topPage = pages[pages.length - 1];
+  const top = entries[entries.length - 1];
+  const pageFocus = useScreenFocus(entries, topPage);
   return (
     <>
       {entries.map((entry) => {
         if (entry.kind === "page") {
           const visible = entry === topPage;
           return (
-            <div key={entry.key} className="route-page" hidden={!visible} inert={!visible || undefined}>
+            <div
+              key={entry.key}
+              className="route-page"
+              hidden={!visible}
+              inert={!visible || top !== topPage || undefined}
+              {...pageFocus(entry)}
+            >
               <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
             </div>
           );
         }
         return (
-          <div key={entry.key} className={`route-overlay route-${entry.kind}`}>
+          <OverlayScope
+            key={entry.key}
+            entry={entry}
+            onEscape={onEscape}
+            className={`route-overlay route-${entry.kind}`}
+            inert={entry !== top}
+          >
             <div
               className="route-barrier"
               aria-hidden="true"
               onClick={() => (entry.barrierDismissible ? onBarrierTap?.(entry) : undefined)}
             />
             <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
-          </div>
+          </OverlayScope>
         );
       })}
     </>
@@ -72,7 +92,11 @@ function StackView({
 export function RouterView({ manager }: { manager: RouteManager }) {
   return (
     <ManagerContext.Provider value={manager}>
-      <StackView stack={manager.root} onBarrierTap={(entry) => manager.root.removeEntry(entry)} />
+      <StackView
+        stack={manager.root}
+        onBarrierTap={(entry) => manager.root.removeEntry(entry)}
+        onEscape={(entry) => manager.root.removeEntry(entry)}
+      />
     </ManagerContext.Provider>
   );
 }

@@ -39,7 +39,7 @@ export function HistoryDetailsScreen() {
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
       <HistoryAppBar onBack={() => vm.rest()} />
-      <main
+      <div
         style={{
           ...getMargin({ left: 5, right: 26 }),
           ...getPadding({ left: 17, right: 17, bottom: 24 }),
@@ -87,7 +87,7 @@ export function HistoryDetailsScreen() {
             {`${tr("lbl_total")}N ${amountText(vm.detailsTotal).slice(1)}`}
           </span>
         </div>
-      </main>
+      </div>
     </div>
   );
 }

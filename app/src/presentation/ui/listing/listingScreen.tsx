@@ -20,7 +20,7 @@ import { CustomImageView } from "../../controls/customImageView";
 import { homePageVMProvider } from "../home/homepage/homepageVM";
 import { NotificationBadge } from "../notifications/notificationBadge";
 import { amountText } from "./amountText";
-import { CategoryWidget } from "./categoryWidget";
+import { CategoryRow } from "./categoryWidget";
 import { ListingItemWidget } from "./listingItemWidget";
 import { ListingMenu } from "./listingMenu";
 import { listingVMProvider } from "./listingVM";
@@ -96,22 +96,7 @@ export function ListingScreen() {
         {groups.length === 0 ? (
           <p style={AppStyle.txtJosefinSansRomanMedium14}>N/A</p>
         ) : (
-          <ul
-            aria-label={tr("lbl_select_category")}
-            style={{
-              display: "flex",
-              justifyContent: "space-between",
-              gap: getHorizontalSize(5),
-              overflowX: "auto",
-              margin: 0,
-              padding: 0,
-            }}
-          >
-            {groups.map((group, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: group names may repeat
-              <CategoryWidget key={index} name={group} />
-            ))}
-          </ul>
+          <CategoryRow label={tr("lbl_select_category")} groups={groups} spread />
         )}
         {listing.products.length > 0 && (
           <ul
