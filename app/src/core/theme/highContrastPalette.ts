@@ -13,6 +13,8 @@ const C = ColorConstant;
 export const BADGE_RED = 0xfff44336;
 /** The "Out Of Stock" badge: the text colour at 20 %. */
 export const OUT_OF_STOCK_FILL = 0x330f0400;
+/** Headroom over 4.5:1, for the rounding of colours written as CSS and of the tools that measure them. */
+const HEADROOM = 0.1;
 /** Translucent backgrounds are seen over the usual page background. */
 export const PAGE = C.gray100;
 
@@ -83,7 +85,7 @@ function solve(pairs: readonly TextPair[]): Map<number, number> {
   for (let round = 0; round < 1000; round++) {
     let changed = false;
     for (const { ink, paper } of pairs) {
-      if (contrastRatio(variant(ink), variant(paper), PAGE) >= TEXT_CONTRAST) continue;
+      if (contrastRatio(variant(ink), variant(paper), PAGE) >= TEXT_CONTRAST + HEADROOM) continue;
       const paperSeen = composite(variant(paper), page);
       const inkIsDarker =
         relativeLuminance(composite(variant(ink), paperSeen)) < relativeLuminance(paperSeen);
