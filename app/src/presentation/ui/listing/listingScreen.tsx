@@ -89,6 +89,7 @@ export function ListingScreen() {
             />
           }
           items={listing.storeChoices}
+          selected={listing.selectedChoice}
           onChanged={(choice) => void listing.onSelected(choice)}
         />
         <h2 style={{ ...sectionLabel, marginTop: getVerticalSize(23) }}>{tr("lbl_select_category")}</h2>
