@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { RouterView } from "./react";
+import { NestedNavigator, RouterView, useRouteManager } from "./react";
 import { RouteManager, type RoutePage } from "./routeManager";
 
 const pages: RoutePage[] = [
@@ -16,7 +16,26 @@ const pages: RoutePage[] = [
   },
   { name: "/details", builder: () => <h1>Details</h1> },
   { name: "/splash", builder: () => <p>tovra</p> },
+  { name: "/tabs", builder: () => <Tabs /> },
 ];
+
+const tabPages: RoutePage[] = [
+  { name: "/home", builder: () => <h1>Home</h1> },
+  { name: "/basket", builder: () => <h1>Basket</h1> },
+];
+
+/** A screen with its own navigator under a tab bar, as the home container has. */
+function Tabs() {
+  const manager = useRouteManager();
+  return (
+    <>
+      <NestedNavigator id={1} initialRoute="/home" pages={tabPages} fallback={() => tabPages[0]} />
+      <button type="button" onClick={() => void manager.pushNamed("/basket", { id: 1 })}>
+        Basket tab
+      </button>
+    </>
+  );
+}
 
 function Sheet() {
   return (
@@ -45,6 +64,15 @@ describe("focus as screens change", () => {
 
     act(() => manager.back());
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Open" }));
+  });
+
+  it("stays on a tab just chosen while the tab's page changes under it", async () => {
+    const manager = openApp();
+    act(() => void manager.pushNamed("/tabs"));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Home" }));
+    await userEvent.click(screen.getByRole("button", { name: "Basket tab" }));
+    expect(screen.getByRole("heading", { name: "Basket" })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Basket tab" }));
   });
 
   it("goes to the screen itself when it has no heading", () => {

@@ -5,9 +5,14 @@ import type { StackEntry } from "./routeManager";
 /**
  * Focus for the pages of one navigator: a page shown for the first time puts focus on its heading; a
  * page shown again (the one above it was popped) gives it back to what had it when it was covered.
- * Returns the props each page's container takes.
+ * A nested navigator (the home container's tabs) moves focus only when it would otherwise be lost, so
+ * a tab just chosen keeps it. Returns the props each page's container takes.
  */
-export function useScreenFocus(entries: readonly StackEntry[], top: StackEntry | undefined) {
+export function useScreenFocus(
+  entries: readonly StackEntry[],
+  top: StackEntry | undefined,
+  { nested = false }: { nested?: boolean } = {},
+) {
   const containers = useRef(new Map<number, HTMLElement>());
   const lastFocused = useRef(new Map<number, Element>());
   const shownBefore = useRef(new Set<number>());
@@ -26,9 +31,10 @@ export function useScreenFocus(entries: readonly StackEntry[], top: StackEntry |
     if (!container) return;
     const again = shownBefore.current.has(top.key);
     shownBefore.current.add(top.key);
+    if (nested && !focusIsLost()) return;
     if (again && restoreFocus(lastFocused.current.get(top.key) ?? null)) return;
     focusScreen(container);
-  }, [entries, top]);
+  }, [entries, top, nested]);
 
   return (entry: StackEntry) => ({
     ref: (element: HTMLElement | null) => {
@@ -84,5 +90,13 @@ export function OverlayScope({
     <div ref={scope} className={className} inert={inert || undefined}>
       {children}
     </div>
+  );
+}
+
+/** Whether nothing on screen has focus: it sits on the page body, or in what was just hidden. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return (
+    !active || active === document.body || !active.isConnected || active.closest("[hidden], [inert]") !== null
   );
 }

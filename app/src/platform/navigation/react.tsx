@@ -41,16 +41,18 @@ function StackView({
   stack,
   onBarrierTap,
   onEscape = () => {},
+  nested = false,
 }: {
   stack: NavigatorStack;
   onBarrierTap?: (entry: StackEntry) => void;
   onEscape?: (entry: StackEntry) => void;
+  nested?: boolean;
 }) {
   const entries = useEntries(stack);
   const pages = entries.filter((entry) => entry.kind === "page");
   const topPage = pages[pages.length - 1];
   const top = entries[entries.length - 1];
-  const pageFocus = useScreenFocus(entries, topPage);
+  const pageFocus = useScreenFocus(entries, topPage, { nested });
   return (
     <>
       {entries.map((entry) => {
@@ -119,7 +121,7 @@ export function NestedNavigator(props: {
     manager.attachNested(props.id, stack);
     return () => manager.releaseNested(props.id, stack);
   }, [manager, props.id, stack]);
-  return <StackView stack={stack} />;
+  return <StackView stack={stack} nested />;
 }
 
 /**
