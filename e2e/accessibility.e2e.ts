@@ -82,8 +82,47 @@ async function auditIndex(contrast: "more" | "no-preference"): Promise<Map<strin
     }
     results.set(label, await audit(page));
   }
+  await journeys(page, results);
   await context.close();
   return results;
+}
+
+/** Screens and sheets the index cannot open with their argument, reached as a shopper reaches them. */
+async function journeys(page: Page, results: Map<string, Findings>): Promise<void> {
+  const settle = async () => {
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(300);
+  };
+  await page.goto(`${service.origin}/?visit=journey`);
+  await page.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15_000 });
+  await onTop(page)
+    .getByRole("button", { name: /Mama Nkechi/ })
+    .first()
+    .click();
+  await onTop(page).getByRole("button", { name: "Add to list" }).first().waitFor();
+  await settle();
+  results.set("a store's page, from the home page", await audit(page));
+  await onTop(page).getByRole("button", { name: "Policy", exact: true }).click();
+  await settle();
+  results.set("the store's policy", await audit(page));
+  await page.goBack();
+  await onTop(page).getByRole("button", { name: "Add to list" }).first().click();
+  await onTop(page).getByRole("list", { name: "Products" }).getByRole("button").first().click();
+  await onTop(page).getByRole("button", { name: "Comment", exact: true }).waitFor();
+  await settle();
+  results.set("a product's page, from the store's page", await audit(page));
+  await onTop(page).getByRole("button", { name: "Comment", exact: true }).click();
+  await page.getByRole("dialog").waitFor();
+  await settle();
+  results.set("the comment sheet", await audit(page));
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  await page.goBack();
+  await onTop(page).getByRole("button", { name: "VIEW LIST" }).click();
+  await onTop(page).getByRole("button", { name: "SEND" }).click();
+  await page.getByRole("dialog").waitFor();
+  await settle();
+  results.set("the save sheet", await audit(page));
 }
 
 function report(title: string, results: Map<string, Findings>): void {
@@ -99,11 +138,11 @@ describe("every screen of the developer index", () => {
     const results = await auditIndex("no-preference");
     report("default look", results);
     const beyondContrast = [...results]
-      .map(([screen, findings]) => [
+      .map(([screen, { counts }]) => ({
         screen,
-        Object.keys(findings).filter((rule) => rule !== "color-contrast"),
-      ])
-      .filter(([, rules]) => rules.length > 0);
+        rules: Object.keys(counts).filter((rule) => rule !== "color-contrast"),
+      }))
+      .filter(({ rules }) => rules.length > 0);
     expect(beyondContrast).toEqual([]);
   });
 
