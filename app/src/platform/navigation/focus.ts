@@ -14,9 +14,13 @@ export function focusables(container: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Focuses an element that is not in the tab order by itself, without scrolling the page to it. */
+/**
+ * Focuses an element that is not in the tab order by itself (a heading, a screen, a dialog), without
+ * scrolling to it and without a focus ring: it is where reading starts, not a control.
+ */
 function focusQuietly(element: HTMLElement): void {
   if (!element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
+  element.dataset.readingStart = "";
   element.focus({ preventScroll: true });
 }
 

@@ -25,6 +25,7 @@ const heading = (width?: number): CSSProperties => ({
   whiteSpace: "nowrap",
   padding: 0,
   paddingBottom: percentHeight(2),
+  paddingRight: percentWidth(2),
   width,
 });
 const cell: CSSProperties = {
@@ -73,7 +74,7 @@ export function HistoryDetailsScreen() {
               <th scope="col" style={heading(percentWidth(8))}>
                 Qty
               </th>
-              <th scope="col" style={heading()}>
+              <th scope="col" style={{ ...heading(), paddingRight: 0 }}>
                 Price
               </th>
             </tr>
@@ -116,15 +117,17 @@ function ListingDetailsItem({ product, first }: { product: Products; first: bool
   return (
     <tr style={row}>
       <td style={cell}>
-        <span style={{ display: "flex", alignItems: "center" }}>
+        <span
+          style={{ display: "grid", gridTemplateColumns: "auto auto minmax(0, 1fr)", alignItems: "center" }}
+        >
           <CustomImageView
             url={product.image ?? undefined}
             alt={product.name ?? ""}
             height={percentHeight(2)}
             width={percentWidth(10)}
           />
-          <span style={{ width: percentWidth(5), flexShrink: 0 }} />
-          <span style={{ minWidth: 0 }}>{product.name ?? ""}</span>
+          <span style={{ width: percentWidth(5) }} />
+          <span>{product.name ?? ""}</span>
         </span>
       </td>
       <td style={cell}>{product.storeName ?? ""}</td>
