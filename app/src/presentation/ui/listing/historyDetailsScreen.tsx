@@ -117,16 +117,16 @@ function ListingDetailsItem({ product, first }: { product: Products; first: bool
   return (
     <tr style={row}>
       <td style={cell}>
-        <span
-          style={{ display: "grid", gridTemplateColumns: "auto auto minmax(0, 1fr)", alignItems: "center" }}
-        >
-          <CustomImageView
-            url={product.image ?? undefined}
-            alt={product.name ?? ""}
-            height={percentHeight(2)}
-            width={percentWidth(10)}
-          />
-          <span style={{ width: percentWidth(5) }} />
+        <span style={{ display: "flex", alignItems: "center" }}>
+          <span style={{ display: "flex", flexShrink: 0 }}>
+            <CustomImageView
+              url={product.image ?? undefined}
+              alt={product.name ?? ""}
+              height={percentHeight(2)}
+              width={percentWidth(10)}
+            />
+          </span>
+          <span style={{ width: percentWidth(5), flexShrink: 0 }} />
           <span>{product.name ?? ""}</span>
         </span>
       </td>
