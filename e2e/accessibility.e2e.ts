@@ -84,7 +84,28 @@ async function auditIndex(contrast: "more" | "no-preference"): Promise<Map<strin
   }
   await journeys(page, results);
   await context.close();
+  await recovery(contrast, results);
   return results;
+}
+
+/** The change-password step of a password recovery, which needs the mailed code to be reached. */
+async function recovery(contrast: "more" | "no-preference", results: Map<string, Findings>): Promise<void> {
+  const context = await phoneContext(browser, { contrast });
+  const page = await context.newPage();
+  await page.goto(service.origin);
+  await page.getByRole("button", { name: "LOG IN" }).click({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Forgot password?" }).click();
+  await page.getByRole("textbox", { name: "Email address" }).fill(SHOPPER.email);
+  const since = Date.now() - 1000;
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await page.getByRole("heading", { name: "Verify your email" }).waitFor();
+  const code = await service.codeFor(SHOPPER.email, { after: since });
+  await page.getByRole("textbox", { name: "Digit 1 of 4" }).fill(code);
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await page.getByRole("heading", { name: "Change password" }).waitFor();
+  await page.waitForTimeout(300);
+  results.set("Change password, from a password recovery", await audit(page));
+  await context.close();
 }
 
 /** Screens and sheets the index cannot open with their argument, reached as a shopper reaches them. */
