@@ -1,5 +1,6 @@
 import "./myApp.css";
 import { useEffect } from "react";
+import { buildSettings } from "./core/environment/buildSettings";
 import { nav } from "./core/routes/appNavigation";
 import { appPages } from "./core/routes/appPages";
 import { AppRoutes } from "./core/routes/appRoutes";
@@ -10,6 +11,14 @@ import { attachBrowserHistory } from "./platform/navigation/browserHistory";
 import { RouterView } from "./platform/navigation/react";
 
 export const INITIAL_ROUTE = AppRoutes.initialRoute;
+const DEVELOPER_INDEX = AppRoutes.appNavigationScreen;
+
+/** The first route: the splash, or the developer index when its address was opened and builds allow it. */
+function startRoute(): typeof INITIAL_ROUTE | typeof DEVELOPER_INDEX {
+  return buildSettings.developerIndex && window.location.hash === `#${DEVELOPER_INDEX}`
+    ? DEVELOPER_INDEX
+    : INITIAL_ROUTE;
+}
 
 /** The app root: sizing wrapper, route manager with the route table, the snack bar host and session expiry. */
 export function MyApp() {
@@ -18,7 +27,7 @@ export function MyApp() {
     document.title = "tovra";
     if (nav.root.entries.length === 0) {
       nav.setPages(appPages());
-      nav.pushNamed(INITIAL_ROUTE);
+      nav.pushNamed(startRoute());
     }
     return attachBrowserHistory(nav);
   }, []);

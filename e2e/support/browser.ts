@@ -31,7 +31,7 @@ export function launchBrowser(): Promise<Browser> {
 /** A fresh phone-sized browser profile (390 × 844, touch), as a new install of the app. */
 export function phoneContext(
   browser: Browser,
-  options: { offline?: boolean; serviceWorker?: boolean } = {},
+  options: { offline?: boolean; serviceWorker?: boolean; contrast?: "more" | "no-preference" } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -41,6 +41,7 @@ export function phoneContext(
     // The app's service worker only where a test is about it: elsewhere its cache would outlive builds.
     serviceWorkers: options.serviceWorker ? "allow" : "block",
     offline: options.offline ?? false,
+    contrast: options.contrast ?? "no-preference",
   });
 }
 

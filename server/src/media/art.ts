@@ -3,6 +3,8 @@
  * and nothing is borrowed.
  */
 
+import type { Picture } from "./productArt.js";
+
 export const brand = { orange: "#f44a15", light: "#fcf5f3", blush: "#fbddd4", dark: "#0f0400" };
 
 /** Accent pairs (main, soft) that give each store its own look. */
@@ -105,16 +107,26 @@ function item(kind: number, colour: string): string {
   }
 }
 
-export function productPhoto(product: { name: string; art: number; palette: number }, variant = 0): string {
+/**
+ * A product's photo: its own drawing when it has one (every product of the demo catalogue does), else the
+ * plain shape its art number chooses, on the soft colour of its store.
+ */
+export function productPhoto(
+  product: { name: string; art: number; palette: number },
+  variant = 0,
+  picture?: Picture,
+): string {
   const [, soft] = accentOf(product.palette + variant);
-  const colour = produce[(product.art + variant) % produce.length];
-  const tilt = variant ? ` transform="rotate(${variant % 2 ? -8 : 8} 320 220)"` : "";
+  const tilt = variant ? ` rotate(${variant % 2 ? -8 : 8})` : "";
+  const drawing = picture
+    ? `<g transform="translate(320 215)${tilt}">${picture.body}</g>`
+    : `<g transform="rotate(${variant ? (variant % 2 ? -8 : 8) : 0} 320 220)">${item(product.art, produce[(product.art + variant) % produce.length])}</g>`;
   return svg(
     640,
     408,
     `<rect width="640" height="408" fill="${soft}"/><circle cx="110" cy="90" r="60" fill="#ffffff" opacity="0.5"/>` +
       // No caption: the app shows the name beside the picture, and square crops would cut it.
-      `<ellipse cx="320" cy="350" rx="170" ry="22" fill="${brand.dark}" opacity="0.12"/><g${tilt}>${item(product.art, colour)}</g>`,
+      `<ellipse cx="320" cy="350" rx="170" ry="22" fill="${brand.dark}" opacity="0.12"/>${drawing}`,
     product.name,
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { AppContext } from "../context.js";
+import { cataloguePicture } from "../db/seed/catalog.js";
 import { notFound } from "../http/envelope.js";
 import { pictureContentSecurityPolicy } from "../http/security.js";
 import { productPhoto, promotionBanner, storeCover, storeLogo } from "../media/art.js";
@@ -23,8 +24,10 @@ export async function mediaRoutes(app: FastifyInstance, ctx: AppContext) {
   const product = (id: number) => {
     const row = ctx.repos.products.findById(id);
     if (!row) throw notFound("Picture");
-    return { ...row, palette: store(row.store_id).palette };
+    return { ...row, palette: store(row.store_id).palette, picture: cataloguePicture(row.name) };
   };
+
+  const photoOf = (row: ReturnType<typeof product>, variant = 0) => productPhoto(row, variant, row.picture);
 
   app.get<{ Params: IdParams }>("/stores/:id/logo.svg", { schema }, async (request, reply) =>
     sendSvg(reply, storeLogo(store(request.params.id))),
@@ -35,7 +38,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: AppContext) {
   );
 
   app.get<{ Params: IdParams }>("/products/:id/photo.svg", { schema }, async (request, reply) =>
-    sendSvg(reply, productPhoto(product(request.params.id))),
+    sendSvg(reply, photoOf(product(request.params.id))),
   );
 
   app.get<{ Params: IdParams }>("/promotions/:id/banner.svg", { schema }, async (request, reply) => {
@@ -52,7 +55,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: AppContext) {
       reply,
       media.owner_type === "store"
         ? storeCover(store(media.owner_id), variant)
-        : productPhoto(product(media.owner_id), variant),
+        : photoOf(product(media.owner_id), variant),
     );
   });
 }

@@ -5,6 +5,8 @@ export interface BuildSettings {
   supportEmail: string;
   marketplaceWhatsappUrl: string;
   googleClientId: string;
+  /** Opening the app at `#/app_navigation_screen` starts on the developer screen index. */
+  developerIndex: boolean;
   firebase: {
     apiKey: string;
     appId: string;
@@ -22,6 +24,7 @@ export const buildSettings: BuildSettings = {
   supportEmail: env.VITE_SUPPORT_EMAIL ?? "support@tovra.app",
   marketplaceWhatsappUrl: env.VITE_MARKETPLACE_WHATSAPP_URL ?? "",
   googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? "",
+  developerIndex: env.DEV || env.VITE_DEVELOPER_INDEX === "true",
   firebase: {
     apiKey: env.VITE_FIREBASE_API_KEY ?? "",
     appId: env.VITE_FIREBASE_APP_ID ?? "",

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeScreenMetrics } from "../../platform/screen/fake";
+import { defaultLook } from "../../test/defaultLook";
 import { setScreenMetrics } from "../utils/sizeUtils";
 import { AppDecoration } from "./appDecoration";
 import { AppStyle } from "./appStyle";
@@ -9,7 +10,7 @@ describe("theme catalogues", () => {
   it("build each entry on first use from the screen measured then, and keep it", () => {
     setScreenMetrics(new FakeScreenMetrics(320, 568, 20));
     const style = AppStyle.txtJosefinSansRomanRegular16;
-    expect(style).toEqual({
+    expect({ ...style, color: defaultLook(String(style.color)) }).toEqual({
       fontFamily: '"Josefin Sans", sans-serif',
       fontSize: 11,
       fontWeight: 400,
@@ -22,9 +23,10 @@ describe("theme catalogues", () => {
 
   it("outline the brand orange one scaled unit wide over its light fill", () => {
     setScreenMetrics(new FakeScreenMetrics(390, 844, 47));
-    expect(AppDecoration.txtOutlineDeeporange600).toEqual({
-      backgroundColor: "#ff9f83",
-      border: "1.04px solid #f44a15",
-    });
+    const { backgroundColor, border } = AppDecoration.txtOutlineDeeporange600;
+    expect([backgroundColor, border].map((value) => defaultLook(String(value)))).toEqual([
+      "#ff9f83",
+      "1.04px solid #f44a15",
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ColorConstant, cssColor } from "./colorConstant";
+import { ColorConstant, cssColor, cssLiteral } from "./colorConstant";
 
 describe("ColorConstant.fromHex", () => {
   it.each([
@@ -23,13 +23,14 @@ describe("ColorConstant.fromHex", () => {
   });
 });
 
-describe("cssColor", () => {
+describe("cssLiteral and cssColor", () => {
   it.each([
-    [0xfff44a15, "#f44a15"],
-    [0xff000000, "#000000"],
-    [0x990f0400, "rgba(15, 4, 0, 0.6)"],
-    [0x00000000, "rgba(0, 0, 0, 0)"],
-  ])("writes %i as %s", (argb, css) => {
-    expect(cssColor(argb)).toBe(css);
+    [0xfff44a15, "#f44a15", "--tovra-colour-f44a15"],
+    [0xff000000, "#000000", "--tovra-colour-000000"],
+    [0x990f0400, "rgba(15, 4, 0, 0.6)", "--tovra-colour-990f0400"],
+    [0x00000000, "rgba(0, 0, 0, 0)", "--tovra-colour-00000000"],
+  ])("write %i as %s, behind the property of its contrast variant", (argb, literal, property) => {
+    expect(cssLiteral(argb)).toBe(literal);
+    expect(cssColor(argb)).toBe(`var(${property}, ${literal})`);
   });
 });

@@ -9,14 +9,30 @@ function fromHex(text: string): number {
   return Number.parseInt(digits, 16);
 }
 
-/** A palette colour as CSS: "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
-export function cssColor(argb: number): string {
+/** A colour's own CSS value: "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
+export function cssLiteral(argb: number): string {
   const alpha = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
   if (alpha === 0xff) return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
+}
+
+/** The custom property that holds a colour's high-contrast variant: `--tovra-colour-` and its hex digits. */
+export function colourProperty(argb: number): string {
+  const digits = argb >>> 24 === 0xff ? (argb & 0xffffff).toString(16).padStart(6, "0") : hex8(argb);
+  return `--tovra-colour-${digits}`;
+}
+
+const hex8 = (argb: number) => (argb >>> 0).toString(16).padStart(8, "0");
+
+/**
+ * A colour as the screens paint it: the colour itself, unless the shopper asked for more contrast and the
+ * contrast stylesheet gives it a darker variant (see `highContrastPalette`).
+ */
+export function cssColor(argb: number): string {
+  return `var(${colourProperty(argb)}, ${cssLiteral(argb)})`;
 }
 
 /** The palette; each entry is an ARGB number. Brand colour: `deepOrange600`. */

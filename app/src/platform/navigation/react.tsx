@@ -1,6 +1,7 @@
 import "./navigation.css";
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from "react";
 import type { Controller, ControllerType } from "./controllers";
+import { OverlayScope, useScreenFocus } from "./focusScope";
 import type { NavigatorStack, RouteManager, RoutePage, StackEntry } from "./routeManager";
 
 const ManagerContext = createContext<RouteManager | null>(null);
@@ -34,25 +35,40 @@ function useEntries(stack: NavigatorStack): readonly StackEntry[] {
   );
 }
 
-/** Renders a navigator: every page stays mounted (as on a phone), only the top page is shown. */
+/**
+ * Renders a navigator: every page stays mounted (as on a phone), only the top page is shown. Whatever
+ * lies under the top entry is inert, so a dialog or sheet keeps focus to itself.
+ */
 function StackView({
   stack,
   onBarrierTap,
+  onEscape = () => {},
+  nested = false,
 }: {
   stack: NavigatorStack;
   onBarrierTap?: (entry: StackEntry) => void;
+  onEscape?: (entry: StackEntry) => void;
+  nested?: boolean;
 }) {
   const entries = useEntries(stack);
   const hostShown = useShown();
   const pages = entries.filter((entry) => entry.kind === "page");
   const topPage = pages[pages.length - 1];
+  const top = entries[entries.length - 1];
+  const pageFocus = useScreenFocus(entries, topPage, { nested });
   return (
     <>
       {entries.map((entry) => {
         if (entry.kind === "page") {
           const visible = entry === topPage;
           return (
-            <div key={entry.key} className="route-page" hidden={!visible} inert={!visible || undefined}>
+            <div
+              key={entry.key}
+              className="route-page"
+              hidden={!visible}
+              inert={!visible || top !== topPage || undefined}
+              {...pageFocus(entry)}
+            >
               <ShownContext.Provider value={hostShown && visible}>
                 <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
               </ShownContext.Provider>
@@ -60,14 +76,20 @@ function StackView({
           );
         }
         return (
-          <div key={entry.key} className={`route-overlay route-${entry.kind}`}>
+          <OverlayScope
+            key={entry.key}
+            entry={entry}
+            onEscape={onEscape}
+            className={`route-overlay route-${entry.kind}`}
+            inert={entry !== top}
+          >
             <div
               className="route-barrier"
               aria-hidden="true"
               onClick={() => (entry.barrierDismissible ? onBarrierTap?.(entry) : undefined)}
             />
             <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
-          </div>
+          </OverlayScope>
         );
       })}
     </>
@@ -77,7 +99,11 @@ function StackView({
 export function RouterView({ manager }: { manager: RouteManager }) {
   return (
     <ManagerContext.Provider value={manager}>
-      <StackView stack={manager.root} onBarrierTap={(entry) => manager.root.removeEntry(entry)} />
+      <StackView
+        stack={manager.root}
+        onBarrierTap={(entry) => manager.root.removeEntry(entry)}
+        onEscape={(entry) => manager.root.removeEntry(entry)}
+      />
     </ManagerContext.Provider>
   );
 }
@@ -100,7 +126,7 @@ export function NestedNavigator(props: {
     manager.attachNested(props.id, stack);
     return () => manager.releaseNested(props.id, stack);
   }, [manager, props.id, stack]);
-  return <StackView stack={stack} />;
+  return <StackView stack={stack} nested />;
 }
 
 /**

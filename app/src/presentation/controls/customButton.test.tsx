@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setScreenMetrics } from "../../core/utils/sizeUtils";
 import { FakeScreenMetrics } from "../../platform/screen/fake";
+import { defaultLook } from "../../test/defaultLook";
 import { ButtonVariant, CustomButton } from "./customButton";
 
 describe("CustomButton", () => {
@@ -14,21 +15,21 @@ describe("CustomButton", () => {
     expect(button.style.width).toBe("104px");
     expect(button.style.height).toBe("0px");
     expect(button.style.minHeight).toBe("36px");
-    expect(button.style.backgroundColor).toBe("rgb(244, 74, 21)");
+    expect(defaultLook(button.style.backgroundColor)).toBe("#f44a15");
   });
 
   it.each([
-    [undefined, "rgb(244, 74, 21)"],
+    [undefined, "#f44a15"],
     [ButtonVariant.FillDeeporange6006c, "rgba(244, 74, 21, 0.424)"],
-    [ButtonVariant.FillGreenA700, "rgb(15, 206, 69)"],
-    [ButtonVariant.FillOrangeA200, "rgb(255, 148, 70)"],
-    [ButtonVariant.FillAmberA200, "rgb(255, 225, 70)"],
-    [ButtonVariant.FillBlue400, "rgb(70, 155, 255)"],
-    [ButtonVariant.FillGreen600, "rgb(49, 170, 68)"],
+    [ButtonVariant.FillGreenA700, "#0fce45"],
+    [ButtonVariant.FillOrangeA200, "#ff9446"],
+    [ButtonVariant.FillAmberA200, "#ffe146"],
+    [ButtonVariant.FillBlue400, "#469bff"],
+    [ButtonVariant.FillGreen600, "#31aa44"],
     [ButtonVariant.OutlineDeeporange600, "transparent"],
   ])("with variant %s is filled %s", (variant, background) => {
     render(<CustomButton text="Go" width={100} height={56} variant={variant} />);
-    expect(screen.getByRole("button", { name: "Go" }).style.backgroundColor).toBe(background);
+    expect(defaultLook(screen.getByRole("button", { name: "Go" }).style.backgroundColor)).toBe(background);
   });
 
   it("outlined draws a 1-unit brand-orange line", () => {
@@ -36,9 +37,7 @@ describe("CustomButton", () => {
       <CustomButton text="Sign in with google" width={326} height={56} variant="OutlineDeeporange600" />,
     );
     const { style } = screen.getByRole("button", { name: "Sign in with google" });
-    expect(style.borderWidth).toBe("1.04px");
-    expect(style.borderStyle).toBe("solid");
-    expect(style.borderColor).toBe("rgb(244, 74, 21)");
+    expect(defaultLook(style.border)).toBe("1.04px solid #f44a15");
   });
 
   it("while busy shows a white spinner instead of its label and still runs onTap", async () => {
@@ -47,7 +46,7 @@ describe("CustomButton", () => {
     const button = screen.getByRole("button", { name: "EXPORT" });
     expect(screen.queryByText("EXPORT")).toBeNull();
     const spinner = button.querySelector(".tovra-spinner") as HTMLElement;
-    expect(spinner.style.borderTopColor).toBe("rgb(255, 255, 255)");
+    expect(defaultLook(spinner.style.borderColor)).toBe("#ffffff transparent #ffffff #ffffff");
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

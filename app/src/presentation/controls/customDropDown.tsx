@@ -14,13 +14,30 @@ export interface CustomDropDownProps {
   /** Shown until a choice is made; also the control's accessible name. */
   hintText: string;
   items: readonly SelectionPopupModel[];
+  /**
+   * The item shown as chosen, when the caller holds the choice (null shows the hint); without it the
+   * control remembers the last pick itself, as a form field does.
+   */
+  selected?: SelectionPopupModel | null;
   onChanged: (item: SelectionPopupModel) => void;
 }
 
 const WIDTH = 327;
 
-/** A picker over `items`; the choice is remembered by the control, as a form field does. */
-export function CustomDropDown({ margin, focusNode, icon, hintText, items, onChanged }: CustomDropDownProps) {
+/** A picker over `items`. */
+export function CustomDropDown({
+  margin,
+  focusNode,
+  icon,
+  hintText,
+  items,
+  selected,
+  onChanged,
+}: CustomDropDownProps) {
+  const held =
+    selected === undefined
+      ? { defaultValue: "" }
+      : { value: selected === null ? "" : String(positionOf(items, selected)) };
   return (
     <div style={{ width: getHorizontalSize(WIDTH), ...margin }}>
       <div
@@ -40,7 +57,7 @@ export function CustomDropDown({ margin, focusNode, icon, hintText, items, onCha
           ref={focusNode?.attach}
           className="tovra-field"
           aria-label={hintText}
-          defaultValue=""
+          {...held}
           // Options are told apart by position, so two items with one id stay distinct.
           onChange={(event) => {
             const item = items[Number(event.target.value)];
@@ -78,4 +95,12 @@ export function CustomDropDown({ margin, focusNode, icon, hintText, items, onCha
       </div>
     </div>
   );
+}
+
+/** Where `item` stands among `items`: the same record, else the first with its id and title. */
+function positionOf(items: readonly SelectionPopupModel[], item: SelectionPopupModel): number | "" {
+  const same = items.indexOf(item);
+  if (same >= 0) return same;
+  const alike = items.findIndex((other) => other.id === item.id && other.title === item.title);
+  return alike >= 0 ? alike : "";
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ColorConstant } from "../../core/utils/colorConstant";
+import { defaultLook } from "../../test/defaultLook";
 import { CustomImageView } from "./customImageView";
 
 const photo = "https://shop.example/api/v1/uploads/pasta.png";
@@ -66,7 +67,7 @@ describe("CustomImageView", () => {
     );
     const tinted = screen.getByRole("img", { name: "Profile" });
     expect(tinted.tagName).toBe("SPAN");
-    expect(tinted.style.backgroundColor).toBe("rgb(244, 74, 21)");
+    expect(defaultLook(tinted.style.backgroundColor)).toBe("#f44a15");
   });
 
   it("is a button named by its text when it has a tap action", async () => {

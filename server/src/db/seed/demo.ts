@@ -78,7 +78,7 @@ export function seedDemo(db: Db, now: Date): boolean {
             stamp,
           ).lastInsertRowid,
         );
-        for (const [name, measure, naira, art] of products) {
+        for (const [name, measure, naira, picture] of products) {
           const seed = index * 7 + position * 3;
           const stock = position % 9 === 4 ? 0 : 5 + ((position * 13 + index * 5) % 60);
           const productId = Number(
@@ -92,7 +92,7 @@ export function seedDemo(db: Db, now: Date): boolean {
               stock,
               measure,
               position % 3 === 0 ? 1 : 0,
-              art,
+              picture.shape,
               stamp,
               stamp,
             ).lastInsertRowid,

@@ -78,7 +78,7 @@ export function seedScale(db: Db, storeCount: number, perStore: number, now = ne
       });
       for (let p = 0; p < perStore; p++) {
         const { groupId, entry } = items[p % items.length];
-        const [item, measure, naira, art] = entry;
+        const [item, measure, naira, picture] = entry;
         const round = Math.floor(p / items.length);
         const productName = round ? `${item} (${round + 1})` : item;
         insertProduct.run(
@@ -90,7 +90,7 @@ export function seedScale(db: Db, storeCount: number, perStore: number, now = ne
           (p * 7 + s) % 50,
           measure,
           p % 12 === 0 ? 1 : 0,
-          art,
+          picture.shape,
           stamp,
           stamp,
         );

@@ -14,22 +14,30 @@ import { listingHistoryVMProvider } from "./listingHistoryVM";
 import { totalTextStyle } from "./personalListingScreen";
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-const divider: CSSProperties = { borderTop: "1px solid #0000001f" };
-const heading = (width: number): CSSProperties => ({
+const divider = `1px solid ${cssColor(0x1f000000)}`;
+// Names and stores wrap at word boundaries, so the columns share the width by what they hold and each
+// heading stands over its own column.
+const heading = (width?: number): CSSProperties => ({
   ...AppStyle.boldBlack,
-  ...oneLine,
   fontSize: 15,
   lineHeight: getVerticalSize(1.3),
+  textAlign: "left",
+  whiteSpace: "nowrap",
+  padding: 0,
+  paddingBottom: percentHeight(2),
+  paddingRight: percentWidth(2),
   width,
-  flexShrink: 0,
 });
-const cell = (width?: number): CSSProperties => ({
+const cell: CSSProperties = {
   ...AppStyle.boldBlack,
-  ...oneLine,
   fontSize: 16,
   lineHeight: getVerticalSize(1.3),
-  ...(width === undefined ? { flex: 1, minWidth: 0 } : { width, flexShrink: 0 }),
-});
+  padding: 0,
+  paddingBlock: 8,
+  paddingRight: percentWidth(2),
+  verticalAlign: "middle",
+  overflowWrap: "break-word",
+};
 
 /** One saved list: its products with store, saved quantity and price, and what they come to. */
 export function HistoryDetailsScreen() {
@@ -39,7 +47,7 @@ export function HistoryDetailsScreen() {
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
       <HistoryAppBar onBack={() => vm.rest()} />
-      <main
+      <div
         style={{
           ...getMargin({ left: 5, right: 26 }),
           ...getPadding({ left: 17, right: 17, bottom: 24 }),
@@ -51,25 +59,36 @@ export function HistoryDetailsScreen() {
           {listing?.title ?? ""}
         </h1>
         <div style={{ height: percentHeight(2) }} />
-        <div style={{ display: "flex" }}>
-          <span style={heading(percentHeight(10.9))}>Product</span>
-          <span style={heading(percentHeight(15))}>Store</span>
-          <span style={heading(percentWidth(8))}>Qty</span>
-          <span style={heading(percentWidth(15))}>Price</span>
-        </div>
-        <div style={{ height: percentHeight(2) }} />
-        {products.length > 0 ? (
-          <ul aria-label="Products" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-            {products.map((product, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same product may be saved twice
-              <li key={`${product.id}-${index}`} style={index > 0 ? divider : undefined}>
-                <ListingDetailsItem product={product} />
-              </li>
-            ))}
-          </ul>
-        ) : (
-          <EmptyListing />
-        )}
+        <table
+          aria-label="Products"
+          style={{ width: "100%", borderCollapse: "collapse", tableLayout: "auto" }}
+        >
+          <thead>
+            <tr>
+              <th scope="col" style={heading()}>
+                Product
+              </th>
+              <th scope="col" style={heading()}>
+                Store
+              </th>
+              <th scope="col" style={heading(percentWidth(8))}>
+                Qty
+              </th>
+              <th scope="col" style={{ ...heading(), paddingRight: 0 }}>
+                Price
+              </th>
+            </tr>
+          </thead>
+          {products.length > 0 && (
+            <tbody>
+              {products.map((product, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the same product may be saved twice
+                <ListingDetailsItem key={`${product.id}-${index}`} product={product} first={index === 0} />
+              ))}
+            </tbody>
+          )}
+        </table>
+        {products.length === 0 && <EmptyListing />}
         <div
           style={{
             display: "flex",
@@ -87,27 +106,33 @@ export function HistoryDetailsScreen() {
             {`${tr("lbl_total")}N ${amountText(vm.detailsTotal).slice(1)}`}
           </span>
         </div>
-      </main>
+      </div>
     </div>
   );
 }
 
-/** One product of a saved list. */
-function ListingDetailsItem({ product }: { product: Products }) {
+/** One product of a saved list: picture and name, store, saved quantity, and price as the service wrote it. */
+function ListingDetailsItem({ product, first }: { product: Products; first: boolean }) {
+  const row: CSSProperties = first ? {} : { borderTop: divider };
   return (
-    <div style={{ display: "flex", alignItems: "center", paddingBlock: 8 }}>
-      <CustomImageView
-        url={product.image ?? undefined}
-        alt={product.name ?? ""}
-        height={percentHeight(2)}
-        width={percentWidth(10)}
-      />
-      <span style={{ width: percentWidth(5), flexShrink: 0 }} />
-      <span style={cell(percentWidth(10))}>{product.name ?? ""}</span>
-      <span style={{ width: percentWidth(2), flexShrink: 0 }} />
-      <span style={cell(percentWidth(30))}>{product.storeName ?? ""}</span>
-      <span style={cell(percentWidth(7.5))}>{product.pivot?.quantity ?? ""}</span>
-      <span style={cell()}>{product.amount ?? ""}</span>
-    </div>
+    <tr style={row}>
+      <td style={cell}>
+        <span style={{ display: "flex", alignItems: "center" }}>
+          <span style={{ display: "flex", flexShrink: 0 }}>
+            <CustomImageView
+              url={product.image ?? undefined}
+              alt={product.name ?? ""}
+              height={percentHeight(2)}
+              width={percentWidth(10)}
+            />
+          </span>
+          <span style={{ width: percentWidth(5), flexShrink: 0 }} />
+          <span>{product.name ?? ""}</span>
+        </span>
+      </td>
+      <td style={cell}>{product.storeName ?? ""}</td>
+      <td style={cell}>{product.pivot?.quantity ?? ""}</td>
+      <td style={{ ...cell, paddingRight: 0 }}>{product.amount ?? ""}</td>
+    </tr>
   );
 }

@@ -182,8 +182,23 @@ describe("a saved list's details", () => {
     await openHistory(withLists);
     await user().click(onScreen().getByRole("button", { name: /Weekly shop/ }));
     expect(app.stack().at(-1)).toBe("/history_details_screen");
-    const rows = within(onScreen().getByRole("list", { name: "Products" })).getAllByRole("listitem");
-    expect(rows.map((row) => row.textContent)).toEqual(["RiceMama Nkechi22.5", "BeansMama Nkechi310"]);
+    const table = within(onScreen().getByRole("table", { name: "Products" }));
+    const [header, ...rows] = table.getAllByRole("row");
+    expect(
+      within(header)
+        .getAllByRole("columnheader")
+        .map((cell) => cell.textContent),
+    ).toEqual(["Product", "Store", "Qty", "Price"]);
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByRole("cell")
+          .map((cell) => cell.textContent),
+      ),
+    ).toEqual([
+      ["Rice", "Mama Nkechi", "2", "2.5"],
+      ["Beans", "Mama Nkechi", "3", "10"],
+    ]);
     expect(onScreen().getByText("Total: N 35.0")).toBeTruthy();
   });
 

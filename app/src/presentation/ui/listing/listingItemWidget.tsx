@@ -3,6 +3,7 @@ import { nav } from "../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../core/routes/appRoutes";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { BorderRadiusStyle } from "../../../core/theme/borderRadiusStyle";
+import { OUT_OF_STOCK_FILL } from "../../../core/theme/highContrastPalette";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { getHorizontalSize, getMargin, getPadding, getVerticalSize } from "../../../core/utils/sizeUtils";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
@@ -23,13 +24,13 @@ export function addToList(product: StoreProducts, listing: ListingVM, personal: 
 }
 
 function StockBadge({ inStock }: { inStock: boolean }) {
-  const colour = inStock ? cssColor(ColorConstant.deepOrange600) : "rgba(15, 4, 0, 0.6)";
+  const colour = cssColor(inStock ? ColorConstant.deepOrange600 : ColorConstant.black90099);
   return (
     <span
       style={{
         ...AppStyle.txtJosefinSansRomanMedium14Deeporange600,
         color: colour,
-        background: inStock ? cssColor(ColorConstant.red100) : "rgba(15, 4, 0, 0.2)",
+        background: cssColor(inStock ? ColorConstant.red100 : OUT_OF_STOCK_FILL),
         ...BorderRadiusStyle.txtRoundedBorder2,
         ...getPadding({ all: 2 }),
         ...getMargin({ left: 5 }),

@@ -58,6 +58,10 @@ const row = (name: string) => {
   const open = screen.getByRole("button", { name });
   return within(open.closest(".tovra-listing-item") as HTMLElement);
 };
+/** The text the store picker shows: the chosen store's name, or its hint. */
+const shownStore = () =>
+  (screen.getByRole("combobox", { name: "Select a store" }) as HTMLSelectElement).selectedOptions[0]
+    ?.textContent;
 const totals = () => {
   const footer = within(screen.getByRole("region", { name: "Total price" }));
   return [footer.getByText(/ items$/).textContent, footer.getByText(/^N/).textContent];
@@ -74,6 +78,7 @@ describe("the list builder", () => {
     await openBuilder({ loaded: false });
     const picker = screen.getByRole("combobox", { name: "Select a store" });
     expect(within(picker).queryAllByRole("option", { hidden: false })).toHaveLength(0);
+    expect(shownStore()).toBe("Select a store");
     expect(screen.getByText("N/A")).toBeTruthy();
     expect(screen.queryByRole("list", { name: "Products" })).toBeNull();
     expect(totals()).toEqual(["0 items", "N0.0"]);
@@ -88,6 +93,7 @@ describe("the list builder", () => {
         .getAllByRole("option")
         .map((option) => option.textContent),
     ).toEqual(["Mama Nkechi", "Bola Provisions"]);
+    expect(shownStore()).toBe("Mama Nkechi");
     expect(within(screen.getByRole("list", { name: "Select category" })).getByText("Spices")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Ofada rice 1kg" })).toBeTruthy();
     expect(row("Ofada rice 1kg").getByText("In Stock")).toBeTruthy();
@@ -121,6 +127,7 @@ describe("the list builder", () => {
     expect(fake.http.last?.url).toMatch(/\/products\?storeid=2$/);
     expect(screen.queryByRole("button", { name: "Scotch bonnet" })).toBeNull();
     expect(within(screen.getByRole("list", { name: "Select category" })).getByText("Drinks")).toBeTruthy();
+    expect(shownStore()).toBe("Bola Provisions");
 
     await user().click(row("Malt drink").getByRole("button", { name: "Add to list" }));
     expect(totals()).toEqual(["2 items", "N13.0"]);

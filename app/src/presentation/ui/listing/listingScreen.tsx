@@ -17,7 +17,7 @@ import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/cus
 import { CustomDropDown } from "../../controls/customDropDown";
 import { CustomImageView } from "../../controls/customImageView";
 import { amountText } from "./amountText";
-import { CategoryWidget } from "./categoryWidget";
+import { CategoryRow } from "./categoryWidget";
 import { ListingItemWidget } from "./listingItemWidget";
 import { ListingMenu } from "./listingMenu";
 import { listingVMProvider } from "./listingVM";
@@ -69,6 +69,7 @@ export function ListingScreen() {
             />
           }
           items={listing.storeChoices}
+          selected={listing.selectedChoice}
           onChanged={(choice) => void listing.onSelected(choice)}
         />
         <h2 style={{ ...sectionLabel, marginTop: getVerticalSize(23) }}>{tr("lbl_select_category")}</h2>
@@ -76,22 +77,7 @@ export function ListingScreen() {
         {groups.length === 0 ? (
           <p style={AppStyle.txtJosefinSansRomanMedium14}>N/A</p>
         ) : (
-          <ul
-            aria-label={tr("lbl_select_category")}
-            style={{
-              display: "flex",
-              justifyContent: "space-between",
-              gap: getHorizontalSize(5),
-              overflowX: "auto",
-              margin: 0,
-              padding: 0,
-            }}
-          >
-            {groups.map((group, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: group names may repeat
-              <CategoryWidget key={index} name={group} />
-            ))}
-          </ul>
+          <CategoryRow label={tr("lbl_select_category")} groups={groups} spread />
         )}
         {listing.products.length > 0 && (
           <ul

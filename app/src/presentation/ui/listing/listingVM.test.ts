@@ -45,6 +45,7 @@ describe("the list builder's stores and products", () => {
       { id: "2", title: "Bola" },
     ]);
     expect(vm.selectedStore.name).toBe("Mama Nkechi");
+    expect(vm.selectedChoice).toEqual({ id: "1", title: "Mama Nkechi" });
     expect(vm.products).toEqual([rice]);
   });
 
@@ -71,6 +72,18 @@ describe("the list builder's stores and products", () => {
     // The products on show and the selected store's featured products are one list.
     expect(vm.products).toBe(vm.selectedStore.featuredproducts);
     expect(vm.selectedStore.productgroups).toEqual(["Drinks"]);
+    expect(vm.selectedChoice).toEqual({ id: "2", title: "Bola" });
+  });
+
+  it("a store opened from its own page that is not among the choices is not shown under another's name", async () => {
+    const fish = product(30);
+    const { remote } = fakeRemote([store(1, "Mama Nkechi", [product(1)], ["Grains"])], { "30": [fish] });
+    const vm = new ListingVM(() => remote);
+    await vm.fetchProducts();
+    await vm.fetchSingleStore(30);
+    expect(vm.products).toEqual([fish]);
+    expect(vm.selectedChoice).toBeNull();
+    expect(vm.selectedStore.productgroups).toEqual([]);
   });
 
   it("a failed store load changes nothing and yields nothing", async () => {

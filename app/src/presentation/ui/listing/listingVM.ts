@@ -22,6 +22,11 @@ export class ListingVM extends ChangeNotifier {
     super();
   }
 
+  /** The choice of the store whose products are on show; null while that store is not among the choices. */
+  get selectedChoice(): SelectionPopupModel | null {
+    return this.storeChoices.find((choice) => choice.id === this.selectedStore.id) ?? null;
+  }
+
   /** The products on show: always the selected store's featured products, one list not a copy. */
   get products(): StoreProducts[] {
     return this.selectedStore.featuredproducts ?? [];
@@ -68,9 +73,10 @@ export class ListingVM extends ChangeNotifier {
       Logger.log(failure);
       return null;
     }
-    // A store known from the choices brings its own product groups along with its products.
+    // A store known from the choices brings its own product groups along with its products; another
+    // store (opened from its own page) is shown under its own id, never under the last store's name.
     const known = this.stores.find((store) => store.id === String(storeId));
-    if (known) this.selectedStore = known;
+    this.selectedStore = known ?? new Store({ id: String(storeId), productgroups: [] });
     this.selectedStore.featuredproducts = products;
     this.notifyListeners();
     return products;

@@ -48,7 +48,7 @@ export function PersonalListingScreen() {
       }}
     >
       <BackAppBar />
-      <main
+      <div
         style={{
           flex: 1,
           overflowY: "auto",
@@ -94,7 +94,7 @@ export function PersonalListingScreen() {
             </section>
           ))}
         </div>
-      </main>
+      </div>
       <footer
         style={{
           marginLeft: percentWidth(5),

@@ -33,7 +33,7 @@ export function SuccessScreen() {
         background: cssColor(ColorConstant.gray100),
       }}
     >
-      <main
+      <div
         style={{
           flex: 1,
           overflowY: "auto",
@@ -93,7 +93,7 @@ export function SuccessScreen() {
           busy={loading.isLoading}
           onTap={exportList}
         />
-      </main>
+      </div>
     </div>
   );
 }

@@ -3,6 +3,8 @@ import "./notificationBadge.css";
 import { useEffect, useRef } from "react";
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
+import { BADGE_RED } from "../../../core/theme/highContrastPalette";
+import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { getSize } from "../../../core/utils/sizeUtils";
 import { useWatch } from "../../../platform/providers/react";
 import { AppbarImage } from "../../controls/appbarImage";
@@ -45,9 +47,9 @@ export function NotificationBadge() {
           padding: 5,
           borderRadius: 999,
           // Material red: the badge is the one red of the app, outside the brand palette.
-          background: "#f44336",
+          background: cssColor(BADGE_RED),
           boxShadow: ELEVATION_2,
-          color: "#ffffff",
+          color: cssColor(ColorConstant.whiteA700),
           fontSize: 12,
           fontWeight: 500,
           lineHeight: "12px",

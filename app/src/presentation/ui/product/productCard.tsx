@@ -5,8 +5,6 @@ import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { oneLine } from "../../controls/appbarTitle";
 import { CustomImageView } from "../../controls/customImageView";
 
-const PRICE_COLOUR = "#f44a15";
-
 /** The product's pictures, name, pack size, price and description; on the page and in the shared picture. */
 export function ProductCard({ product }: { product: StoreProducts }) {
   const name = product.name ?? "";
@@ -76,7 +74,7 @@ export function ProductCard({ product }: { product: StoreProducts }) {
       <h2 style={{ ...AppStyle.txtJosefinSansRomanBold18, ...oneLine, marginTop: getVerticalSize(24) }}>
         {name}
       </h2>
-      <p style={{ ...oneLine, color: PRICE_COLOUR, marginTop: getVerticalSize(4) }}>
+      <p style={{ ...oneLine, color: cssColor(ColorConstant.deepOrange600), marginTop: getVerticalSize(4) }}>
         <span style={{ ...priceText, fontWeight: 500 }}>{product.quantity ?? ""}</span>
         <span style={{ ...priceText, fontWeight: 400 }}>{` ${product.measure ?? ""} `}</span>
         <span style={{ ...priceText, fontWeight: 600 }}>{`N${product.amount ?? ""}`}</span>

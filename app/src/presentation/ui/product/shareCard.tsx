@@ -13,7 +13,13 @@ export const ShareCard = forwardRef<HTMLDivElement, { product: StoreProducts }>(
   return (
     <div ref={ref} style={{ background: cssColor(ColorConstant.gray100), padding: 10 }}>
       <p style={{ ...AppStyle.txtJosefinSansRomanBold18 }}>{product.storeName ?? "N/A"}</p>
-      <p style={{ fontSize: getFontSize(14), color: "#f44a15", marginTop: getVerticalSize(5) }}>
+      <p
+        style={{
+          fontSize: getFontSize(14),
+          color: cssColor(ColorConstant.deepOrange600),
+          marginTop: getVerticalSize(5),
+        }}
+      >
         {product.storeAddress ?? "N/A"}
       </p>
       <hr

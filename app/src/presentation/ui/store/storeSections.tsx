@@ -14,7 +14,7 @@ import type { Store } from "../../../data/models/store/store";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { ButtonShape, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
-import { CategoryWidget } from "../listing/categoryWidget";
+import { CategoryRow } from "../listing/categoryWidget";
 import { ListingItemWidget } from "../listing/listingItemWidget";
 
 /** The store's name and its follow button. */
@@ -182,22 +182,11 @@ export function StoreCategories({ groups }: { groups: string[] | null }) {
         <p style={{ ...AppStyle.txtJosefinSansRomanMedium14, marginTop: getVerticalSize(8) }}>N/A</p>
       ) : (
         groups.length > 0 && (
-          <ul
-            aria-label={tr("lbl_categories")}
-            style={{
-              display: "flex",
-              gap: getHorizontalSize(5),
-              overflowX: "auto",
-              margin: 0,
-              marginTop: getVerticalSize(8),
-              padding: 0,
-            }}
-          >
-            {groups.map((group, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: group names may repeat
-              <CategoryWidget key={index} name={group} />
-            ))}
-          </ul>
+          <CategoryRow
+            label={tr("lbl_categories")}
+            groups={groups}
+            style={{ marginTop: getVerticalSize(8) }}
+          />
         )
       )}
     </>
