@@ -53,6 +53,12 @@ async function audit(page: Page): Promise<Findings> {
   return findings;
 }
 
+/** The text an element's aria-describedby points at. */
+async function describedBy(page: Page, element: ReturnType<Page["locator"]>): Promise<string> {
+  const id = await element.getAttribute("aria-describedby");
+  return id ? ((await page.locator(`[id="${id}"]`).textContent()) ?? "") : "its route needs an argument";
+}
+
 /** A signed-in shopper's phone, with every entry of the developer index audited on its own visit. */
 async function auditIndex(contrast: "more" | "no-preference"): Promise<Map<string, Findings>> {
   const context = await phoneContext(browser, { contrast });
@@ -73,13 +79,17 @@ async function auditIndex(contrast: "more" | "no-preference"): Promise<Map<strin
   const labels = await onTop(page).getByRole("listitem").allInnerTexts();
   for (const [index, label] of labels.entries()) {
     await open(index + 1);
-    await onTop(page).getByRole("button", { name: label, exact: true }).click();
-    await page.waitForLoadState("networkidle");
-    await page.waitForTimeout(300);
-    if (await page.getByRole("heading", { name: "App Navigation" }).isVisible()) {
-      console.log(`skipped "${label}": its route needs an argument, which the index does not give`);
+    const entry = onTop(page).getByRole("button", { name: label, exact: true });
+    // Entries whose route needs an argument are shown as not openable; their screens come by journeys below.
+    if ((await entry.getAttribute("aria-disabled")) === "true") {
+      console.log(
+        `skipped "${label}": ${(await entry.getAttribute("aria-description")) ?? (await describedBy(page, entry))}`,
+      );
       continue;
     }
+    await entry.click();
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(300);
     results.set(label, await audit(page));
   }
   await journeys(page, results);
