@@ -46,11 +46,12 @@ describe("route manager", () => {
     act(() => void manager.pushNamed("/splash"));
     expect(screen.getByText("splash SplashController")).toBeTruthy();
     expect(manager.controllers.find(SplashController).ready).toBe(1);
+    const closedBefore = SplashController.closed;
 
     act(() => void manager.clearAndPushNamed("/onboarding"));
 
     expect(manager.controllers.isRegistered(SplashController)).toBe(false);
-    expect(SplashController.closed).toBe(1);
+    expect(SplashController.closed).toBe(closedBefore + 1);
     expect(screen.getByText("onboarding")).toBeTruthy();
   });
 
