@@ -1,5 +1,5 @@
 import { EnvConfig } from "../core/environment/envConfig";
-import { FakeHttp } from "../core/network/__fixtures__/fakeHttp";
+import { type FakeAnswer, FakeHttp } from "../core/network/__fixtures__/fakeHttp";
 import { NetworkInfo } from "../core/network/networkInfo";
 import { PushNotifications } from "../core/network/pushNotifications";
 import { di } from "../core/utils/di";
@@ -32,10 +32,20 @@ export interface FakeServices {
   location: FakeLocationService;
 }
 
-/** Registers the API clients over a fake transport and fake platform services (call after di has prefs). */
+/** What the service answers an account without notifications, on each of its notification endpoints. */
+export const noNotifications = (): FakeAnswer => ({
+  status: 200,
+  body: { status: "success", message: "", data: [] },
+});
+
+/**
+ * Registers the API clients over a fake transport and fake platform services (call after di has prefs).
+ * Every screen with the bell asks for the unread count, so the transport answers "/notifications" with
+ * none; a test that cares stubs it again or lifts the stub (`http.unstub("/notifications")`).
+ */
 export function registerFakeServices(): FakeServices {
   const services: FakeServices = {
-    http: new FakeHttp().install(),
+    http: new FakeHttp().install().stub("/notifications", noNotifications),
     connectivity: new FakeConnectivityProbe("wifi"),
     messaging: new FakeMessagingClient(),
     tray: new FakeLocalNotifications(),

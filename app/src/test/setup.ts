@@ -1,7 +1,9 @@
 import "fake-indexeddb/auto";
 import { format } from "node:util";
 import { cleanup } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { NetworkProvider } from "../core/network/networkProvider";
+import { quietDebugLog } from "./debugLog";
 
 // React reports a state change made while another component renders, and an update outside act(), only
 // as console errors; here they fail the test that caused them.
@@ -24,8 +26,15 @@ afterAll(() => {
   console.error = consoleError;
 });
 
+beforeEach(() => {
+  quietDebugLog();
+});
+
+// Whatever a test installed goes with it: its screens, its fake transport, its fake clock.
 afterEach(() => {
   cleanup();
+  NetworkProvider.overrideTransport(undefined);
+  vi.useRealTimers();
   const found = misuses.splice(0);
   if (found.length > 0) throw new Error(`React warned during this test:\n${found.join("\n")}`);
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureDebugLog } from "../../test/debugLog";
 import { type FakeAnswer, FakeHttp } from "./__fixtures__/fakeHttp";
-import { captureDebugLog, givenStartedApp } from "./__fixtures__/networkRegistry";
+import { givenStartedApp } from "./__fixtures__/networkRegistry";
 import { type CallArgs, NetworkProvider, RequestMethod } from "./networkProvider";
 
 const TOKEN = "bearer-SECRET-7f3a";

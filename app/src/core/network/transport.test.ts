@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { buildSettings } from "../environment/buildSettings";
 import { ErrorResponse } from "../errors/errorResponse";
-import { captureDebugLog, givenStartedApp } from "./__fixtures__/networkRegistry";
+import { givenStartedApp } from "./__fixtures__/networkRegistry";
 import { NetworkProvider, RequestMethod } from "./networkProvider";
 
 // The real transport against a local server: the phase timers must work with what a browser reports.
@@ -60,7 +60,6 @@ afterEach(() => {
 async function providerFor(baseUrl: string, limits: { connect?: number } = {}): Promise<NetworkProvider> {
   buildSettings.apiBaseUrl = baseUrl;
   await givenStartedApp({ token: "t-9" });
-  captureDebugLog();
   class Quick extends NetworkProvider {
     override readonly connectTimeout = limits.connect ?? 300_000;
   }

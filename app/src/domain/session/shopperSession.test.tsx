@@ -335,7 +335,9 @@ describe("a session the service no longer knows", () => {
   it("ends as logout does and opens sign-in with one message, however many requests are refused together", async () => {
     await adaSignedIn();
     read(personalListingVMProvider).addToMyList(product("Ada's rice"));
-    fake.http.reply(401, { status: "error", message: "Unauthenticated. Please sign in again." });
+    fake.http
+      .unstub("/notifications")
+      .reply(401, { status: "error", message: "Unauthenticated. Please sign in again." });
 
     await run(() => Promise.all(["/stores", "/promotions", "/notifications/unread"].map(signedGet)), 100);
 

@@ -76,9 +76,18 @@ function untilAborted(config: InternalAxiosRequestConfig): Promise<never> {
   });
 }
 
+/** Whether `pathname` is `path` or lies below it, at a segment boundary ("/stores" is not "/stores-x"). */
+function under(pathname: string, path: string): boolean {
+  const at = pathname.indexOf(path);
+  if (at < 0) return false;
+  const next = pathname.charAt(at + path.length);
+  return next === "" || next === "/";
+}
+
 /**
  * A stand-in for the network: records what the app sends and answers as told, the way axios's own
  * transports do (non-2xx answers fail, aborts cancel). `install` routes every NetworkProvider through it.
+ * A stubbed path is answered by its stub, ahead of whatever `reply`, `answer`, `refuse` or `hang` set.
  */
 export class FakeHttp {
   readonly requests: SentRequest[] = [];
@@ -86,6 +95,7 @@ export class FakeHttp {
     status: 200,
     body: { status: "success", message: "", data: null },
   });
+  private readonly stubs = new Map<string, Behaviour>();
 
   get last(): SentRequest | undefined {
     return this.requests.at(-1);
@@ -107,6 +117,18 @@ export class FakeHttp {
 
   answer(behaviour: Behaviour): this {
     this.behaviour = behaviour;
+    return this;
+  }
+
+  /** Answers requests to `path` (as in "/notifications") and below it with `behaviour` from now on. */
+  stub(path: string, behaviour: Behaviour): this {
+    this.stubs.set(path, behaviour);
+    return this;
+  }
+
+  /** Hands `path` back to the general behaviour. */
+  unstub(path: string): this {
+    this.stubs.delete(path);
     return this;
   }
 
@@ -133,6 +155,13 @@ export class FakeHttp {
     return this;
   }
 
+  private behaviourFor(request: SentRequest): Behaviour {
+    if (this.stubs.size === 0) return this.behaviour;
+    const { pathname } = new URL(request.url, "http://relative.invalid");
+    for (const [path, behaviour] of this.stubs) if (under(pathname, path)) return behaviour;
+    return this.behaviour;
+  }
+
   readonly adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const request: SentRequest = {
       method: (config.method ?? "get").toUpperCase(),
@@ -144,7 +173,7 @@ export class FakeHttp {
       responseType: config.responseType,
     };
     this.requests.push(request);
-    const answer = await this.behaviour(request, config);
+    const answer = await this.behaviourFor(request)(request, config);
     const { data, contentType } = encode(answer);
     const response: AxiosResponse = {
       data,

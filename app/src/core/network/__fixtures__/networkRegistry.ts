@@ -4,7 +4,6 @@ import { memoryPreferences } from "../../../platform/preferences/fake";
 import { EnvConfig } from "../../environment/envConfig";
 import { dependencyInjections } from "../../utils/dependencyInjections";
 import { di } from "../../utils/di";
-import { Logger, LogMode } from "../../utils/logger";
 
 /** A fresh registry as start-up leaves it (configuration set), over in-memory stores and a fake probe. */
 export async function givenStartedApp({
@@ -24,13 +23,4 @@ export async function givenStartedApp({
   });
   di.get(EnvConfig).initConfig();
   return { preferences, connectivity };
-}
-
-/** Collects what the debug log receives from now on. */
-export function captureDebugLog(): string[] {
-  const lines: string[] = [];
-  Logger.logMode = LogMode.debug;
-  // biome-ignore lint/correctness/useHookAtTopLevel: Logger.useSink is not a React hook
-  Logger.useSink((line) => lines.push(line));
-  return lines;
 }

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
-import { captureDebugLog } from "../../../core/network/__fixtures__/networkRegistry";
 import { di } from "../../../core/utils/di";
 import { PreferencesStoreKey } from "../../../platform/preferences/types";
 import { setUpApp, stubPage } from "../../../test/appHarness";
+import { captureDebugLog } from "../../../test/debugLog";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 
 /** Runs an operation to its end inside React's act, giving what it resolved or failed with. */

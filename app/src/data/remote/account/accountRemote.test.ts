@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
-import { captureDebugLog, givenStartedApp } from "../../../core/network/__fixtures__/networkRegistry";
+import { givenStartedApp } from "../../../core/network/__fixtures__/networkRegistry";
+import { captureDebugLog } from "../../../test/debugLog";
 import { AccountRemote } from "./accountRemote";
 
 const API = `${window.location.origin}/api/v1`;

@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ErrorResponse } from "../../../core/errors/errorResponse";
-import { captureDebugLog } from "../../../core/network/__fixtures__/networkRegistry";
 import { di } from "../../../core/utils/di";
 import { PreferencesStoreKey } from "../../../platform/preferences/types";
 import { setUpApp, stubPage } from "../../../test/appHarness";
+import { captureDebugLog } from "../../../test/debugLog";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { BasketRemote } from "./basketRemote";
 

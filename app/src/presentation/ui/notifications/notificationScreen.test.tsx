@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { EnvConfig } from "../../../core/environment/envConfig";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
-import { captureDebugLog } from "../../../core/network/__fixtures__/networkRegistry";
 import { nav } from "../../../core/routes/appNavigation";
 import { di } from "../../../core/utils/di";
 import { AccountRemote } from "../../../data/remote/account/accountRemote";
@@ -20,7 +19,6 @@ let http: FakeHttp;
 
 /** Signed in, on a screen whose app bar carries the badge, over a fake notification service. */
 function givenSignedInOnAScreenWithTheBadge(service: Parameters<typeof notificationService>[1] = {}) {
-  captureDebugLog();
   http = new FakeHttp().install();
   const fake = notificationService(http, service);
   const app = setUpApp({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
-import { captureDebugLog, givenStartedApp } from "../../../core/network/__fixtures__/networkRegistry";
+import { givenStartedApp } from "../../../core/network/__fixtures__/networkRegistry";
 import { AccountRemote } from "../../../data/remote/account/accountRemote";
 import { aNotification, notificationService } from "./__fixtures__/notificationService";
 import { NotificationVM } from "./notificationVM";
@@ -11,7 +11,6 @@ let notified: number;
 
 beforeEach(async () => {
   await givenStartedApp({ token: "t-1" });
-  captureDebugLog();
   http = new FakeHttp().install();
   const remote = new AccountRemote();
   vm = new NotificationVM(() => remote);
