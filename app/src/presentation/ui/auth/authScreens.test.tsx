@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../core/routes/appNavigation";
 import { appPages } from "../../../core/routes/appPages";
 import { type AppUnderTest, setUpApp } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 
 const signedIn = {
   status: "success",
@@ -14,13 +14,7 @@ const signedIn = {
 
 let app: AppUnderTest;
 let fake: FakeServices;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const settle = () => act(async () => vi.runAllTimersAsync());
-// Lets requests and their follow-ups finish without running the snack bar's 5 s timer.
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 function open(route: string, argument?: unknown) {
   app = setUpApp({ pages: appPages(), extra: () => (fake = registerFakeServices()) });
@@ -28,10 +22,6 @@ function open(route: string, argument?: unknown) {
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("sign-in screen", () => {
   it("sends even empty fields, and after success leaves the home container as the only screen", async () => {

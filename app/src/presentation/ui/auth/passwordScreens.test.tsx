@@ -1,20 +1,15 @@
 import { act, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../core/routes/appNavigation";
 import { appPages } from "../../../core/routes/appPages";
 import { type AppUnderTest, onScreen, setUpApp } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 import { changePasswordProvider } from "./changePassword/changePasswordVM";
 import { VerifyPasswordModel } from "./verifyPassword/verifyPasswordModel";
 
 let app: AppUnderTest;
 let fake: FakeServices;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 function start(...routes: [string, unknown?][]) {
   app = setUpApp({ pages: appPages(), extra: () => (fake = registerFakeServices()) });
@@ -22,10 +17,6 @@ function start(...routes: [string, unknown?][]) {
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("password recovery", () => {
   it("asks for a code for the typed address and opens the code screen with it", async () => {

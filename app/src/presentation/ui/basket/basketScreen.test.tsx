@@ -1,11 +1,11 @@
 import { act, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { Logger } from "../../../core/utils/logger";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 import { BasketBinding } from "./basketBinding";
 import { BasketScreen } from "./basketScreen";
 import { basketVMProvider } from "./basketVM";
@@ -16,11 +16,6 @@ const ok = (data: unknown): FakeAnswer => ({ status: 200, body: { status: "succe
 let app: AppUnderTest;
 let fake: FakeServices;
 let basket: FakeAnswer;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 function service(request: SentRequest): FakeAnswer {
   if (request.url.includes("/notifications")) return ok([]);
@@ -47,10 +42,6 @@ async function openBasket(answer: FakeAnswer) {
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("basket", () => {
   it("lists each product with its pack line, then measure and amount on two lines", async () => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 import { HistoryDetailsScreen } from "./historyDetailsScreen";
 import { HistoryScreen } from "./historyScreen";
 import { ListingHistoryBinding } from "./listingHistoryBinding";
@@ -44,11 +44,8 @@ const threePages = (request: SentRequest) => {
 
 let app: AppUnderTest;
 let fake: FakeServices;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(10);
-  });
+// Up to three pages load one after another.
+const settle = () => flush(20);
 
 type Answer = { status: number; body?: unknown };
 
@@ -65,7 +62,7 @@ async function openHistory(answer: (request: SentRequest) => Answer | Promise<An
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
   act(() => void nav.pushNamed("/listing_screen"));
   act(() => void nav.pushNamed("/about_screen"));
-  await flush();
+  await settle();
 }
 
 const historyRequests = () =>
@@ -76,10 +73,6 @@ const titles = () =>
     .map((button) => button.textContent);
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("the list history", () => {
   it("loads pages 1, 2 and 3 at the addresses the service gave, then stops", async () => {
@@ -92,7 +85,7 @@ describe("the list history", () => {
     await openHistory(threePages);
     act(() => nav.back());
     act(() => void nav.pushNamed("/about_screen"));
-    await flush();
+    await settle();
     expect(historyRequests()).toHaveLength(6);
     expect(historyRequests()[3]).toBe("http://localhost:3000/api/v1/listings");
     expect(titles()).toEqual(["May 1List 1", "May 1List 2", "May 1List 3"]);
@@ -108,12 +101,12 @@ describe("the list history", () => {
     });
     act(() => nav.back());
     act(() => void nav.pushNamed("/about_screen"));
-    await flush();
+    await settle();
     act(() => nav.back());
     act(() => void nav.pushNamed("/about_screen"));
-    await flush();
+    await settle();
     late();
-    await flush();
+    await settle();
     expect(titles()).toEqual(["May 1List 1", "May 1List 2", "May 1List 3"]);
   });
 
@@ -139,12 +132,12 @@ describe("the list history", () => {
       fireEvent.scroll(scroller);
       await user().click(onScreen().getByRole("button", { name: /List 1/ }));
       release();
-      await flush();
+      await settle();
       expect(app.stack().at(-1)).toBe("/history_details_screen");
       expect(historyRequests()).toEqual(["http://localhost:3000/api/v1/listings", `${PAGES}2`]);
 
       await user().click(onScreen().getByRole("button", { name: "Back" }));
-      await flush();
+      await settle();
       expect(historyRequests()).toEqual(["http://localhost:3000/api/v1/listings", `${PAGES}2`, `${PAGES}3`]);
     } finally {
       delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;

@@ -1,11 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
 import { type AppUnderTest, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 import { ListingBinding } from "./listingBinding";
 import { ListingScreen } from "./listingScreen";
 import { listingVMProvider } from "./listingVM";
@@ -30,11 +30,6 @@ function marketplace(request: SentRequest) {
 
 let app: AppUnderTest;
 let fake: FakeServices;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 async function openBuilder(options: { loaded: boolean } = { loaded: true }) {
   app = setUpApp({
@@ -68,10 +63,6 @@ const totals = () => {
 };
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("the list builder", () => {
   it("before any load shows only the store hint, N/A, no products and an empty total", async () => {

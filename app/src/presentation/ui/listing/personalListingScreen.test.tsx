@@ -1,12 +1,12 @@
 import { act, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 import { PersonalListingBinding } from "./personalListingBinding";
 import { PersonalListingScreen } from "./personalListingScreen";
 import { personalListingVMProvider } from "./personalListingVM";
@@ -20,11 +20,6 @@ const created = (request: SentRequest): Answer =>
 
 let app: AppUnderTest;
 let fake: FakeServices;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 const product = (id: number, name: string, storeName: string, amount: string, listingQty: number) =>
   new StoreProducts({ id, name, storeName, amount, listingQty });
@@ -69,10 +64,6 @@ const sheetOpen = () => screen.queryByRole("dialog", { name: "Save listing" }) !
 const footerTotal = () => screen.getByText(/^Total: /).textContent;
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("the list screen", () => {
   it("lists stores and their products in descending order of name, with each line's amount", async () => {

@@ -1,5 +1,4 @@
 import { act, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
@@ -11,6 +10,7 @@ import { FakeDocumentsFolder, FakeShareSheet } from "../../../platform/share/fak
 import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 import { ListingBinding } from "./listingBinding";
 import { addToList } from "./listingItemWidget";
 import { ListingScreen } from "./listingScreen";
@@ -25,11 +25,6 @@ let app: AppUnderTest;
 let fake: FakeServices;
 let folder: FakeDocumentsFolder;
 let shareSheet: FakeShareSheet;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 type Answer = { status: number; body?: unknown };
 const service = (download: (request: SentRequest) => Answer | Promise<Answer>) => (request: SentRequest) => {
@@ -72,10 +67,6 @@ async function openSuccess(title: string | null, download = service(() => ({ sta
 const exportButton = () => onScreen().getByRole("button", { name: "EXPORT" });
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("exporting the saved list", () => {
   it("downloads the list's document, writes it under its title and offers it to share", async () => {

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { EnvConfig } from "../../../core/environment/envConfig";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
@@ -8,6 +7,7 @@ import { di } from "../../../core/utils/di";
 import { AccountRemote } from "../../../data/remote/account/accountRemote";
 import { PreferencesStoreKey } from "../../../platform/preferences/types";
 import { setUpApp } from "../../../test/appHarness";
+import { user } from "../../../test/interaction";
 import { CustomAppBar } from "../../controls/customAppBar";
 import { aNotification, notificationService } from "./__fixtures__/notificationService";
 import { NotificationBadge } from "./notificationBadge";
@@ -45,14 +45,13 @@ function givenSignedInOnAScreenWithTheBadge(service: Parameters<typeof notificat
       di.registerLazySingleton(AccountRemote, () => new AccountRemote());
     },
   });
-  return { app, fake, user: userEvent.setup() };
+  return { app, fake, user: user() };
 }
 
 const bell = (unread: number) => screen.findByRole("button", { name: `Notifications, ${unread} unread` });
 
 async function openTheCentre() {
-  const user = userEvent.setup();
-  await user.click(await screen.findByRole("button", { name: /^Notifications, \d+ unread$/ }));
+  await user().click(await screen.findByRole("button", { name: /^Notifications, \d+ unread$/ }));
 }
 
 afterEach(() => http.uninstall());

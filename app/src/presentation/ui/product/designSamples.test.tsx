@@ -1,10 +1,10 @@
 import { act } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../core/routes/appNavigation";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { user } from "../../../test/interaction";
 import { ProductPageOneBinding } from "./productPageOneBinding";
 import { ProductPageOneScreen } from "./productPageOneScreen";
 import { RatingsBinding } from "./ratingsBinding";
@@ -12,7 +12,6 @@ import { RatingsScreen } from "./ratingsScreen";
 
 let app: AppUnderTest;
 let fake: FakeServices;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 
 function open(route: string, argument?: unknown) {
   app = setUpApp({
@@ -37,10 +36,6 @@ function open(route: string, argument?: unknown) {
 const serviceCalls = () => fake.http.requests.filter((request) => !request.url.includes("/notifications"));
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("design samples", () => {
   it.each([undefined, new StoreProducts({ id: 9, name: "Garri", storeName: "Bola" })])(

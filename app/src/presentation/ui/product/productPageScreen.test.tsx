@@ -1,6 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { appPage } from "../../../core/routes/appPages";
@@ -12,6 +11,7 @@ import { FakeDocumentsFolder, FakeShareSheet } from "../../../platform/share/fak
 import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 import { basketVMProvider } from "../basket/basketVM";
 import { validateComment } from "./commentSheet";
 
@@ -80,11 +80,6 @@ let service: Marketplace;
 const capture = () => di.get(ScreenCaptureKey) as FakeScreenCapture;
 const folder = () => di.get(DocumentsFolderKey) as FakeDocumentsFolder;
 const shareSheet = () => di.get(ShareSheetKey) as FakeShareSheet;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 async function openProduct(json: Record<string, unknown> = rice) {
   app = setUpApp({
@@ -111,10 +106,6 @@ const sent = (method: string, ending: string) =>
   );
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("product page", () => {
   it("shows the product's store, pictures, price, description and reviews", async () => {

@@ -1,19 +1,14 @@
 import { act, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../core/routes/appNavigation";
 import { appPages } from "../../../core/routes/appPages";
 import { type AppUnderTest, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 import { profileVMProvider } from "./profileVM";
 
 let app: AppUnderTest;
 let fake: FakeServices;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 async function openProfile() {
   app = setUpApp({
@@ -33,10 +28,6 @@ async function openProfile() {
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("profile", () => {
   it("shows the stored shopper's e-mail and its entries; Upgrade reacts to nothing", async () => {

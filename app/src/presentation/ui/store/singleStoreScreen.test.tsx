@@ -1,5 +1,4 @@
 import { act } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../../../core/environment/buildSettings";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
@@ -11,6 +10,7 @@ import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake";
 import { UrlLauncherKey } from "../../../platform/urlLauncher/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 
 const rice = { id: 11, name: "Ofada rice 1kg", amount: "250", quantity: "10", status: "1" };
 const malt = { id: 21, name: "Malt drink", amount: "10", quantity: "10", status: "1" };
@@ -52,11 +52,6 @@ function marketplace(request: SentRequest) {
 let app: AppUnderTest;
 let fake: FakeServices;
 let launcher: FakeUrlLauncher;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 async function start() {
   app = setUpApp({

@@ -1,5 +1,4 @@
 import { act } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
@@ -12,6 +11,7 @@ import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake";
 import { UrlLauncherKey } from "../../../platform/urlLauncher/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import { flush, user } from "../../../test/interaction";
 import { followingProvider } from "../home/homepage/followingVM";
 import { openStoreHomepage } from "../home/homepage/storeRoutes";
 
@@ -58,11 +58,6 @@ let app: AppUnderTest;
 let fake: FakeServices;
 let launcher: FakeUrlLauncher;
 let log: string[];
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 async function start() {
   app = setUpApp({

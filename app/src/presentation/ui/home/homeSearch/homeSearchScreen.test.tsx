@@ -1,21 +1,16 @@
 import { act, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/routes/appNavigation";
 import { NearYouParams } from "../../../../data/models/store/storeParams";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
+import { flush, user } from "../../../../test/interaction";
 import { aStore, type Feed, homeService } from "../homepage/__fixtures__/homeService";
 import { HomepagePage } from "../homepage/homepagePage";
 import { HomeSearchScreen } from "./homeSearchScreen";
 
 let app: AppUnderTest;
 let fake: FakeServices;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 const bola = aStore(2, "Bola Provisions", { is_following: true });
 const chika = aStore(3, "Chika Foods", { address: null });
@@ -51,10 +46,6 @@ const names = () =>
     .map((heading) => heading.textContent);
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("store search results", () => {
   it("lists the found stores in the service's order under the shopper's place", async () => {

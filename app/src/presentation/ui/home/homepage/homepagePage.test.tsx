@@ -1,6 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/routes/appNavigation";
 import { NearYouParams } from "../../../../data/models/store/storeParams";
 import { StoreProducts } from "../../../../data/models/store/storeProducts";
@@ -8,6 +7,7 @@ import { ABUJA } from "../../../../platform/location/fake";
 import type { RoutePage } from "../../../../platform/navigation/routeManager";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
+import { flush, user } from "../../../../test/interaction";
 import { listingVMProvider } from "../../listing/listingVM";
 import { StoreHomepageBinding } from "../../store/storeHomepageBinding";
 import { StoreHomepageScreen } from "../../store/storeHomepageScreen";
@@ -20,11 +20,6 @@ import { homePageVMProvider } from "./homepageVM";
 let app: AppUnderTest;
 let fake: FakeServices;
 let service: ReturnType<typeof homeService>;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 const mama = aStore(1, "Mama Nkechi's Kitchen Store", {
   featuredproducts: [aProduct(11, "Palm Oil 1L", "2500.00"), aProduct(12, "Garri 2kg", "1800.50")],
@@ -61,10 +56,6 @@ const section = (name: string) => within(onScreen().getByRole("region", { name }
 const searchBox = () => onScreen().getByRole("searchbox", { name: "Search by name, location...." });
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("home page feeds", () => {
   it("shows the banners, the stores near the shopper and the followed stores with their products", async () => {

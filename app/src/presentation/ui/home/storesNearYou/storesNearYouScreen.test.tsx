@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/routes/appNavigation";
 import { appPages } from "../../../../core/routes/appPages";
 import { type AppUnderTest, setUpApp } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
+import { flush, user } from "../../../../test/interaction";
 
 const page = (stores: object[]) => ({
   status: "success",
@@ -21,11 +21,6 @@ const bola = { id: 2, name: "Bola Provisions", address: "3 Wuse Market, Abuja", 
 
 let app: AppUnderTest;
 let fake: FakeServices;
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10);
-  });
 
 /** A shopper who just verified the address stands on the location prompt. */
 async function openAfterPrompt() {
@@ -35,10 +30,6 @@ async function openAfterPrompt() {
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
-});
 
 describe("stores near you", () => {
   it("asks for the stores of the shopper's city and lists them; back returns to the prompt", async () => {
