@@ -18,7 +18,6 @@ let fake: FakeServices;
 let basket: FakeAnswer;
 
 function service(request: SentRequest): FakeAnswer {
-  if (request.url.includes("/notifications")) return ok([]);
   if (request.url.endsWith("/accounts/7/basket")) return basket;
   return { status: 404, body: {} };
 }

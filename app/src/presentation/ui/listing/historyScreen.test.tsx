@@ -36,8 +36,6 @@ const page = (number: number, lists: unknown[], last: boolean) => ({
   },
 });
 const threePages = (request: SentRequest) => {
-  if (request.url.includes("/notifications"))
-    return { status: 200, body: { status: "success", message: "", data: [] } };
   const number = Number(new URL(request.url).searchParams.get("page") ?? "1");
   return page(number, [saved(number, `List ${number}`)], number === 3);
 };
@@ -149,27 +147,21 @@ describe("the list history", () => {
     ["fails to load", { status: 500, body: { message: "down" } }],
     ["holds no lists", page(1, [], true)],
   ])("a first page that %s shows No History Yet", async (_, answer) => {
-    await openHistory((request) =>
-      request.url.includes("/notifications")
-        ? { status: 200, body: { status: "success", message: "", data: [] } }
-        : answer,
-    );
+    await openHistory(() => answer);
     expect(onScreen().getByText("No History Yet")).toBeTruthy();
   });
 });
 
 describe("a saved list's details", () => {
-  const withLists = (request: SentRequest) =>
-    request.url.includes("/notifications")
-      ? { status: 200, body: { status: "success", message: "", data: [] } }
-      : page(
-          1,
-          [
-            saved(1, "Weekly shop", [line("Rice", "2.5", "2"), line("Beans", "10", "3")]),
-            saved(2, "Nothing here"),
-          ],
-          true,
-        );
+  const withLists = () =>
+    page(
+      1,
+      [
+        saved(1, "Weekly shop", [line("Rice", "2.5", "2"), line("Beans", "10", "3")]),
+        saved(2, "Nothing here"),
+      ],
+      true,
+    );
 
   it("lists its products with store, saved quantity and price, totalled at the saved quantities", async () => {
     await openHistory(withLists);

@@ -19,9 +19,8 @@ const stores = [
 ];
 const ok = (data: unknown) => ({ status: 200, body: { status: "success", message: "", data } });
 
-/** The service: every store, one store's products, and no notifications. */
+/** The service: every store and one store's products. */
 function marketplace(request: SentRequest) {
-  if (request.url.includes("/notifications")) return ok([]);
   if (request.url.includes("/stores")) return ok({ current_page: 1, data: stores });
   const storeid = new URL(request.url).searchParams.get("storeid");
   const store = stores.find((each) => String(each.id) === storeid);

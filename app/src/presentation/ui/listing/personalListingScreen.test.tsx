@@ -13,10 +13,7 @@ import { personalListingVMProvider } from "./personalListingVM";
 
 const saved = { title: "Weekly shop", user_id: 4, id: 77, amount: 0, product_count: 2 };
 type Answer = { status: number; body?: unknown };
-const created = (request: SentRequest): Answer =>
-  request.url.includes("/notifications")
-    ? { status: 200, body: { status: "success", message: "", data: [] } }
-    : { status: 201, body: { status: "success", message: "Saved", data: saved } };
+const created = (): Answer => ({ status: 201, body: { status: "success", message: "Saved", data: saved } });
 
 let app: AppUnderTest;
 let fake: FakeServices;
@@ -170,11 +167,10 @@ describe("saving the list", () => {
   });
 
   it("a save answered 200 instead of 201 fails: the shopper stays on the list, which is unchanged", async () => {
-    const vm = await openList([product(1, "Milk", "Zeta", "10", 1)], (request) =>
-      request.url.includes("/notifications")
-        ? { status: 200, body: { status: "success", message: "", data: [] } }
-        : { status: 200, body: { status: "success", message: "Saved", data: saved } },
-    );
+    const vm = await openList([product(1, "Milk", "Zeta", "10", 1)], () => ({
+      status: 200,
+      body: { status: "success", message: "Saved", data: saved },
+    }));
     await saveAs("Weekly shop");
     expect(app.stack()).toEqual(["/listing_screen", "/personal_listing_screen"]);
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -184,11 +180,10 @@ describe("saving the list", () => {
   });
 
   it("a refused save shows the service's message and keeps the typed title", async () => {
-    const vm = await openList([product(1, "Milk", "Zeta", "10", 1)], (request) =>
-      request.url.includes("/notifications")
-        ? { status: 200, body: { status: "success", message: "", data: [] } }
-        : { status: 422, body: { status: "error", message: "The title field is required.", data: null } },
-    );
+    const vm = await openList([product(1, "Milk", "Zeta", "10", 1)], () => ({
+      status: 422,
+      body: { status: "error", message: "The title field is required.", data: null },
+    }));
     await saveAs("Weekly shop");
     expect(snacks()).toEqual(["Error: The title field is required."]);
     expect(app.stack()).toEqual(["/listing_screen", "/personal_listing_screen"]);

@@ -28,8 +28,6 @@ let shareSheet: FakeShareSheet;
 
 type Answer = { status: number; body?: unknown };
 const service = (download: (request: SentRequest) => Answer | Promise<Answer>) => (request: SentRequest) => {
-  if (request.url.includes("/notifications"))
-    return { status: 200, body: { status: "success", message: "", data: [] } };
   if (request.url.includes("/download")) return download(request);
   return { status: 200, body: { status: "success", message: "", data: { current_page: 1, data: [] } } };
 };

@@ -29,7 +29,6 @@ function open(route: string, argument?: unknown) {
     initialRoute: "/start",
     extra: () => (fake = registerFakeServices()),
   });
-  fake.http.answer(() => ({ status: 200, body: { status: "success", message: "", data: [] } }));
   act(() => void nav.root.push(route, argument));
 }
 

@@ -47,7 +47,6 @@ class Marketplace {
   postsWait?: Promise<void>;
 
   answer = async (request: SentRequest): Promise<FakeAnswer> => {
-    if (request.url.includes("/notifications")) return ok([]);
     if (request.url.endsWith("/products/8/reviews")) {
       return ok({ current_page: 1, data: [{ id: 9, rate: "5", comment: "Soft beans" }] });
     }

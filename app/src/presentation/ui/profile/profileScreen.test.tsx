@@ -15,11 +15,7 @@ async function openProfile() {
     pages: [...appPages(), stubPage("/about_screen")],
     extra: () => (fake = registerFakeServices()),
   });
-  fake.http.answer((request) =>
-    request.url.includes("/notifications")
-      ? { status: 200, body: { status: "success", message: "", data: [] } }
-      : { status: 200, body: { status: "success", message: "Password changed" } },
-  );
+  fake.http.reply(200, { status: "success", message: "Password changed" });
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
   await app.prefs.secure.write("USER", JSON.stringify({ id: 4, email: "ada@example.com" }));
   await app.prefs.plain.setBool("AUTH_VALUE", true);

@@ -39,7 +39,7 @@ let broken = false;
 let followAnswer: () => FakeAnswer = () => ok(null, "You unfollowed Chika Foods");
 function marketplace(request: SentRequest) {
   const url = new URL(request.url);
-  if (broken && !url.pathname.includes("/notifications")) return { status: 500, body: {} };
+  if (broken) return { status: 500, body: {} };
   if (request.method === "PATCH") return followAnswer();
   const single = url.pathname.match(/\/stores\/(\d+)$/);
   if (single) return ok(stores[single[1]]?.store);

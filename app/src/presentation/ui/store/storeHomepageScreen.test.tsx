@@ -45,7 +45,6 @@ let followAnswer: () => FakeAnswer | Promise<FakeAnswer> = () =>
 
 function marketplace(request: SentRequest) {
   const url = new URL(request.url);
-  if (url.pathname.endsWith("/notifications/unread")) return ok({ count: 0 });
   if (request.method === "PATCH") return followAnswer();
   if (url.pathname.endsWith("/stores")) return ok({ current_page: 1, data: following });
   if (url.pathname.endsWith("/products")) {

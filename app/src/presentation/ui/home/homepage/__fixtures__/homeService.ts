@@ -45,8 +45,8 @@ const page = (feed: Feed): FakeAnswer =>
     : { status: 200, body: { status: "success", message: "Stores", data: { current_page: 1, data: feed } } };
 
 /**
- * The service as the home page meets it: promotions, the stores lists by query, the list builder's stores
- * and the unread count. Change `feeds` between steps to change later answers.
+ * The service as the home page meets it: promotions, the stores lists by query and the list builder's
+ * stores. Change `feeds` between steps to change later answers.
  */
 export function homeService(http: FakeHttp, start: Partial<HomeFeeds> = {}) {
   const feeds: HomeFeeds = {
@@ -66,7 +66,6 @@ export function homeService(http: FakeHttp, start: Partial<HomeFeeds> = {}) {
         ? failed
         : { status: 200, body: { status: "success", message: "", data: feeds.promotions } };
     }
-    if (path === "/notifications/unread") return { status: 200, body: { status: "success", data: [] } };
     if (request.method === "PATCH" && /^\/stores\/\d+\/follow$/.test(path)) {
       return { status: 200, body: { status: "success", message: "You are now following the store." } };
     }
