@@ -2,8 +2,8 @@ import { act, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
-import { Logger } from "../../../core/utils/logger";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { captureDebugLog } from "../../../test/debugLog";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { flush, user } from "../../../test/interaction";
 import { BasketBinding } from "./basketBinding";
@@ -92,8 +92,7 @@ describe("basket", () => {
 
   it('writes "I am closed" to the debug log when the route closes', async () => {
     await openBasket(ok({ id: 2, user_id: "7", products: [] }));
-    const lines: string[] = [];
-    Logger.useSink((line) => lines.push(line));
+    const lines = captureDebugLog();
     act(() => void nav.back());
     expect(lines).toContain("I am closed");
   });

@@ -1,14 +1,14 @@
 import { act, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { di } from "../../../core/utils/di";
-import { Logger } from "../../../core/utils/logger";
 import { Data, MyListingRes } from "../../../data/models/listing/myListingRes";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
 import { FakeDocumentsFolder, FakeShareSheet } from "../../../platform/share/fake";
 import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { captureDebugLog } from "../../../test/debugLog";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { flush, user } from "../../../test/interaction";
 import { ListingBinding } from "./listingBinding";
@@ -143,10 +143,8 @@ describe("an export that fails", () => {
   };
   let log: string[];
   beforeEach(() => {
-    log = [];
-    Logger.useSink((line) => log.push(line));
+    log = captureDebugLog();
   });
-  afterEach(() => Logger.useSink((line) => console.debug(line)));
 
   it.each(Object.entries(failing))(
     "with %s ends the spinner and is written to the debug log once",

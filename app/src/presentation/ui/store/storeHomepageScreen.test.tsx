@@ -1,15 +1,15 @@
 import { act } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { appPage } from "../../../core/routes/appPages";
 import { di } from "../../../core/utils/di";
-import { Logger } from "../../../core/utils/logger";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { Store } from "../../../data/models/store/store";
 import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake";
 import { UrlLauncherKey } from "../../../platform/urlLauncher/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
+import { captureDebugLog } from "../../../test/debugLog";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { flush, user } from "../../../test/interaction";
 import { followingProvider } from "../home/homepage/followingVM";
@@ -91,13 +91,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   following = [];
   followAnswer = () => ok(null, "You are now following Chika Foods");
-  log = [];
-  Logger.useSink((line) => log.push(line));
-});
-afterEach(() => {
-  fake?.http.uninstall();
-  Logger.useSink((line) => console.debug(line));
-  vi.useRealTimers();
+  log = captureDebugLog();
 });
 
 describe("store homepage", () => {
