@@ -1,11 +1,8 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ErrorResponse } from "../../../core/errors/errorResponse";
-import { di } from "../../../core/utils/di";
-import { PreferencesStoreKey } from "../../../platform/preferences/types";
-import { setUpApp, stubPage } from "../../../test/appHarness";
-import { captureDebugLog } from "../../../test/debugLog";
-import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import type { FakeServices } from "../../../test/fakeServices";
+import { givenSignedInApp } from "../__fixtures__/remoteTest";
 import { BasketRemote } from "./basketRemote";
 
 const API = `${window.location.origin}/api/v1`;
@@ -23,17 +20,9 @@ let remote: BasketRemote;
 let log: string[];
 
 beforeEach(async () => {
-  setUpApp({
-    pages: [stubPage("/here")],
-    initialRoute: "/here",
-    extra: () => (fake = registerFakeServices()),
-  });
-  await di.get(PreferencesStoreKey).secure.write("AUTH_TOKEN", "tok-7");
-  log = captureDebugLog();
+  ({ fake, log } = await givenSignedInApp());
   remote = new BasketRemote();
 });
-
-afterEach(() => fake.http.uninstall());
 
 const reading = [
   ["getAccountBasket", (r: BasketRemote) => r.getAccountBasket("7")],

@@ -1,18 +1,15 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ErrorResponse } from "../../../core/errors/errorResponse";
 import { NoInternetException } from "../../../core/errors/noInternetException";
-import { di } from "../../../core/utils/di";
 import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
-import { PreferencesStoreKey } from "../../../platform/preferences/types";
-import { setUpApp, stubPage } from "../../../test/appHarness";
-import { captureDebugLog } from "../../../test/debugLog";
-import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
+import type { FakeServices } from "../../../test/fakeServices";
 import { ListingHistoryRes } from "../../models/listing/listingHistoryRes";
 import { MyListingRes } from "../../models/listing/myListingRes";
 import { MyList, UserListing } from "../../models/listing/userListing";
 import { StoreParams } from "../../models/store/storeParams";
 import { StoreResponse } from "../../models/store/storePayload";
+import { givenSignedInApp } from "../__fixtures__/remoteTest";
 import { ListingRemote } from "./listingRemote";
 
 const API = `${window.location.origin}/api/v1`;
@@ -53,17 +50,9 @@ async function failureOf(operation: () => Promise<unknown>): Promise<unknown> {
 }
 
 beforeEach(async () => {
-  setUpApp({
-    pages: [stubPage("/here")],
-    initialRoute: "/here",
-    extra: () => (fake = registerFakeServices()),
-  });
-  await di.get(PreferencesStoreKey).secure.write("AUTH_TOKEN", "tok-7");
-  log = captureDebugLog();
+  ({ fake, log } = await givenSignedInApp());
   remote = new ListingRemote();
 });
-
-afterEach(() => fake.http.uninstall());
 
 describe("reading stores, products and saved lists", () => {
   it("getListingProducts sends a signed GET /stores and gives the page of stores", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ErrorResponse } from "../../../core/errors/errorResponse";
 import { NoInternetException } from "../../../core/errors/noInternetException";
 import type { FakeServices } from "../../../test/fakeServices";
@@ -18,8 +18,6 @@ beforeEach(async () => {
   ({ fake, log } = await givenSignedInApp());
   remote = new ProductsRemote();
 });
-
-afterEach(() => fake.http.uninstall());
 
 describe("promotions", () => {
   it("asks for the banners behind the Loading... dialog and gives them with their stores", async () => {

@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorResponse } from "../../../core/errors/errorResponse";
 import { NoInternetException } from "../../../core/errors/noInternetException";
 import type { ConnectionType } from "../../../platform/connectivity/types";
@@ -24,8 +24,6 @@ beforeEach(async () => {
   ({ fake, log } = await givenSignedInApp());
   remote = new StoreRemote();
 });
-
-afterEach(() => fake.http.uninstall());
 
 describe("the stores list", () => {
   it.each<[string, Record<string, unknown>, string]>([
