@@ -21,16 +21,22 @@ export interface AppUnderTest {
   stack: () => string[];
 }
 
+/** A fresh registry holding only in-memory preferences, for a test to bind the rest. */
+export function freshRegistry(): AppUnderTest["prefs"] {
+  di.reset();
+  const prefs = memoryPreferences();
+  di.registerLazySingleton(PreferencesStoreKey, () => prefs);
+  di.registerLazySingleton(PrefUtils, () => new PrefUtils(di.get(PreferencesStoreKey)));
+  return prefs;
+}
+
 /** The app as it runs, on fake platform services: a fresh registry, session store, routes and container. */
 export function setUpApp(options: {
   pages: RoutePage[];
   initialRoute?: string;
   extra?: () => void;
 }): AppUnderTest {
-  di.reset();
-  const prefs = memoryPreferences();
-  di.registerLazySingleton(PreferencesStoreKey, () => prefs);
-  di.registerLazySingleton(PrefUtils, () => new PrefUtils(di.get(PreferencesStoreKey)));
+  const prefs = freshRegistry();
   options.extra?.();
   nav.reset(options.pages);
   ProgressDialogUtils.isProgressVisible = false;

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { di } from "../../../../core/utils/di";
-import { PrefUtils } from "../../../../core/utils/prefUtils";
-import { memoryPreferences } from "../../../../platform/preferences/fake";
-import { PreferencesStoreKey } from "../../../../platform/preferences/types";
+import { freshRegistry } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
 import { aStore, homeService } from "./__fixtures__/homeService";
 import { FollowingVM } from "./followingVM";
@@ -13,10 +10,7 @@ let vm: FollowingVM;
 let notified: number;
 
 beforeEach(async () => {
-  di.reset();
-  const prefs = memoryPreferences();
-  di.registerLazySingleton(PreferencesStoreKey, () => prefs);
-  di.registerLazySingleton(PrefUtils, () => new PrefUtils(prefs));
+  const prefs = freshRegistry();
   fake = registerFakeServices();
   await prefs.secure.write("AUTH_TOKEN", "tok");
   service = homeService(fake.http, { following: [aStore(1, "Bola Provisions")] });

@@ -2,13 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer } from "../../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../../core/routes/appNavigation";
 import { di } from "../../../../core/utils/di";
-import { PrefUtils } from "../../../../core/utils/prefUtils";
 import { ABUJA, FakeLocationService, LAGOS } from "../../../../platform/location/fake";
 import { LocationError, LocationServiceKey } from "../../../../platform/location/types";
-import { memoryPreferences } from "../../../../platform/preferences/fake";
-import { PreferencesStoreKey } from "../../../../platform/preferences/types";
 import { ProviderContainer } from "../../../../platform/providers/container";
-import { stubPage } from "../../../../test/appHarness";
+import { freshRegistry, stubPage } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
 import { HomepageVM, homePageVMProvider } from "./homepageVM";
 
@@ -157,10 +154,7 @@ describe("HomepageVM.triggerSearch", () => {
   const held: ((answer: FakeAnswer) => void)[] = [];
 
   beforeEach(async () => {
-    di.reset();
-    const prefs = memoryPreferences();
-    di.registerLazySingleton(PreferencesStoreKey, () => prefs);
-    di.registerLazySingleton(PrefUtils, () => new PrefUtils(prefs));
+    const prefs = freshRegistry();
     fake = registerFakeServices();
     await prefs.secure.write("AUTH_TOKEN", "tok");
     nav.reset([stubPage("/home"), stubPage("/home_search_page")]);
