@@ -19,8 +19,14 @@ import { FakeLocalNotifications } from "../platform/localNotifications/fake";
 import { FakeLocationService } from "../platform/location/fake";
 import { LocationServiceKey } from "../platform/location/types";
 import { FakeMessagingClient } from "../platform/messaging/fake";
+import { FakeScreenCapture } from "../platform/screenCapture/fake";
+import { ScreenCaptureKey } from "../platform/screenCapture/types";
+import { FakeDocumentsFolder, FakeShareSheet } from "../platform/share/fake";
+import { DocumentsFolderKey, ShareSheetKey } from "../platform/share/types";
 import { FakeSmsCodeListener } from "../platform/smsCode/fake";
 import { SmsCodeListenerKey } from "../platform/smsCode/types";
+import { FakeUrlLauncher } from "../platform/urlLauncher/fake";
+import { UrlLauncherKey } from "../platform/urlLauncher/types";
 
 export interface FakeServices {
   http: FakeHttp;
@@ -30,6 +36,10 @@ export interface FakeServices {
   google: FakeGoogleSignIn;
   sms: FakeSmsCodeListener;
   location: FakeLocationService;
+  launcher: FakeUrlLauncher;
+  capture: FakeScreenCapture;
+  folder: FakeDocumentsFolder;
+  share: FakeShareSheet;
 }
 
 /** What the service answers an account without notifications, on each of its notification endpoints. */
@@ -52,6 +62,10 @@ export function registerFakeServices(): FakeServices {
     google: new FakeGoogleSignIn(),
     sms: new FakeSmsCodeListener(),
     location: new FakeLocationService(),
+    launcher: new FakeUrlLauncher(),
+    capture: new FakeScreenCapture(),
+    folder: new FakeDocumentsFolder(),
+    share: new FakeShareSheet(),
   };
   di.registerLazySingleton(EnvConfig, () => {
     const env = new EnvConfig();
@@ -75,5 +89,9 @@ export function registerFakeServices(): FakeServices {
   di.registerLazySingleton(GoogleSignInKey, () => services.google);
   di.registerLazySingleton(SmsCodeListenerKey, () => () => services.sms);
   di.registerLazySingleton(LocationServiceKey, () => services.location);
+  di.registerLazySingleton(UrlLauncherKey, () => services.launcher);
+  di.registerLazySingleton(ScreenCaptureKey, () => services.capture);
+  di.registerLazySingleton(DocumentsFolderKey, () => services.folder);
+  di.registerLazySingleton(ShareSheetKey, () => services.share);
   return services;
 }

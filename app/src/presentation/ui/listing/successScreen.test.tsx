@@ -2,11 +2,8 @@ import { act, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
-import { di } from "../../../core/utils/di";
 import { Data, MyListingRes } from "../../../data/models/listing/myListingRes";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
-import { FakeDocumentsFolder, FakeShareSheet } from "../../../platform/share/fake";
-import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { captureDebugLog } from "../../../test/debugLog";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
@@ -23,8 +20,6 @@ const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
 
 let app: AppUnderTest;
 let fake: FakeServices;
-let folder: FakeDocumentsFolder;
-let shareSheet: FakeShareSheet;
 
 type Answer = { status: number; body?: unknown };
 const service = (download: (request: SentRequest) => Answer | Promise<Answer>) => (request: SentRequest) => {
@@ -40,13 +35,7 @@ async function openSuccess(title: string | null, download = service(() => ({ sta
       stubPage("/personal_listing_screen"),
       { name: "/success_screen", builder: () => <SuccessScreen />, bindings: [SuccessBinding] },
     ],
-    extra: () => {
-      fake = registerFakeServices();
-      folder = new FakeDocumentsFolder();
-      shareSheet = new FakeShareSheet();
-      di.registerLazySingleton(DocumentsFolderKey, () => folder);
-      di.registerLazySingleton(ShareSheetKey, () => shareSheet);
-    },
+    extra: () => (fake = registerFakeServices()),
   });
   fake.http.answer(download);
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
@@ -69,12 +58,12 @@ beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 describe("exporting the saved list", () => {
   it("downloads the list's document, writes it under its title and offers it to share", async () => {
     await openSuccess("Weekly shop");
-    await folder.writeFile("Weekly shop.pdf", new Uint8Array([1]), "application/pdf");
+    await fake.folder.writeFile("Weekly shop.pdf", new Uint8Array([1]), "application/pdf");
     await user().click(exportButton());
     await flush();
     expect(fake.http.last?.url).toMatch(/\/listings\/77\/download\?channel=pdf$/);
-    expect(folder.files.get("Weekly shop.pdf")?.bytes).toEqual(PDF);
-    expect(shareSheet.shared.map((file) => file.name)).toEqual(["Weekly shop.pdf"]);
+    expect(fake.folder.files.get("Weekly shop.pdf")?.bytes).toEqual(PDF);
+    expect(fake.share.shared.map((file) => file.name)).toEqual(["Weekly shop.pdf"]);
     expect(exportButton().getAttribute("aria-busy")).toBeNull();
   });
 
@@ -87,8 +76,8 @@ describe("exporting the saved list", () => {
     await openSuccess(title);
     await user().click(exportButton());
     await flush();
-    expect([...folder.files.keys()]).toEqual([fileName]);
-    expect(shareSheet.shared.map((file) => file.name)).toEqual([fileName]);
+    expect([...fake.folder.files.keys()]).toEqual([fileName]);
+    expect(fake.share.shared.map((file) => file.name)).toEqual([fileName]);
   });
 
   it("shows its spinner from the tap until the share sheet has the file, and stays tappable", async () => {
@@ -107,7 +96,7 @@ describe("exporting the saved list", () => {
     expect((exportButton() as HTMLButtonElement).disabled).toBe(false);
     release();
     await flush();
-    expect(shareSheet.shared).toHaveLength(1);
+    expect(fake.share.shared).toHaveLength(1);
     expect(exportButton().getAttribute("aria-busy")).toBeNull();
   });
 
@@ -119,12 +108,12 @@ describe("exporting the saved list", () => {
     await user().click(exportButton());
     await flush();
     expect(exportButton().getAttribute("aria-busy")).toBeNull();
-    expect(folder.files.size).toBe(0);
+    expect(fake.folder.files.size).toBe(0);
 
     fake.http.answer(service(() => ({ status: 200, body: PDF })));
     await user().click(exportButton());
     await flush();
-    expect(shareSheet.shared.map((file) => file.name)).toEqual(["Weekly shop.pdf"]);
+    expect(fake.share.shared.map((file) => file.name)).toEqual(["Weekly shop.pdf"]);
   });
 });
 
@@ -135,10 +124,10 @@ describe("an export that fails", () => {
     },
     "a refused download": () => fake.http.answer(service(() => ({ status: 500, body: { message: "down" } }))),
     "a file that cannot be written": () => {
-      folder.failure = new Error("The disk is full");
+      fake.folder.failure = new Error("The disk is full");
     },
     "a share sheet that cannot open": () => {
-      shareSheet.failure = new Error("Sharing is not allowed");
+      fake.share.failure = new Error("Sharing is not allowed");
     },
   };
   let log: string[];
@@ -155,7 +144,7 @@ describe("an export that fails", () => {
       await user().click(exportButton());
       await flush();
       expect(exportButton().getAttribute("aria-busy")).toBeNull();
-      expect(shareSheet.shared).toHaveLength(0);
+      expect(fake.share.shared).toHaveLength(0);
       expect(log.filter((line) => line.startsWith("Error: "))).toHaveLength(1);
     },
   );

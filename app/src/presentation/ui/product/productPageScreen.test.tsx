@@ -3,12 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { appPage } from "../../../core/routes/appPages";
-import { di } from "../../../core/utils/di";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
-import { FakeScreenCapture, PNG_SIGNATURE } from "../../../platform/screenCapture/fake";
-import { ScreenCaptureKey } from "../../../platform/screenCapture/types";
-import { FakeDocumentsFolder, FakeShareSheet } from "../../../platform/share/fake";
-import { DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
+import { PNG_SIGNATURE } from "../../../platform/screenCapture/fake";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { flush, user } from "../../../test/interaction";
@@ -76,20 +72,12 @@ class Marketplace {
 let app: AppUnderTest;
 let fake: FakeServices;
 let service: Marketplace;
-const capture = () => di.get(ScreenCaptureKey) as FakeScreenCapture;
-const folder = () => di.get(DocumentsFolderKey) as FakeDocumentsFolder;
-const shareSheet = () => di.get(ShareSheetKey) as FakeShareSheet;
 
 async function openProduct(json: Record<string, unknown> = rice) {
   app = setUpApp({
     pages: [stubPage("/start"), appPage("/product_page_screen")],
     initialRoute: "/start",
-    extra: () => {
-      fake = registerFakeServices();
-      di.registerLazySingleton(ScreenCaptureKey, () => new FakeScreenCapture());
-      di.registerLazySingleton(DocumentsFolderKey, () => new FakeDocumentsFolder());
-      di.registerLazySingleton(ShareSheetKey, () => new FakeShareSheet());
-    },
+    extra: () => (fake = registerFakeServices()),
   });
   service = new Marketplace();
   fake.http.answer(service.answer);
@@ -248,11 +236,11 @@ describe("sharing", () => {
     await openProduct();
     await share();
     await share();
-    expect(capture().captured[0]).toContain("Mama Nkechi");
-    expect(capture().captured[0]).toContain("4 Market Road");
-    expect([...folder().files.keys()]).toEqual(["image.png"]);
-    expect(folder().files.get("image.png")?.bytes).toEqual(PNG_SIGNATURE);
-    expect(shareSheet().shared.map((file) => [file.name, file.type])).toEqual([
+    expect(fake.capture.captured[0]).toContain("Mama Nkechi");
+    expect(fake.capture.captured[0]).toContain("4 Market Road");
+    expect([...fake.folder.files.keys()]).toEqual(["image.png"]);
+    expect(fake.folder.files.get("image.png")?.bytes).toEqual(PNG_SIGNATURE);
+    expect(fake.share.shared.map((file) => [file.name, file.type])).toEqual([
       ["image.png", "image/png"],
       ["image.png", "image/png"],
     ]);
@@ -261,14 +249,14 @@ describe("sharing", () => {
   it('shows "N/A" for a missing store name and address on the shared card', async () => {
     await openProduct({ ...rice, store_name: null, store_address: null });
     await share();
-    expect(capture().captured[0].match(/N\/A/g)).toHaveLength(2);
+    expect(fake.capture.captured[0].match(/N\/A/g)).toHaveLength(2);
   });
 
   it("shares nothing and stays quiet when drawing fails", async () => {
     await openProduct();
-    capture().failure = new Error("no canvas");
+    fake.capture.failure = new Error("no canvas");
     await share();
-    expect(shareSheet().shared).toHaveLength(0);
+    expect(fake.share.shared).toHaveLength(0);
     expect(screen.queryByText("Error")).toBeNull();
   });
 });

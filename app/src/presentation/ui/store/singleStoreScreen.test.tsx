@@ -4,10 +4,7 @@ import { buildSettings } from "../../../core/environment/buildSettings";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { appPage } from "../../../core/routes/appPages";
-import { di } from "../../../core/utils/di";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
-import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake";
-import { UrlLauncherKey } from "../../../platform/urlLauncher/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
 import { flush, user } from "../../../test/interaction";
@@ -51,7 +48,6 @@ function marketplace(request: SentRequest) {
 
 let app: AppUnderTest;
 let fake: FakeServices;
-let launcher: FakeUrlLauncher;
 
 async function start() {
   app = setUpApp({
@@ -62,11 +58,7 @@ async function start() {
       stubPage("/notification_screen"),
     ],
     initialRoute: "/basket_screen",
-    extra: () => {
-      fake = registerFakeServices();
-      launcher = new FakeUrlLauncher();
-      di.registerLazySingleton(UrlLauncherKey, () => launcher);
-    },
+    extra: () => (fake = registerFakeServices()),
   });
   fake.http.answer(marketplace);
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
@@ -145,6 +137,6 @@ describe("promo store screen", () => {
     await start();
     await openStore(1);
     await user().click(onScreen().getByRole("button", { name }));
-    expect(launcher.launched).toEqual([{ url, mode: "externalNonBrowserApplication" }]);
+    expect(fake.launcher.launched).toEqual([{ url, mode: "externalNonBrowserApplication" }]);
   });
 });

@@ -3,11 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
 import { appPage } from "../../../core/routes/appPages";
-import { di } from "../../../core/utils/di";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { Store } from "../../../data/models/store/store";
-import { FakeUrlLauncher } from "../../../platform/urlLauncher/fake";
-import { UrlLauncherKey } from "../../../platform/urlLauncher/types";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { captureDebugLog } from "../../../test/debugLog";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
@@ -55,7 +52,6 @@ function marketplace(request: SentRequest) {
 
 let app: AppUnderTest;
 let fake: FakeServices;
-let launcher: FakeUrlLauncher;
 let log: string[];
 
 async function start() {
@@ -69,11 +65,7 @@ async function start() {
       stubPage("/notification_screen"),
     ],
     initialRoute: "/home",
-    extra: () => {
-      fake = registerFakeServices();
-      launcher = new FakeUrlLauncher();
-      di.registerLazySingleton(UrlLauncherKey, () => launcher);
-    },
+    extra: () => (fake = registerFakeServices()),
   });
   fake.http.answer(marketplace);
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
@@ -220,12 +212,12 @@ describe("store homepage links", () => {
     await start();
     await open(chika);
     await user().click(onScreen().getByRole("button", { name }));
-    expect(launcher.launched).toEqual([{ url, mode }]);
+    expect(fake.launcher.launched).toEqual([{ url, mode }]);
   });
 
   it("writes a link the device cannot open to the debug log and shows nothing", async () => {
     await start();
-    launcher.refuse = true;
+    fake.launcher.refuse = true;
     await open(chika);
     await user().click(onScreen().getByRole("button", { name: "Website" }));
     await flush();
@@ -237,7 +229,7 @@ describe("store homepage links", () => {
     await start();
     await open({ ...chika, settings: { opening_hour: "08:00" } });
     await user().click(onScreen().getByRole("button", { name: "Email" }));
-    expect(launcher.launched).toEqual([]);
+    expect(fake.launcher.launched).toEqual([]);
   });
 
   it.each([
