@@ -2,7 +2,7 @@ import "fake-indexeddb/auto";
 import { format } from "node:util";
 import { cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { NetworkProvider } from "../core/network/networkProvider";
+import { undoAfterTest } from "./afterTest";
 import { quietDebugLog } from "./debugLog";
 
 // React reports a state change made while another component renders, and an update outside act(), only
@@ -33,7 +33,7 @@ beforeEach(() => {
 // Whatever a test installed goes with it: its screens, its fake transport, its fake clock.
 afterEach(() => {
   cleanup();
-  NetworkProvider.overrideTransport(undefined);
+  undoAfterTest();
   vi.useRealTimers();
   const found = misuses.splice(0);
   if (found.length > 0) throw new Error(`React warned during this test:\n${found.join("\n")}`);

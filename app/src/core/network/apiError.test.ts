@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from "axios";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorResponse } from "../errors/errorResponse";
 import { FakeHttp } from "./__fixtures__/fakeHttp";
 import { givenStartedApp } from "./__fixtures__/networkRegistry";
@@ -12,11 +12,6 @@ let http: FakeHttp;
 beforeEach(async () => {
   await givenStartedApp({ token: "t-1" });
   http = new FakeHttp().install();
-});
-
-afterEach(() => {
-  http.uninstall();
-  vi.useRealTimers();
 });
 
 function failureOf(request: Promise<unknown>): Promise<ErrorResponse> {

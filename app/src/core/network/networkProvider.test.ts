@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { EnvConfig } from "../environment/envConfig";
 import { ErrorResponse } from "../errors/errorResponse";
 import { NoInternetException } from "../errors/noInternetException";
@@ -27,8 +27,6 @@ beforeEach(async () => {
   await givenStartedApp({ token: "t-1" });
   http = new FakeHttp().install();
 });
-
-afterEach(() => http.uninstall());
 
 describe("the headers a request goes out with", () => {
   const json = "application/json";

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { captureDebugLog } from "../../test/debugLog";
 import { type FakeAnswer, FakeHttp } from "./__fixtures__/fakeHttp";
 import { givenStartedApp } from "./__fixtures__/networkRegistry";
@@ -15,8 +15,6 @@ beforeEach(async () => {
   http = new FakeHttp().install();
   log = captureDebugLog();
 });
-
-afterEach(() => http.uninstall());
 
 const ok = (data: unknown = null): FakeAnswer => ({
   status: 200,

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer, SentRequest } from "../../core/network/__fixtures__/fakeHttp";
 import { NetworkProvider, RequestMethod } from "../../core/network/networkProvider";
 import type { ChangeNotifier } from "../../core/utils/changeNotifier";
@@ -228,10 +228,6 @@ const holders = [
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   logoutAnswer = ok(null);
-});
-afterEach(() => {
-  fake?.http.uninstall();
-  vi.useRealTimers();
 });
 
 describe("one shopper's data never reaches the next", () => {

@@ -5,6 +5,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { afterTest } from "../../../test/afterTest";
 import { NetworkProvider } from "../networkProvider";
 
 /** A request as it left the app, after every interceptor. */
@@ -101,8 +102,10 @@ export class FakeHttp {
     return this.requests.at(-1);
   }
 
+  /** Routes every NetworkProvider through this fake until `uninstall` or the end of the test. */
   install(): this {
     NetworkProvider.overrideTransport(this.adapter);
+    afterTest(() => this.uninstall());
     return this;
   }
 

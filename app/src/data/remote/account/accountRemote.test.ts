@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
 import { givenStartedApp } from "../../../core/network/__fixtures__/networkRegistry";
 import { captureDebugLog } from "../../../test/debugLog";
@@ -25,8 +25,6 @@ beforeEach(async () => {
   http = new FakeHttp().install();
   remote = new AccountRemote();
 });
-
-afterEach(() => http.uninstall());
 
 type Operation = "getNotifications" | "getUnReadNotifications" | "readAllNotifications";
 

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NoInternetException } from "../../../core/errors/noInternetException";
 import { di } from "../../../core/utils/di";
 import { ProgressDialogUtils } from "../../../core/utils/progressDialogUtils";
@@ -24,10 +24,6 @@ describe("account API clients", () => {
       initialRoute: "/here",
       extra: () => (fake = registerFakeServices()),
     });
-  });
-  afterEach(() => {
-    fake.http.uninstall();
-    vi.useRealTimers();
   });
 
   it.each([

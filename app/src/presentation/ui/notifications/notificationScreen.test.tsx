@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EnvConfig } from "../../../core/environment/envConfig";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
@@ -53,8 +53,6 @@ const bell = (unread: number) => screen.findByRole("button", { name: `Notificati
 async function openTheCentre() {
   await user().click(await screen.findByRole("button", { name: /^Notifications, \d+ unread$/ }));
 }
-
-afterEach(() => http.uninstall());
 
 describe("the unread badge", () => {
   it("fetches the count when first shown and shows it, also when it is 0", async () => {

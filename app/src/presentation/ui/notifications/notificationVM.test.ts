@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
 import { givenStartedApp } from "../../../core/network/__fixtures__/networkRegistry";
 import { AccountRemote } from "../../../data/remote/account/accountRemote";
@@ -17,8 +17,6 @@ beforeEach(async () => {
   notified = 0;
   vm.addListener(() => notified++);
 });
-
-afterEach(() => http.uninstall());
 
 describe("NotificationVM", () => {
   it("starts at 0 and counts the unread notifications, telling its listeners", async () => {

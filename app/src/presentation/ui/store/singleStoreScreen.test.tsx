@@ -81,8 +81,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   buildSettings.marketplaceWhatsappUrl = builtChat;
-  fake?.http.uninstall();
-  vi.useRealTimers();
 });
 
 describe("promo store screen", () => {

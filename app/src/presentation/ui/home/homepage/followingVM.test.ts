@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { freshRegistry } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
 import { aStore, homeService } from "./__fixtures__/homeService";
@@ -18,8 +18,6 @@ beforeEach(async () => {
   notified = 0;
   vm.addListener(() => notified++);
 });
-
-afterEach(() => fake.http.uninstall());
 
 const names = () => vm.stores?.map((store) => store.name);
 

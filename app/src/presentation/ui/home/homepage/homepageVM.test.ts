@@ -163,10 +163,7 @@ describe("HomepageVM.triggerSearch", () => {
     fake.http.answer(() => new Promise((resolve) => held.push(resolve)));
   });
 
-  afterEach(() => {
-    fake.http.uninstall();
-    di.reset();
-  });
+  afterEach(() => di.reset());
 
   const found = (name: string): FakeAnswer => ({
     status: 200,
