@@ -164,20 +164,27 @@ function report(title: string, results: Map<string, Findings>): void {
   console.log(`${title} (serious/critical nodes by rule, ${results.size} screens)\n${lines.join("\n")}`);
 }
 
-describe("every screen of the developer index", () => {
-  it("has no serious or critical accessibility finding but colour contrast in the default look", async () => {
-    const results = await auditIndex("no-preference");
-    report("default look", results);
-    const beyondContrast = [...results]
-      .map(([screen, { counts }]) => ({
-        screen,
-        rules: Object.keys(counts).filter((rule) => rule !== "color-contrast"),
-      }))
-      .filter(({ rules }) => rules.length > 0);
-    expect(beyondContrast).toEqual([]);
-  });
+// Each test walks some thirty screens twice over, with an audit on each: minutes on a loaded machine.
+const WALK = { timeout: 360_000 };
 
-  it("has none at all when the shopper asks for more contrast", async () => {
+describe("every screen of the developer index", () => {
+  it(
+    "has no serious or critical accessibility finding but colour contrast in the default look",
+    WALK,
+    async () => {
+      const results = await auditIndex("no-preference");
+      report("default look", results);
+      const beyondContrast = [...results]
+        .map(([screen, { counts }]) => ({
+          screen,
+          rules: Object.keys(counts).filter((rule) => rule !== "color-contrast"),
+        }))
+        .filter(({ rules }) => rules.length > 0);
+      expect(beyondContrast).toEqual([]);
+    },
+  );
+
+  it("has none at all when the shopper asks for more contrast", WALK, async () => {
     const results = await auditIndex("more");
     report("prefers-contrast: more", results);
     const failing = [...results].filter(([, { details }]) => details.length > 0).map(([screen]) => screen);
