@@ -1,6 +1,10 @@
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Type } from "@sinclair/typebox";
+import Fastify from "fastify";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { changePrice } from "../src/pricing/priceChange.js";
+import { checkAnswersAgainstSchemas } from "../src/wire/check.js";
+import { Exact } from "../src/wire/common.js";
 import { addGroup, addMedia, addProduct, addPromotion, addStore } from "./support/fixtures.js";
 import { type Answer, startTestService, type TestService } from "./support/harness.js";
 
@@ -167,5 +171,23 @@ describe("the answers", () => {
         name,
       ).toMatchFileSnapshot(join("__fixtures__", "answers", `${name.replace(/\W+/g, "-")}.json`));
     }
+  });
+});
+
+describe("an answer that does not fit its schema", () => {
+  it("fails in tests instead of going out reshaped (a null written as an empty text)", async () => {
+    const app = Fastify();
+    checkAnswersAgainstSchemas(app);
+    app.get("/unfit", { schema: { response: { 200: Exact({ name: Type.String() }) } } }, async () => ({
+      name: null,
+    }));
+    const complaint = vi.spyOn(console, "error").mockImplementation(() => {});
+
+    const response = await app.inject({ method: "GET", url: "/unfit" });
+
+    expect(response.statusCode).toBe(500);
+    expect(complaint).toHaveBeenCalledWith(expect.stringContaining("answer/name must be string"));
+    complaint.mockRestore();
+    await app.close();
   });
 });

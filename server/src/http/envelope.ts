@@ -1,9 +1,4 @@
-/** Every answer, success or not, is this envelope. */
-export interface Envelope<T> {
-  status: "success" | "error";
-  message: string;
-  data: T;
-}
+import type { Envelope } from "../wire/common.js";
 
 export const success = <T>(message: string, data: T): Envelope<T> => ({ status: "success", message, data });
 

@@ -1,26 +1,5 @@
+import type { LinkedPage, Page } from "../wire/common.js";
 import type { Urls } from "./urls.js";
-
-export interface PageLink {
-  url: string | null;
-  label: string;
-  active: boolean;
-}
-
-export interface Page<T> {
-  current_page: number;
-  data: T[];
-  first_page_url: string;
-  from: number | null;
-  last_page: number;
-  last_page_url: string;
-  links?: PageLink[];
-  next_page_url: string | null;
-  path: string;
-  per_page: number;
-  prev_page_url: string | null;
-  to: number | null;
-  total: number;
-}
 
 export interface PageRequest {
   page: number;
@@ -28,6 +7,11 @@ export interface PageRequest {
 }
 
 export const offsetOf = ({ page, perPage }: PageRequest): number => (page - 1) * perPage;
+
+type PageFilters = Record<string, string | number | undefined>;
+
+const pageAddress = (urls: Urls, apiPath: string, query: PageFilters) => (page: number) =>
+  urls.api(apiPath, { ...query, page });
 
 /** Page numbers to link: all of them when few, else both ends and the neighbourhood of the current one. */
 function linkedPages(current: number, last: number): (number | null)[] {
@@ -50,41 +34,51 @@ function linkedPages(current: number, last: number): (number | null)[] {
 export function pageOf<T>(
   urls: Urls,
   apiPath: string,
-  query: Record<string, string | number | undefined>,
+  query: PageFilters,
   request: PageRequest,
   items: T[],
   total: number,
-  withLinks = false,
 ): Page<T> {
   const lastPage = Math.max(1, Math.ceil(total / request.perPage));
-  const at = (page: number) => urls.api(apiPath, { ...query, page });
+  const at = pageAddress(urls, apiPath, query);
   const from = offsetOf(request) + 1;
-  const prev = request.page > 1 ? at(Math.min(request.page - 1, lastPage)) : null;
-  const next = request.page < lastPage ? at(request.page + 1) : null;
-  const page: Page<T> = {
+  return {
     current_page: request.page,
     data: items,
     first_page_url: at(1),
     from: items.length ? from : null,
     last_page: lastPage,
     last_page_url: at(lastPage),
-    next_page_url: next,
+    next_page_url: request.page < lastPage ? at(request.page + 1) : null,
     path: urls.api(apiPath),
     per_page: request.perPage,
-    prev_page_url: prev,
+    prev_page_url: request.page > 1 ? at(Math.min(request.page - 1, lastPage)) : null,
     to: items.length ? from + items.length - 1 : null,
     total,
   };
-  if (withLinks) {
-    page.links = [
-      { url: prev, label: "« Previous", active: false },
-      ...linkedPages(request.page, lastPage).map((p) =>
+}
+
+/** A page that also links every page number near the current one, after everything else. */
+export function linkedPageOf<T>(
+  urls: Urls,
+  apiPath: string,
+  query: PageFilters,
+  request: PageRequest,
+  items: T[],
+  total: number,
+): LinkedPage<T> {
+  const page = pageOf(urls, apiPath, query, request, items, total);
+  const at = pageAddress(urls, apiPath, query);
+  return {
+    ...page,
+    links: [
+      { url: page.prev_page_url, label: "« Previous", active: false },
+      ...linkedPages(request.page, page.last_page).map((p) =>
         p === null
           ? { url: null, label: "...", active: false }
           : { url: at(p), label: String(p), active: p === request.page },
       ),
-      { url: next, label: "Next »", active: false },
-    ];
-  }
-  return page;
+      { url: page.next_page_url, label: "Next »", active: false },
+    ],
+  };
 }

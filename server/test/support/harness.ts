@@ -78,7 +78,13 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
   const clock = new TestClock();
   const db = openDatabase(config.dbFile);
   if (options.seed !== false) seedDemo(db, clock.now());
-  const app = await buildApp(config, { db, clock: clock.now, fetch: options.fetch, mailer: options.mailer });
+  const app = await buildApp(config, {
+    db,
+    clock: clock.now,
+    fetch: options.fetch,
+    mailer: options.mailer,
+    checkAnswers: true,
+  });
   await app.ready();
 
   const mailsTo = (email: string): string[] => {
