@@ -198,12 +198,13 @@ describe("e-mail sign-in", () => {
 
   it("throttles an address after five failures, even for the right password, until the window passes", async () => {
     await service.signUp("throttle@example.com", "right password");
+    await service.signUp("unthrottled@example.com", "my password 1");
     for (let i = 0; i < 5; i++) expect((await signIn("throttle@example.com", `wrong ${i}`)).status).toBe(401);
 
     const locked = await signIn("throttle@example.com", "right password");
     expect(locked.status).toBe(429);
     expect(locked.body.message).toMatch(/^Too many sign-in attempts\. Please try again in \d+ minutes?\.$/);
-    expect((await signIn("signin@example.com", "my password 1")).status).toBe(201);
+    expect((await signIn("unthrottled@example.com", "my password 1")).status).toBe(201);
 
     service.clock.advance(15 * 60_000);
     expect((await signIn("throttle@example.com", "right password")).status).toBe(201);
@@ -305,7 +306,9 @@ describe("password recovery", () => {
   });
 
   it("refuses a second code within a minute for any address", async () => {
-    for (const email of ["forgetful@example.com", "stranger@example.com"]) {
+    await service.signUp("impatient@example.com");
+    for (const email of ["impatient@example.com", "impatient-stranger@example.com"]) {
+      expect((await forgot(email)).body.status).toBe("success");
       const answer = await forgot(email);
       expect(answer.status).toBe(200);
       expect(answer.body.message).toBe("Please wait a minute before asking for a new code.");
@@ -358,6 +361,7 @@ describe("password recovery", () => {
 });
 
 describe("changing the password", () => {
+  let changers = 0;
   const change = (token: string | undefined, old: string, next: string, confirmation = next) =>
     service.call("POST", "/api/v1/auth/change-password", {
       token,
@@ -390,7 +394,7 @@ describe("changing the password", () => {
       "The password confirmation does not match.",
     ],
   ])("refuses %s with 422 and the message", async (_case, old, next, confirmation, message) => {
-    const token = (await signIn("changer@example.com", "second password")).body.data.token;
+    const { token } = await service.signUp(`changer-${++changers}@example.com`, "second password");
 
     const answer = await change(token, old, next, confirmation);
 
@@ -407,6 +411,7 @@ describe("changing the password", () => {
 });
 
 describe("the device's messaging token", () => {
+  let devices = 0;
   it("keeps the token for the signed-in account, and accepts null when the device has none", async () => {
     const { token, userId } = await service.signUp("device@example.com");
     const deviceToken = "dev_0123456789abcdefghijklmnopqrstuv";
@@ -426,7 +431,7 @@ describe("the device's messaging token", () => {
     ["without a token", undefined, { fcm_token: "dev_0123456789abcdefghijklmnopqrstuv" }, 401],
     ["with a token too short to be a secret", "signed-in", { fcm_token: "abc" }, 422],
   ])("refuses a registration %s", async (_case, who, body, status) => {
-    const token = who ? (await signIn("device@example.com", "correct horse")).body.data.token : undefined;
+    const token = who ? (await service.signUp(`device-${++devices}@example.com`)).token : undefined;
 
     expect((await service.call("PATCH", "/api/v1/fcm-token", { token, body })).status).toBe(status);
   });

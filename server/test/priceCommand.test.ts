@@ -59,6 +59,10 @@ describe("the price command", () => {
       "There is no product 999999.",
     ],
   ])("refuses %s with a clear message and changes nothing", async (_case, args, message) => {
+    const amount = async () =>
+      (await service.call("GET", "/api/v1/products?storeid=1", { token })).body.data.data[0].amount;
+    const before = await amount();
+
     const failed = await price(...args).then(
       () => null,
       (error: { code: number; stderr: string }) => error,
@@ -66,7 +70,6 @@ describe("the price command", () => {
 
     expect(failed?.code).toBe(1);
     expect(failed?.stderr).toContain(message);
-    const products = await service.call("GET", "/api/v1/products?storeid=1", { token });
-    expect(products.body.data.data[0].amount).toBe("450.50");
+    expect(await amount()).toBe(before);
   });
 });
