@@ -71,6 +71,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     TOVRA_OUTBOX: join(dir, "outbox"),
     TOVRA_PUBLIC_URL: publicUrl,
     TOVRA_APP_DIST: dist,
+    // Quiet unless a test asks, with env: { TOVRA_LOG_LEVEL: "info" }.
     TOVRA_LOG_LEVEL: "silent",
     ...testDefaults,
     ...options.env,
