@@ -10,9 +10,6 @@ export const offsetOf = ({ page, perPage }: PageRequest): number => (page - 1) *
 
 type PageFilters = Record<string, string | number | undefined>;
 
-const pageAddress = (urls: Urls, apiPath: string, query: PageFilters) => (page: number) =>
-  urls.api(apiPath, { ...query, page });
-
 /** Page numbers to link: all of them when few, else both ends and the neighbourhood of the current one. */
 function linkedPages(current: number, last: number): (number | null)[] {
   if (last <= 10) return Array.from({ length: last }, (_, i) => i + 1);
@@ -27,20 +24,27 @@ function linkedPages(current: number, last: number): (number | null)[] {
   return out;
 }
 
-/**
- * One page of a list with absolute page addresses. `query` holds the filters of the request, which every
- * page address keeps.
- */
-export function pageOf<T>(
-  urls: Urls,
-  apiPath: string,
-  query: PageFilters,
-  request: PageRequest,
-  items: T[],
-  total: number,
-): Page<T> {
+/** What a page is made of. */
+export interface PageSource<T> {
+  /** The service's own path of the list. */
+  path: string;
+  /** The filters of the request, which every page address keeps. */
+  query?: PageFilters;
+  paging: PageRequest;
+  items: T[];
+  total: number;
+}
+
+const pageAddress =
+  (urls: Urls, { path, query }: PageSource<unknown>) =>
+  (page: number): string =>
+    urls.api(path, { ...query, page });
+
+/** One page of a list with absolute page addresses. */
+export function pageOf<T>(urls: Urls, source: PageSource<T>): Page<T> {
+  const { paging: request, items, total } = source;
   const lastPage = Math.max(1, Math.ceil(total / request.perPage));
-  const at = pageAddress(urls, apiPath, query);
+  const at = pageAddress(urls, source);
   const from = offsetOf(request) + 1;
   return {
     current_page: request.page,
@@ -50,7 +54,7 @@ export function pageOf<T>(
     last_page: lastPage,
     last_page_url: at(lastPage),
     next_page_url: request.page < lastPage ? at(request.page + 1) : null,
-    path: urls.api(apiPath),
+    path: urls.api(source.path),
     per_page: request.perPage,
     prev_page_url: request.page > 1 ? at(Math.min(request.page - 1, lastPage)) : null,
     to: items.length ? from + items.length - 1 : null,
@@ -59,24 +63,17 @@ export function pageOf<T>(
 }
 
 /** A page that also links every page number near the current one, after everything else. */
-export function linkedPageOf<T>(
-  urls: Urls,
-  apiPath: string,
-  query: PageFilters,
-  request: PageRequest,
-  items: T[],
-  total: number,
-): LinkedPage<T> {
-  const page = pageOf(urls, apiPath, query, request, items, total);
-  const at = pageAddress(urls, apiPath, query);
+export function linkedPageOf<T>(urls: Urls, source: PageSource<T>): LinkedPage<T> {
+  const page = pageOf(urls, source);
+  const at = pageAddress(urls, source);
   return {
     ...page,
     links: [
       { url: page.prev_page_url, label: "« Previous", active: false },
-      ...linkedPages(request.page, page.last_page).map((p) =>
+      ...linkedPages(page.current_page, page.last_page).map((p) =>
         p === null
           ? { url: null, label: "...", active: false }
-          : { url: at(p), label: String(p), active: p === request.page },
+          : { url: at(p), label: String(p), active: p === page.current_page },
       ),
       { url: page.next_page_url, label: "Next »", active: false },
     ],

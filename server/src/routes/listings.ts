@@ -53,7 +53,7 @@ export async function listingRoutes(app: Api, ctx: AppContext) {
       const { rows, total } = ctx.repos.listings.page(userOf(request), offsetOf(paging), listingsPerPage);
       return success(
         "Your saved lists.",
-        pageOf(ctx.urls, "/listings", {}, paging, listingCards(ctx, rows), total),
+        pageOf(ctx.urls, { path: "/listings", paging, items: listingCards(ctx, rows), total }),
       );
     },
   );

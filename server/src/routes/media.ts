@@ -2,7 +2,7 @@ import type { FastifyReply } from "fastify";
 import type { AppContext } from "../context.js";
 import { cataloguePicture } from "../db/seed/catalog.js";
 import type { Api } from "../http/api.js";
-import { notFound } from "../http/envelope.js";
+import { found } from "../http/envelope.js";
 import { pictureContentSecurityPolicy } from "../http/security.js";
 import { productPhoto, promotionBanner, storeCover, storeLogo } from "../media/art.js";
 import { IdParams } from "../wire/common.js";
@@ -17,14 +17,9 @@ const sendSvg = (reply: FastifyReply, svg: string) =>
 /** The demo pictures, drawn on request from the rows they show. */
 export async function mediaRoutes(app: Api, ctx: AppContext) {
   const schema = { params: IdParams };
-  const store = (id: number) => {
-    const row = ctx.repos.stores.findById(id);
-    if (!row) throw notFound("Picture");
-    return row;
-  };
+  const store = (id: number) => found(ctx.repos.stores.findById(id), "Picture");
   const product = (id: number) => {
-    const row = ctx.repos.products.findById(id);
-    if (!row) throw notFound("Picture");
+    const row = found(ctx.repos.products.findById(id), "Picture");
     return { ...row, palette: store(row.store_id).palette, picture: cataloguePicture(row.name) };
   };
 
@@ -43,14 +38,12 @@ export async function mediaRoutes(app: Api, ctx: AppContext) {
   );
 
   app.get("/promotions/:id/banner.svg", { schema }, async (request, reply) => {
-    const promotion = ctx.repos.promotions.findById(request.params.id);
-    if (!promotion) throw notFound("Picture");
+    const promotion = found(ctx.repos.promotions.findById(request.params.id), "Picture");
     return sendSvg(reply, promotionBanner(promotion, store(promotion.store_id).palette));
   });
 
   app.get("/gallery/:id(^\\d+).svg", { schema }, async (request, reply) => {
-    const media = ctx.repos.stores.findMedia(request.params.id);
-    if (!media) throw notFound("Picture");
+    const media = found(ctx.repos.stores.findMedia(request.params.id), "Picture");
     const variant = 1 + (media.id % 3);
     return sendSvg(
       reply,

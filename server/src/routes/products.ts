@@ -21,9 +21,10 @@ export async function productRoutes(app: Api, ctx: AppContext) {
       if (storeid !== undefined && !ctx.repos.stores.findById(storeid)) throw notFound("Store");
       const paging = { page, perPage: productsPerPage };
       const { rows, total } = ctx.repos.products.page(storeid ?? null, offsetOf(paging), productsPerPage);
+      const items = productCards(ctx, rows, userOf(request));
       return success(
         "Products retrieved.",
-        pageOf(ctx.urls, "/products", { storeid }, paging, productCards(ctx, rows, userOf(request)), total),
+        pageOf(ctx.urls, { path: "/products", query: { storeid }, paging, items, total }),
       );
     },
   );

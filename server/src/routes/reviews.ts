@@ -1,7 +1,7 @@
 import { type AppContext, iso } from "../context.js";
 import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
-import { HttpError, notFound, success } from "../http/envelope.js";
+import { found, HttpError, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
 import { reviewJson } from "../views/reviews.js";
 import { withoutControls } from "../views/text.js";
@@ -12,18 +12,23 @@ export const reviewsPerPage = 20;
 
 export async function reviewRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
+  const productOf = (id: number) => found(ctx.repos.products.findById(id), "Product");
 
   app.get(
     "/products/:id/reviews",
     { schema: { params: IdParams, querystring: PageQuery, response: { 200: Envelope(ReviewsPage) } } },
     async (request) => {
-      const product = ctx.repos.products.findById(request.params.id);
-      if (!product) throw notFound("Product");
+      const product = productOf(request.params.id);
       const paging = { page: request.query.page, perPage: reviewsPerPage };
       const { rows, total } = ctx.repos.reviews.page(product.id, offsetOf(paging), reviewsPerPage);
       return success(
         "Reviews retrieved.",
-        pageOf(ctx.urls, `/products/${product.id}/reviews`, {}, paging, rows.map(reviewJson), total),
+        pageOf(ctx.urls, {
+          path: `/products/${product.id}/reviews`,
+          paging,
+          items: rows.map(reviewJson),
+          total,
+        }),
       );
     },
   );
@@ -32,8 +37,7 @@ export async function reviewRoutes(app: Api, ctx: AppContext) {
     "/products/:id/reviews",
     { schema: { params: IdParams, body: NewReview, response: { 200: Envelope(Review) } } },
     async (request) => {
-      const product = ctx.repos.products.findById(request.params.id);
-      if (!product) throw notFound("Product");
+      const product = productOf(request.params.id);
       // Others read it: nothing in it may turn around or hide what follows.
       const comment = withoutControls(request.body.comment).trim();
       if (!comment) throw new HttpError(422, "The comment field is required.");

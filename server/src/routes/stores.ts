@@ -3,7 +3,7 @@ import { type AppContext, iso } from "../context.js";
 import type { StoreFilter } from "../db/repositories/stores.js";
 import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
-import { notFound, success } from "../http/envelope.js";
+import { found, success } from "../http/envelope.js";
 import { linkedPageOf, offsetOf } from "../http/paging.js";
 import { Following, Store, StoresPage, StoresQuery } from "../wire/catalog.js";
 import { Envelope, IdParams } from "../wire/common.js";
@@ -12,6 +12,7 @@ export const storesPerPage = 20;
 
 export async function storeRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
+  const storeOf = (id: number) => found(ctx.repos.stores.findById(id), "Store");
 
   app.get(
     "/stores",
@@ -29,9 +30,10 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
       const paging = { page, perPage: storesPerPage };
       const { rows, total } = ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
       const query = { list, search: filter.search, ip, storeid, city: filter.city };
+      const items = storeCards(ctx, rows, viewer);
       return success(
         "Stores retrieved.",
-        linkedPageOf(ctx.urls, "/stores", query, paging, storeCards(ctx, rows, viewer), total),
+        linkedPageOf(ctx.urls, { path: "/stores", query, paging, items, total }),
       );
     },
   );
@@ -40,9 +42,7 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
     "/stores/:id",
     { schema: { params: IdParams, response: { 200: Envelope(Store) } } },
     async (request) => {
-      const row = ctx.repos.stores.findById(request.params.id);
-      if (!row) throw notFound("Store");
-      return success("Store retrieved.", storeCards(ctx, [row], userOf(request))[0]);
+      return success("Store retrieved.", storeCards(ctx, [storeOf(request.params.id)], userOf(request))[0]);
     },
   );
 
@@ -50,8 +50,7 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
     "/stores/:id/follow",
     { schema: { params: IdParams, response: { 200: Envelope(Following) } } },
     async (request) => {
-      const row = ctx.repos.stores.findById(request.params.id);
-      if (!row) throw notFound("Store");
+      const row = storeOf(request.params.id);
       const following = ctx.repos.stores.toggleFollow(userOf(request), row.id, iso(ctx.clock()));
       return success(following ? `You are now following ${row.name}.` : `You have unfollowed ${row.name}.`, {
         is_following: following,

@@ -123,19 +123,8 @@ export function productJson(
   parts: { media: MediaRow[]; group: GroupRow | undefined },
   urls: Urls,
 ): ProductJson {
-  // Written out rather than spread from productCore: lists build this by the hundred.
   return {
-    id: row.id,
-    store_id: String(row.store_id),
-    amount: amountText(row.price_kobo),
-    name: row.name,
-    slug: row.slug,
-    quantity: String(row.stock),
-    measure: row.measure,
-    is_published: String(row.is_published),
-    description: row.description,
-    currency: row.currency,
-    status: row.stock > 0 ? "1" : "0",
+    ...productCore(row),
     user_id: store.user_id === null ? null : String(store.user_id),
     store_name: store.name,
     store_address: store.address,
