@@ -18,14 +18,12 @@ export const StoreSettings = Exact({
   store_whatsapp: Nullable(Type.String()),
   store_policy: Nullable(Type.String()),
 });
-export type StoreSettingsJson = Static<typeof StoreSettings>;
 
 export const Pivot = Exact({
   product_id: Nullable(Type.String()),
   basket_id: Nullable(Type.String()),
   category_id: Nullable(Type.String()),
 });
-export type PivotJson = Static<typeof Pivot>;
 
 export const Category = Exact({
   id: Type.Integer(),

@@ -11,7 +11,8 @@ import {
  * The wire as schemas: each record the service reads or writes is described once, and the same description
  * checks requests, writes answers (fast-json-stringify, in the schema's key order) and gives the TypeScript
  * type. An answer schema must say exactly what the view builds: a member the schema lacks is dropped, and a
- * value of another type is coerced (null becomes "" or 0), so each one is held to the recorded answers.
+ * value of another type is coerced (null becomes "" or 0). The tests hold every answer to its schema
+ * (check.ts) and whole answers to the recorded bytes.
  */
 
 /** The value or null; `nullable` keeps fast-json-stringify on its direct path where `anyOf` would not. */
@@ -35,7 +36,7 @@ export const PlainText = (maxLength: number) =>
 /** Whole numbers that identify rows. */
 export const RowId = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
 
-/** Every answer, success or not. */
+/** Every answer. Refusals are written as plain JSON whatever the route's schema (http/errors.ts). */
 export const Envelope = <T extends TSchema>(data: T) =>
   Exact({ status: Type.String(), message: Type.String(), data });
 
@@ -44,15 +45,13 @@ export type Envelope<T> = Static<ReturnType<typeof Envelope<TUnsafe<T>>>>;
 export const IdParams = Type.Object({ id: RowId });
 export type IdParams = Static<typeof IdParams>;
 
-export const pageQuery = { page: Type.Integer({ minimum: 1, maximum: 1_000_000, default: 1 }) };
-export const PageQuery = Type.Object(pageQuery);
+export const PageQuery = Type.Object({ page: Type.Integer({ minimum: 1, maximum: 1_000_000, default: 1 }) });
 
-export const PageLink = Exact({
+const PageLink = Exact({
   url: Nullable(Type.String()),
   label: Type.String(),
   active: Type.Boolean(),
 });
-export type PageLink = Static<typeof PageLink>;
 
 const pageMembers = <T extends TSchema>(item: T) => ({
   current_page: Type.Integer(),

@@ -20,7 +20,6 @@ export const Account = Exact({
   created_at: Type.String(),
   updated_at: Type.String(),
 });
-export type AccountJson = Static<typeof Account>;
 
 export const User = Exact({
   id: Type.Integer(),
@@ -43,4 +42,3 @@ export type UserJson = Static<typeof User>;
 
 /** What a sign-in answers: the user and a bearer token. */
 export const SignedIn = Exact({ user: User, token: Type.String() });
-export type SignedInJson = Static<typeof SignedIn>;
