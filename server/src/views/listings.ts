@@ -6,8 +6,6 @@ import type { ListingHistoryJson, ListingProductJson, SavedListingJson } from ".
 import { productCore, productImage } from "./catalog.js";
 import { amountText, wholeNaira } from "./money.js";
 
-export type { ListingHistoryJson };
-
 export const savedListingJson = (row: ListingRow): SavedListingJson => ({
   title: row.title,
   user_id: row.user_id,

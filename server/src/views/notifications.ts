@@ -5,8 +5,6 @@ import type { Urls } from "../http/urls.js";
 import type { MetaJson, NotificationJson, NotifyJson } from "../wire/notifications.js";
 import { productCore, productImage } from "./catalog.js";
 
-export type { NotifyJson };
-
 export const metaJson = (product: ProductRow, store: StoreRow, urls: Urls): MetaJson => ({
   ...productCore(product),
   product_group: product.group_name ?? "",

@@ -1,8 +1,6 @@
 import type { AccountRow, UserRow } from "../db/repositories/users.js";
 import type { UserJson } from "../wire/user.js";
 
-export type { UserJson };
-
 export function userJson(user: UserRow, account: AccountRow | undefined): UserJson {
   const json: UserJson = {
     id: user.id,

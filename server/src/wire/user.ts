@@ -42,3 +42,4 @@ export type UserJson = Static<typeof User>;
 
 /** What a sign-in answers: the user and a bearer token. */
 export const SignedIn = Exact({ user: User, token: Type.String() });
+export type SignedInJson = Static<typeof SignedIn>;
