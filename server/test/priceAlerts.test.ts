@@ -3,12 +3,12 @@ import { writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deviceTokenHash } from "../src/auth/secrets.js";
 import { changePrice } from "../src/pricing/priceChange.js";
 import { pushLifetimeMs } from "../src/push/dispatcher.js";
 import { startTestService, type TestService } from "./support/harness.js";
-import { type EventStream, openEventStream } from "./support/sse.js";
+import { hangUp, openEventStream } from "./support/sse.js";
 
 const deviceToken = (name: string) => `${name}-device-token-0123456789abcdef`;
 /** The service keeps devices by the hash of their token. */
@@ -46,12 +46,6 @@ describe("price alerts", () => {
     origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
   });
   afterEach(() => service.close());
-
-  /** Hangs up and waits until the service has seen it, before its database closes with the test. */
-  const hangUp = async (stream: EventStream, name: string) => {
-    stream.close();
-    await vi.waitFor(() => expect(service.ctx.devChannel?.isConnected(stored(name))).toBe(false));
-  };
 
   /** A follower of store 1 with a device, a holder of its product 1, one who is both, and a bystander. */
   const shoppers = async () => {
@@ -119,7 +113,7 @@ describe("price alerts", () => {
 
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${deviceToken("follower")}`);
     const event = await stream.next();
-    await hangUp(stream, "follower");
+    await hangUp(stream, service, deviceToken("follower"));
 
     expect(JSON.parse(event.data).data.body).toContain("now N7000.00");
     expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
@@ -133,7 +127,7 @@ describe("price alerts", () => {
     dropPrice(service, 1, 6500);
     await service.ctx.push.tick();
     const event = await stream.next();
-    await hangUp(stream, "follower");
+    await hangUp(stream, service, deviceToken("follower"));
 
     expect(event.event).toBe("message");
     const message = JSON.parse(event.data);
