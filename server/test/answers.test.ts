@@ -28,12 +28,14 @@ const google = async () =>
 let service: TestService;
 let token: string;
 let userId: number;
+let ownerToken: string;
 const ids = { full: 0, sparse: 0, rice: 0, matches: 0, yam: 0, listing: 0 };
 
 beforeAll(async () => {
   service = await startTestService({ seed: false, fetch: google as typeof fetch });
   const db = service.ctx.repos.db;
   const owner = await service.signUp("owner@example.com");
+  ownerToken = owner.token;
   ids.full = addStore(db, {
     name: `Mama "Ada's" Kitchen ☕`,
     city: "Kano",
@@ -96,6 +98,16 @@ const steps: [string, () => Promise<Answer>][] = [
     () => service.call("POST", "/api/v1/auth/social/login", { body: { code: "abc", provider: "google" } }),
   ],
   ["a refused registration", () => register("ada@example.com")],
+  [
+    "a wrong code",
+    async () => {
+      await register("bo@example.com");
+      const code = service.codeFor("bo@example.com");
+      return service.call("POST", "/api/v1/auth/email/verify", {
+        body: { code: code === "0000" ? "1111" : "0000", email: "bo@example.com" },
+      });
+    },
+  ],
   ["health", () => service.call("GET", "/api/v1/health")],
   [
     "device token",
@@ -156,6 +168,7 @@ const steps: [string, () => Promise<Answer>][] = [
         body: { title: "Bad", products: [{ product_id: ids.rice, quantity: 0 }] },
       }),
   ],
+  ["sign-out", () => service.call("POST", "/api/v1/auth/logout", { token: ownerToken, body: {} })],
 ];
 
 describe("the answers", () => {
