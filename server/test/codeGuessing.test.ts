@@ -70,13 +70,18 @@ describe("wrong codes for one address", () => {
   });
 
   it("leave other addresses alone, and are forgotten once the day has passed", async () => {
+    const email = "forgiven@example.com";
+    await service.signUp(email, "owner password");
+    for (let i = 0; i < 10; i++) await reset(email, "1234");
+    expect((await forgot(email)).body.message).toMatch(capped);
+
     await expect(service.signUp("bystander@example.com")).resolves.toMatchObject({
       token: expect.any(String),
     });
 
     service.clock.advance(codeFailureWindowMs);
-    await forgot("victim@example.com");
-    const answer = await reset("victim@example.com", service.codeFor("victim@example.com"));
+    await forgot(email);
+    const answer = await reset(email, service.codeFor(email));
 
     expect(answer.body.status).toBe("success");
   });
