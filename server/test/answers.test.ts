@@ -65,20 +65,9 @@ const masked = (raw: string): string =>
     .replace(/"token":"[A-Za-z0-9_-]+"/g, '"token":"<token>"')
     .replace(/"id":"[0-9a-f]{8}-[0-9a-f-]{27}"/g, '"id":"<uuid>"');
 
-const register = (email: string) =>
-  service.call("POST", "/api/v1/auth/register", {
-    body: {
-      firstname: "Shop",
-      lastname: "Owner",
-      email,
-      password: "correct horse",
-      password_confirmation: "correct horse",
-    },
-  });
-
 /** In order: later steps read what earlier ones wrote. */
 const steps: [string, () => Promise<Answer>][] = [
-  ["registration", () => register("ada@example.com")],
+  ["registration", () => service.register("ada@example.com")],
   [
     "e-mail verification",
     () =>
@@ -97,11 +86,11 @@ const steps: [string, () => Promise<Answer>][] = [
     "Google sign-in",
     () => service.call("POST", "/api/v1/auth/social/login", { body: { code: "abc", provider: "google" } }),
   ],
-  ["a refused registration", () => register("ada@example.com")],
+  ["a refused registration", () => service.register("ada@example.com")],
   [
     "a wrong code",
     async () => {
-      await register("bo@example.com");
+      await service.register("bo@example.com");
       const code = service.codeFor("bo@example.com");
       return service.call("POST", "/api/v1/auth/email/verify", {
         body: { code: code === "0000" ? "1111" : "0000", email: "bo@example.com" },

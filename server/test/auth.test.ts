@@ -31,10 +31,6 @@ afterAll(async () => {
   google.close();
 });
 
-const register = (email: string, password = "correct horse", confirmation = password) =>
-  service.call("POST", "/api/v1/auth/register", {
-    body: { firstname: "Shop", lastname: "Owner", email, password, password_confirmation: confirmation },
-  });
 const verify = (email: string, code: string) =>
   service.call("POST", "/api/v1/auth/email/verify", { body: { code, email } });
 const signIn = (email: string, password: string) =>
@@ -42,7 +38,7 @@ const signIn = (email: string, password: string) =>
 
 describe("registration", () => {
   it("answers 201 and mails a four-digit code that stands alone on its own line", async () => {
-    const answer = await register("ada@example.com");
+    const answer = await service.register("ada@example.com");
 
     expect(answer.status).toBe(201);
     expect(answer.body.status).toBe("success");
@@ -88,7 +84,7 @@ describe("registration", () => {
       if (email === "taken@example.com") await service.signUp(email);
       const mailsBefore = service.mailsTo(email).length;
 
-      const answer = await register(email, password, confirmation);
+      const answer = await service.register(email, password, confirmation);
 
       expect(answer.status).toBe(200);
       expect(answer.body).toEqual({ status: "error", message, data: null });
@@ -107,7 +103,7 @@ describe("registration", () => {
 
 describe("e-mail verification", () => {
   it("answers the user and a token that authorises marked requests", async () => {
-    await register("verify@example.com");
+    await service.register("verify@example.com");
 
     const answer = await verify("verify@example.com", service.codeFor("verify@example.com"));
 
@@ -120,7 +116,7 @@ describe("e-mail verification", () => {
   });
 
   it("refuses a wrong code as a rejected answer and still takes the right one", async () => {
-    await register("wrong@example.com");
+    await service.register("wrong@example.com");
     const code = service.codeFor("wrong@example.com");
     const wrong = code === "0000" ? "1111" : "0000";
 
@@ -136,7 +132,7 @@ describe("e-mail verification", () => {
   });
 
   it("refuses a code older than ten minutes", async () => {
-    await register("late@example.com");
+    await service.register("late@example.com");
     const code = service.codeFor("late@example.com");
     service.clock.advance(10 * 60_000);
 
@@ -147,7 +143,7 @@ describe("e-mail verification", () => {
   });
 
   it("burns the code on the fifth wrong try, so even the right code fails afterwards", async () => {
-    await register("guess@example.com");
+    await service.register("guess@example.com");
     const code = service.codeFor("guess@example.com");
     const wrong = code === "9999" ? "9998" : "9999";
 
@@ -188,7 +184,7 @@ describe("e-mail sign-in", () => {
   });
 
   it("refuses an address that was never confirmed", async () => {
-    await register("unconfirmed@example.com", "my password 1");
+    await service.register("unconfirmed@example.com", "my password 1");
 
     const answer = await signIn("unconfirmed@example.com", "my password 1");
 
@@ -255,7 +251,7 @@ describe("Google sign-in", () => {
   });
 
   it("does not let a password from an unconfirmed registration into the account Google confirms", async () => {
-    await register("victim@example.com", "strangers password");
+    await service.register("victim@example.com", "strangers password");
     googleAnswers.set("token-victim", { status: 200, body: { email: "victim@example.com", sub: "g-9" } });
 
     expect((await social("token-victim")).status).toBe(200);

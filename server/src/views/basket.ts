@@ -3,7 +3,7 @@ import type { ProductRow } from "../db/repositories/products.js";
 import type { GroupRow, MediaRow } from "../db/repositories/stores.js";
 import type { Urls } from "../http/urls.js";
 import type { BasketJson, BasketProductJson } from "../wire/basket.js";
-import { categoriesJson, mediaJson, productCore, productImage } from "./catalog.js";
+import { categoriesJson, keptProductJson, mediaJson, productImage } from "./catalog.js";
 
 export function basketProductJson(
   basket: BasketRow,
@@ -12,11 +12,7 @@ export function basketProductJson(
   urls: Urls,
 ): BasketProductJson {
   return {
-    ...productCore(product),
-    user_id: null,
-    product_group: product.group_name ?? "",
-    created_at: product.created_at,
-    updated_at: product.updated_at,
+    ...keptProductJson(product),
     image: productImage(urls, product.id),
     pivot: {
       product_id: String(product.id),

@@ -94,6 +94,15 @@ export function productCore(row: ProductRow): ProductCoreJson {
   };
 }
 
+/** How a product kept in a saved list or the basket begins. */
+export const keptProductJson = (row: ProductRow) => ({
+  ...productCore(row),
+  user_id: null,
+  product_group: row.group_name ?? "",
+  created_at: row.created_at,
+  updated_at: row.updated_at,
+});
+
 export function categoriesJson(
   row: ProductRow,
   group: GroupRow | undefined,

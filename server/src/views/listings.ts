@@ -3,7 +3,7 @@ import type { ProductRow } from "../db/repositories/products.js";
 import type { StoreRow } from "../db/repositories/stores.js";
 import type { Urls } from "../http/urls.js";
 import type { ListingHistoryJson, ListingProductJson, SavedListingJson } from "../wire/listings.js";
-import { productCore, productImage } from "./catalog.js";
+import { keptProductJson, productImage } from "./catalog.js";
 import { amountText, wholeNaira } from "./money.js";
 
 export const savedListingJson = (row: ListingRow): SavedListingJson => ({
@@ -23,12 +23,9 @@ export function listingProductJson(
   urls: Urls,
 ): ListingProductJson {
   return {
-    ...productCore(product),
+    ...keptProductJson(product),
+    // At the price it was saved with.
     amount: amountText(line.unit_price_kobo),
-    user_id: null,
-    product_group: product.group_name ?? "",
-    created_at: product.created_at,
-    updated_at: product.updated_at,
     store_name: store.name,
     image: productImage(urls, product.id),
     pivot: {

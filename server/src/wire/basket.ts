@@ -1,13 +1,9 @@
 import { type Static, Type } from "@sinclair/typebox";
-import { Category, Media, Pivot, productCore } from "./catalog.js";
+import { Category, keptProduct, Media, Pivot } from "./catalog.js";
 import { Exact, RowId } from "./common.js";
 
 export const BasketProduct = Exact({
-  ...productCore,
-  user_id: Type.Null(),
-  product_group: Type.String(),
-  created_at: Type.String(),
-  updated_at: Type.String(),
+  ...keptProduct,
   image: Type.String(),
   pivot: Pivot,
   categories: Type.Array(Category),

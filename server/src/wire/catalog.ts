@@ -53,6 +53,15 @@ export const productCore = {
 const ProductCore = Exact(productCore);
 export type ProductCoreJson = Static<typeof ProductCore>;
 
+/** How a product kept in a saved list or the basket begins: no owner, its group as text, its times. */
+export const keptProduct = {
+  ...productCore,
+  user_id: Type.Null(),
+  product_group: Type.String(),
+  created_at: Type.String(),
+  updated_at: Type.String(),
+};
+
 const Geometry = Exact({
   type: Type.Literal("Point"),
   coordinates: Type.Tuple([Type.Number(), Type.Number()]),

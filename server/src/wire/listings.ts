@@ -1,5 +1,5 @@
 import { type Static, Type } from "@sinclair/typebox";
-import { productCore } from "./catalog.js";
+import { keptProduct } from "./catalog.js";
 import { Exact, OneOf, Page, RowId, Text } from "./common.js";
 
 export const maxListingLines = 500;
@@ -7,11 +7,7 @@ export const maxQuantity = 100_000;
 
 /** A product inside a saved list, at the price it was saved with; `pivot.quantity` is how many. */
 export const ListingProduct = Exact({
-  ...productCore,
-  user_id: Type.Null(),
-  product_group: Type.String(),
-  created_at: Type.String(),
-  updated_at: Type.String(),
+  ...keptProduct,
   store_name: Type.String(),
   image: Type.String(),
   pivot: Exact({ listing_id: Type.String(), product_id: Type.String(), quantity: Type.String() }),
