@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { type FastifyInstance } from "fastify";
 import { Passwords } from "./auth/passwords.js";
 import { loadSecret } from "./auth/serviceSecret.js";
@@ -30,6 +31,7 @@ import { productRoutes } from "./routes/products.js";
 import { promotionRoutes } from "./routes/promotions.js";
 import { reviewRoutes } from "./routes/reviews.js";
 import { storeRoutes } from "./routes/stores.js";
+import { checkAnswersAgainstSchemas } from "./wire/check.js";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -44,6 +46,8 @@ export interface AppDependencies {
   clock?: Clock;
   mailer?: Mailer;
   fetch?: typeof fetch;
+  /** Tests: hold every answer to its schema before it is written. */
+  checkAnswers?: boolean;
 }
 
 /** Masks the device token in dev push addresses, which are secrets. */
@@ -98,6 +102,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   registerJsonParser(app);
   registerSecurityHeaders(app, config);
   await registerClientThrottle(app);
+  if (deps.checkAnswers) checkAnswersAgainstSchemas(app);
   await registerAppShell(app, config.appDist);
 
   await app.register(
@@ -118,12 +123,14 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
       if (ctx.devChannel) groups.push(devPushRoutes);
       for (const routes of groups) {
         // Each group in its own scope, so its hooks (the token check) stay with it.
-        await api.register(async (scope) => routes(scope, ctx));
+        await api.register(async (scope) => routes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx));
       }
     },
     { prefix: "/api/v1" },
   );
-  await app.register(async (scope) => mediaRoutes(scope, ctx), { prefix: "/media" });
+  await app.register(async (scope) => mediaRoutes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
+    prefix: "/media",
+  });
 
   app.addHook("onClose", async () => {
     await ctx.background.idle();

@@ -31,10 +31,6 @@ afterAll(async () => {
   google.close();
 });
 
-const register = (email: string, password = "correct horse", confirmation = password) =>
-  service.call("POST", "/api/v1/auth/register", {
-    body: { firstname: "Shop", lastname: "Owner", email, password, password_confirmation: confirmation },
-  });
 const verify = (email: string, code: string) =>
   service.call("POST", "/api/v1/auth/email/verify", { body: { code, email } });
 const signIn = (email: string, password: string) =>
@@ -42,7 +38,7 @@ const signIn = (email: string, password: string) =>
 
 describe("registration", () => {
   it("answers 201 and mails a four-digit code that stands alone on its own line", async () => {
-    const answer = await register("ada@example.com");
+    const answer = await service.register("ada@example.com");
 
     expect(answer.status).toBe(201);
     expect(answer.body.status).toBe("success");
@@ -88,7 +84,7 @@ describe("registration", () => {
       if (email === "taken@example.com") await service.signUp(email);
       const mailsBefore = service.mailsTo(email).length;
 
-      const answer = await register(email, password, confirmation);
+      const answer = await service.register(email, password, confirmation);
 
       expect(answer.status).toBe(200);
       expect(answer.body).toEqual({ status: "error", message, data: null });
@@ -107,7 +103,7 @@ describe("registration", () => {
 
 describe("e-mail verification", () => {
   it("answers the user and a token that authorises marked requests", async () => {
-    await register("verify@example.com");
+    await service.register("verify@example.com");
 
     const answer = await verify("verify@example.com", service.codeFor("verify@example.com"));
 
@@ -120,7 +116,7 @@ describe("e-mail verification", () => {
   });
 
   it("refuses a wrong code as a rejected answer and still takes the right one", async () => {
-    await register("wrong@example.com");
+    await service.register("wrong@example.com");
     const code = service.codeFor("wrong@example.com");
     const wrong = code === "0000" ? "1111" : "0000";
 
@@ -136,7 +132,7 @@ describe("e-mail verification", () => {
   });
 
   it("refuses a code older than ten minutes", async () => {
-    await register("late@example.com");
+    await service.register("late@example.com");
     const code = service.codeFor("late@example.com");
     service.clock.advance(10 * 60_000);
 
@@ -147,7 +143,7 @@ describe("e-mail verification", () => {
   });
 
   it("burns the code on the fifth wrong try, so even the right code fails afterwards", async () => {
-    await register("guess@example.com");
+    await service.register("guess@example.com");
     const code = service.codeFor("guess@example.com");
     const wrong = code === "9999" ? "9998" : "9999";
 
@@ -188,7 +184,7 @@ describe("e-mail sign-in", () => {
   });
 
   it("refuses an address that was never confirmed", async () => {
-    await register("unconfirmed@example.com", "my password 1");
+    await service.register("unconfirmed@example.com", "my password 1");
 
     const answer = await signIn("unconfirmed@example.com", "my password 1");
 
@@ -198,12 +194,13 @@ describe("e-mail sign-in", () => {
 
   it("throttles an address after five failures, even for the right password, until the window passes", async () => {
     await service.signUp("throttle@example.com", "right password");
+    await service.signUp("unthrottled@example.com", "my password 1");
     for (let i = 0; i < 5; i++) expect((await signIn("throttle@example.com", `wrong ${i}`)).status).toBe(401);
 
     const locked = await signIn("throttle@example.com", "right password");
     expect(locked.status).toBe(429);
     expect(locked.body.message).toMatch(/^Too many sign-in attempts\. Please try again in \d+ minutes?\.$/);
-    expect((await signIn("signin@example.com", "my password 1")).status).toBe(201);
+    expect((await signIn("unthrottled@example.com", "my password 1")).status).toBe(201);
 
     service.clock.advance(15 * 60_000);
     expect((await signIn("throttle@example.com", "right password")).status).toBe(201);
@@ -254,7 +251,7 @@ describe("Google sign-in", () => {
   });
 
   it("does not let a password from an unconfirmed registration into the account Google confirms", async () => {
-    await register("victim@example.com", "strangers password");
+    await service.register("victim@example.com", "strangers password");
     googleAnswers.set("token-victim", { status: 200, body: { email: "victim@example.com", sub: "g-9" } });
 
     expect((await social("token-victim")).status).toBe(200);
@@ -305,7 +302,9 @@ describe("password recovery", () => {
   });
 
   it("refuses a second code within a minute for any address", async () => {
-    for (const email of ["forgetful@example.com", "stranger@example.com"]) {
+    await service.signUp("impatient@example.com");
+    for (const email of ["impatient@example.com", "impatient-stranger@example.com"]) {
+      expect((await forgot(email)).body.status).toBe("success");
       const answer = await forgot(email);
       expect(answer.status).toBe(200);
       expect(answer.body.message).toBe("Please wait a minute before asking for a new code.");
@@ -358,6 +357,7 @@ describe("password recovery", () => {
 });
 
 describe("changing the password", () => {
+  let changers = 0;
   const change = (token: string | undefined, old: string, next: string, confirmation = next) =>
     service.call("POST", "/api/v1/auth/change-password", {
       token,
@@ -390,7 +390,7 @@ describe("changing the password", () => {
       "The password confirmation does not match.",
     ],
   ])("refuses %s with 422 and the message", async (_case, old, next, confirmation, message) => {
-    const token = (await signIn("changer@example.com", "second password")).body.data.token;
+    const { token } = await service.signUp(`changer-${++changers}@example.com`, "second password");
 
     const answer = await change(token, old, next, confirmation);
 
@@ -407,6 +407,7 @@ describe("changing the password", () => {
 });
 
 describe("the device's messaging token", () => {
+  let devices = 0;
   it("keeps the token for the signed-in account, and accepts null when the device has none", async () => {
     const { token, userId } = await service.signUp("device@example.com");
     const deviceToken = "dev_0123456789abcdefghijklmnopqrstuv";
@@ -426,7 +427,7 @@ describe("the device's messaging token", () => {
     ["without a token", undefined, { fcm_token: "dev_0123456789abcdefghijklmnopqrstuv" }, 401],
     ["with a token too short to be a secret", "signed-in", { fcm_token: "abc" }, 422],
   ])("refuses a registration %s", async (_case, who, body, status) => {
-    const token = who ? (await signIn("device@example.com", "correct horse")).body.data.token : undefined;
+    const token = who ? (await service.signUp(`device-${++devices}@example.com`)).token : undefined;
 
     expect((await service.call("PATCH", "/api/v1/fcm-token", { token, body })).status).toBe(status);
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { maxListingLines, maxQuantity } from "../src/routes/listings.js";
+import { maxListingLines, maxQuantity } from "../src/wire/listings.js";
 import { startTestService, type TestService } from "./support/harness.js";
 
 let service: TestService;

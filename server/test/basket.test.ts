@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestService, type TestService } from "./support/harness.js";
 
 let service: TestService;
@@ -8,8 +8,13 @@ let otherId: number;
 
 beforeAll(async () => {
   service = await startTestService();
-  ({ token, userId } = await service.signUp("basket@example.com"));
   otherId = (await service.signUp("neighbour@example.com")).userId;
+});
+
+// Each test with a basket of its own.
+let shoppers = 0;
+beforeEach(async () => {
+  ({ token, userId } = await service.signUp(`basket${++shoppers}@example.com`));
 });
 
 afterAll(() => service.close());

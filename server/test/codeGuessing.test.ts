@@ -14,16 +14,6 @@ const minute = 61_000;
 const capped = /^Too many wrong codes for this e-mail address\. Please try again in \d+ hours?\.$/;
 const wrongFor = (code: string) => (code === "0000" ? "1111" : "0000");
 
-const register = (email: string) =>
-  service.call("POST", "/api/v1/auth/register", {
-    body: {
-      firstname: "Shop",
-      lastname: "Owner",
-      email,
-      password: "owner password",
-      password_confirmation: "owner password",
-    },
-  });
 const verify = (email: string, code: string) =>
   service.call("POST", "/api/v1/auth/email/verify", { body: { code, email } });
 const forgot = (email: string) =>
@@ -59,7 +49,7 @@ describe("wrong codes for one address", () => {
   });
 
   it("count across purposes, and an address without an account counts the same", async () => {
-    await register("pending@example.com");
+    await service.register("pending@example.com", "owner password");
     const code = service.codeFor("pending@example.com");
     for (let i = 0; i < 4; i++) await verify("pending@example.com", wrongFor(code));
     for (let i = 0; i < 6; i++) await reset("pending@example.com", "1234");
@@ -70,13 +60,18 @@ describe("wrong codes for one address", () => {
   });
 
   it("leave other addresses alone, and are forgotten once the day has passed", async () => {
+    const email = "forgiven@example.com";
+    await service.signUp(email, "owner password");
+    for (let i = 0; i < 10; i++) await reset(email, "1234");
+    expect((await forgot(email)).body.message).toMatch(capped);
+
     await expect(service.signUp("bystander@example.com")).resolves.toMatchObject({
       token: expect.any(String),
     });
 
     service.clock.advance(codeFailureWindowMs);
-    await forgot("victim@example.com");
-    const answer = await reset("victim@example.com", service.codeFor("victim@example.com"));
+    await forgot(email);
+    const answer = await reset(email, service.codeFor(email));
 
     expect(answer.body.status).toBe("success");
   });

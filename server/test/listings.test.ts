@@ -118,9 +118,12 @@ describe("the list history", () => {
   });
 
   it("shows each list's products in the listing form, at the price they were saved with", async () => {
-    const saved = (await save({ title: "Before the drop", products: [{ product_id: dear, quantity: 3 }] }))
+    // A product of its own, whose price the other tests do not read.
+    const db = service.ctx.repos.db;
+    const dropped = addProduct(db, addStore(db, { name: "Corner Shop" }), "Rice", 10);
+    const saved = (await save({ title: "Before the drop", products: [{ product_id: dropped, quantity: 3 }] }))
       .body.data;
-    service.ctx.repos.products.setPrice(dear, 500, service.clock.now().toISOString());
+    service.ctx.repos.products.setPrice(dropped, 500, service.clock.now().toISOString());
 
     const listed = (await history()).body.data.data.find((l: { id: number }) => l.id === saved.id);
 
@@ -133,14 +136,13 @@ describe("the list history", () => {
     });
     expect(listed.products).toEqual([
       expect.objectContaining({
-        id: dear,
+        id: dropped,
         amount: "10.00",
         store_name: "Corner Shop",
         user_id: null,
-        pivot: { listing_id: String(saved.id), product_id: String(dear), quantity: "3" },
+        pivot: { listing_id: String(saved.id), product_id: String(dropped), quantity: "3" },
       }),
     ]);
-    service.ctx.repos.products.setPrice(dear, 1000, service.clock.now().toISOString());
   });
 
   it("shows a shopper only their own lists", async () => {

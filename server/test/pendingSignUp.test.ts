@@ -13,21 +13,17 @@ const minute = 61_000;
 const awaitingConfirmation =
   'This e-mail address is registered but not confirmed yet. Enter the code we sent to it, or choose "Forgot password?" on the sign-in screen to get a new code.';
 
-const register = (email: string, password: string) =>
-  service.call("POST", "/api/v1/auth/register", {
-    body: { firstname: "Shop", lastname: "Owner", email, password, password_confirmation: password },
-  });
 const signIn = (email: string, password: string) =>
   service.call("POST", "/api/v1/auth/login", { body: { email, password } });
 
 describe("a registration of an address that waits for its code", () => {
   it("is refused and changes nothing: the owner's code confirms the owner's password", async () => {
     const email = "owner@example.com";
-    await register(email, "owner password");
+    await service.register(email, "owner password");
     const ownersCode = service.codeFor(email);
     service.clock.advance(minute);
 
-    const again = await register(email, "attacker password");
+    const again = await service.register(email, "attacker password");
 
     expect(again.status).toBe(200);
     expect(again.body).toEqual({ status: "error", message: awaitingConfirmation, data: null });
@@ -42,10 +38,10 @@ describe("a registration of an address that waits for its code", () => {
 
   it("made first by a stranger leaves the owner a way in with a reset code, and never the stranger's password", async () => {
     const email = "late@example.com";
-    await register(email, "stranger password");
+    await service.register(email, "stranger password");
     service.clock.advance(minute);
 
-    const owners = await register(email, "owner password");
+    const owners = await service.register(email, "owner password");
     await service.call("POST", "/api/v1/auth/password/forgot-password", { body: { email } });
     const reset = await service.call("POST", "/api/v1/auth/password/reset", {
       body: {

@@ -3,12 +3,12 @@ import { writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deviceTokenHash } from "../src/auth/secrets.js";
 import { changePrice } from "../src/pricing/priceChange.js";
 import { pushLifetimeMs } from "../src/push/dispatcher.js";
 import { startTestService, type TestService } from "./support/harness.js";
-import { openEventStream } from "./support/sse.js";
+import { hangUp, openEventStream } from "./support/sse.js";
 
 const deviceToken = (name: string) => `${name}-device-token-0123456789abcdef`;
 /** The service keeps devices by the hash of their token. */
@@ -39,18 +39,25 @@ describe("price alerts", () => {
   const notifications = (who: string, path = "") =>
     service.call("GET", `/api/v1/notifications${path}`, { token: people[who].token });
 
-  beforeAll(async () => {
+  // Each test on its own service: alerts, pushes and the clock build on each other.
+  beforeEach(async () => {
     service = await startTestService();
     await service.app.listen({ host: "127.0.0.1", port: 0 });
     origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+  });
+  afterEach(() => service.close());
+
+  /** A follower of store 1 with a device, a holder of its product 1, one who is both, and a bystander. */
+  const shoppers = async () => {
     people.follower = await shopper(service, "follower", { follow: 1, device: true });
     people.holder = await shopper(service, "holder", { basket: 1 });
     people.both = await shopper(service, "both", { follow: 1, basket: 1 });
     people.bystander = await shopper(service, "bystander", { follow: 2, basket: 30 });
-  });
-  afterAll(() => service.close());
+  };
 
   it("tells followers of the store and holders of the product, each once, and nobody else", async () => {
+    await shoppers();
+
     const change = dropPrice(service, 1, 7000);
 
     expect(change).toMatchObject({ oldKobo: 855_000, newKobo: 700_000, notified: 3, pushes: 1 });
@@ -75,16 +82,19 @@ describe("price alerts", () => {
   });
 
   it.each([
-    ["the same price", 7000],
-    ["a higher price", 7500],
+    ["the same price", 8550],
+    ["a higher price", 9000],
   ])("tells nobody about %s", async (_case, naira) => {
-    const before = (await notifications("follower")).body.data.length;
+    await shoppers();
 
     expect(dropPrice(service, 1, naira).notified).toBe(0);
-    expect((await notifications("follower")).body.data).toHaveLength(before);
+    expect((await notifications("follower")).body.data).toEqual([]);
+    expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
   });
 
   it("lists unread notifications until mark-all-read, which empties the unread list and keeps the rest", async () => {
+    await shoppers();
+    dropPrice(service, 1, 7000);
     expect((await notifications("holder", "/unread")).body.data).toHaveLength(1);
 
     const marked = await notifications("holder", "/mark-all-read");
@@ -96,32 +106,35 @@ describe("price alerts", () => {
   });
 
   it("keeps a push for a device that is away and hands it over when the device connects", async () => {
+    await shoppers();
+    dropPrice(service, 1, 7000);
     await service.ctx.push.tick();
     expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toHaveLength(1);
 
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${deviceToken("follower")}`);
     const event = await stream.next();
-    stream.close();
+    await hangUp(stream, service, deviceToken("follower"));
 
     expect(JSON.parse(event.data).data.body).toContain("now N7000.00");
     expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
   });
 
   it("pushes the alert to the dev channel of a connected device, with the data keys the app reads", async () => {
+    await shoppers();
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${deviceToken("follower")}`);
     expect(stream.response.headers["content-type"]).toBe("text/event-stream; charset=utf-8");
 
     dropPrice(service, 1, 6500);
     await service.ctx.push.tick();
     const event = await stream.next();
-    stream.close();
+    await hangUp(stream, service, deviceToken("follower"));
 
     expect(event.event).toBe("message");
     const message = JSON.parse(event.data);
     expect(message).toEqual({
       data: {
         title: "Price drop on Ofada Rice",
-        body: "Price drop: Ofada Rice at Mama Nkechi's Kitchen Store is now N6500.00 (was N7500.00).",
+        body: "Price drop: Ofada Rice at Mama Nkechi's Kitchen Store is now N6500.00 (was N8550.00).",
         icon: expect.stringMatching(/^http:\/\/tovra\.test\/media\/products\/1\/photo\.svg$/),
       },
       notification: { title: "Price drop on Ofada Rice", body: message.data.body },

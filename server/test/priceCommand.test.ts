@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestService, type TestService } from "./support/harness.js";
-import { openEventStream } from "./support/sse.js";
+import { hangUp, openEventStream } from "./support/sse.js";
 
 const run = promisify(execFile);
 const cli = join(import.meta.dirname, "..", "src", "cli.ts");
@@ -36,7 +36,7 @@ describe("the price command", () => {
     const { stdout } = await price("--product", "1", "--amount", "450.50");
     await service.ctx.push.tick();
     const event = await stream.next();
-    stream.close();
+    await hangUp(stream, service, device);
 
     expect(stdout).toContain("Ofada Rice (Mama Nkechi's Kitchen Store): N8550.00 -> N450.50");
     expect(stdout).toContain("Price drop: 1 shopper(s) notified, 1 push(es) queued");
@@ -59,6 +59,10 @@ describe("the price command", () => {
       "There is no product 999999.",
     ],
   ])("refuses %s with a clear message and changes nothing", async (_case, args, message) => {
+    const amount = async () =>
+      (await service.call("GET", "/api/v1/products?storeid=1", { token })).body.data.data[0].amount;
+    const before = await amount();
+
     const failed = await price(...args).then(
       () => null,
       (error: { code: number; stderr: string }) => error,
@@ -66,7 +70,6 @@ describe("the price command", () => {
 
     expect(failed?.code).toBe(1);
     expect(failed?.stderr).toContain(message);
-    const products = await service.call("GET", "/api/v1/products?storeid=1", { token });
-    expect(products.body.data.data[0].amount).toBe("450.50");
+    expect(await amount()).toBe(before);
   });
 });

@@ -1,8 +1,8 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { placemarksAt } from "@app/platform/location/gazetteer/reverseGeocoder";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { placemarksAt } from "../../app/src/platform/location/gazetteer/reverseGeocoder.js";
 import { openDatabase } from "../src/db/connection.js";
 import { seedDemo } from "../src/db/seed/demo.js";
 import { ensureDemoShopper } from "../src/db/seed/demoShopper.js";

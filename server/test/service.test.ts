@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { appContentSecurityPolicy } from "../src/http/security.js";
 import { startTestService, type TestService } from "./support/harness.js";
 
@@ -172,9 +172,13 @@ describe("demo pictures", () => {
 
 describe("a failure inside the service", () => {
   it("answers 500 without internals", async () => {
-    service.ctx.repos.db.close();
+    // On a service of its own: the database goes away.
+    const broken = await startTestService({ seed: false });
+    onTestFinished(() => broken.close());
+    const { token } = await broken.signUp("broken@example.com");
+    broken.ctx.repos.db.close();
 
-    const answer = await service.call("GET", "/api/v1/stores", { token });
+    const answer = await broken.call("GET", "/api/v1/stores", { token });
 
     expect(answer.status).toBe(500);
     expect(answer.body).toEqual({

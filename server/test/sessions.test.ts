@@ -44,8 +44,10 @@ describe("changing the password", () => {
 });
 
 describe("signing out", () => {
+  beforeAll(() => service.signUp("leaver@example.com"));
+
   it("ends just that session and unregisters the device, whose open push stream closes", async () => {
-    const { token: phone } = await service.signUp("leaver@example.com");
+    const phone = await signIn("leaver@example.com");
     const tablet = await signIn("leaver@example.com");
     const device = "leaver-phone-token-0123456789abcdef";
     await registerDevice(phone, device);

@@ -1,26 +1,78 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { addStore } from "./support/fixtures.js";
+import { addGroup, addProduct, addPromotion, addStore } from "./support/fixtures.js";
 import { publicUrl, startTestService, type TestService } from "./support/harness.js";
+
+/** The stores these tests read, in id order; each sells five products, the first three featured. */
+const catalogue = [
+  {
+    name: "Mama Nkechi's Kitchen Store",
+    city: "Lagos",
+    address: "12 Broad Street, Lagos Island",
+    groups: ["Soups", "Rice & Pasta", "Spices"],
+  },
+  {
+    name: "Balogun Fresh Market",
+    city: "Lagos",
+    address: "4 Balogun Road",
+    groups: ["Leafy Greens", "Fruits", "Tubers"],
+  },
+  {
+    name: "Yaba Provisions",
+    city: "Lagos",
+    address: "20 Herbert Macaulay Way",
+    groups: ["Drinks", "Snacks"],
+  },
+  { name: "Idumota Grains & Tubers", city: "Lagos", address: "9 Idumota Road", groups: ["Grains", "Beans"] },
+  { name: "Garki Farm Fresh", city: "Abuja", address: "Area 11, Garki", groups: ["Leafy Greens", "Dairy"] },
+  { name: "Wuse Market Stall", city: "Abuja", address: "Zone 5, Wuse", groups: ["Spices", "Oils", "Grains"] },
+];
+const productsPerStore = 5;
+const inCity = (city: string) => catalogue.filter((store) => store.city === city).length;
+/** Running promotions, of the first and the fifth store. */
+const runningPromotions = [1, 5];
+
+/** A service over the catalogue alone, with no demo data. */
+async function catalogueService(): Promise<TestService> {
+  const service = await startTestService({ seed: false });
+  const db = service.ctx.repos.db;
+  for (const { name, city, address, groups } of catalogue) {
+    const id = addStore(db, { name, city, address, group: groups[0], contacts: true });
+    const groupIds = [
+      db.prepare("SELECT id FROM product_groups WHERE store_id = ?").pluck().get(id) as number,
+      ...groups.slice(1).map((group) => addGroup(db, id, group)),
+    ];
+    for (let n = 0; n < productsPerStore; n++) {
+      addProduct(db, id, `${name} product ${n + 1}`, 100 + n * 50, n === productsPerStore - 1 ? 0 : 10, {
+        groupId: groupIds[n % groupIds.length],
+        featured: n < 3,
+      });
+    }
+  }
+  for (const storeId of runningPromotions) addPromotion(db, storeId, `Offers of store ${storeId}`);
+  return service;
+}
 
 let service: TestService;
 let token: string;
-let other: string;
 
 beforeAll(async () => {
-  service = await startTestService();
+  service = await catalogueService();
   token = (await service.signUp("shopper@example.com")).token;
-  other = (await service.signUp("other@example.com")).token;
 });
 
 afterAll(() => service.close());
 
-const stores = (query = "", as = token) => service.call("GET", `/api/v1/stores${query}`, { token: as });
+const stores = (query = "", as = token, on = service) =>
+  on.call("GET", `/api/v1/stores${query}`, { token: as });
 const names = (answer: Awaited<ReturnType<typeof stores>>) =>
   answer.body.data.data.map((s: { name: string }) => s.name);
+let shoppers = 0;
+/** A shopper of one test alone, who follows nothing yet. */
+const newShopper = async (on = service) => (await on.signUp(`shopper${++shoppers}@example.com`)).token;
 
 describe("the store list", () => {
   it("answers the first page with absolute page addresses and each store complete", async () => {
-    const answer = await stores();
+    const answer = await stores("", await newShopper());
 
     expect(answer.status).toBe(200);
     expect(answer.body.status).toBe("success");
@@ -34,15 +86,15 @@ describe("the store list", () => {
       path: `${publicUrl}/api/v1/stores`,
       per_page: 20,
       prev_page_url: null,
-      to: 15,
-      total: 15,
+      to: catalogue.length,
+      total: catalogue.length,
     });
+    expect(names(answer)).toEqual(catalogue.map((store) => store.name));
     expect(page.links.map((l: { label: string }) => l.label)).toEqual(["« Previous", "1", "Next »"]);
-    for (const store of page.data) {
+    for (const [i, store] of page.data.entries()) {
       expect(store.settings.opening_hour).toMatch(/^\d\d:\d\d$/);
-      expect(store.productgroups.length).toBeGreaterThanOrEqual(3);
-      expect(store.featuredproducts.length).toBeGreaterThan(0);
-      expect(store.featuredproducts.length).toBeLessThanOrEqual(8);
+      expect(store.productgroups).toEqual(catalogue[i].groups);
+      expect(store.featuredproducts).toHaveLength(3);
       expect(store.cover_image).toMatch(new RegExp(`^${publicUrl}/media/stores/${store.id}/cover\\.svg$`));
       expect(store.is_following).toBe(false);
     }
@@ -52,7 +104,7 @@ describe("the store list", () => {
     ["a name, whatever its case", "mama nkechi", ["Mama Nkechi's Kitchen Store"]],
     ["an address", "BROAD STREET", ["Mama Nkechi's Kitchen Store"]],
     ["a product group", "leafy greens", ["Balogun Fresh Market", "Garki Farm Fresh"]],
-    ["a city", "abuja", 7],
+    ["a city", "abuja", inCity("Abuja")],
     ["nothing that exists", "zanzibar", []],
   ])("finds stores by %s", async (_case, search, expected) => {
     const found = names(await stores(`?search=${encodeURIComponent(search)}`));
@@ -62,10 +114,18 @@ describe("the store list", () => {
   });
 
   describe("with stores whose names hold wildcard characters", () => {
-    beforeAll(() => {
-      addStore(service.ctx.repos.db, { name: "100% Fresh", city: "Kano" });
-      addStore(service.ctx.repos.db, { name: "Fresh_Mart", city: "Kano" });
+    let own: TestService;
+    let shopper: string;
+    const search = async (text: string) =>
+      names(await stores(`?search=${encodeURIComponent(text)}`, shopper, own));
+
+    beforeAll(async () => {
+      own = await catalogueService();
+      shopper = await newShopper(own);
+      addStore(own.ctx.repos.db, { name: "100% Fresh", city: "Kano" });
+      addStore(own.ctx.repos.db, { name: "Fresh_Mart", city: "Kano" });
     });
+    afterAll(() => own.close());
 
     it.each([
       ["%", ["100% Fresh"]],
@@ -78,27 +138,27 @@ describe("the store list", () => {
       ['"Fresh', []],
       ["Fresh OR Mama", []],
       ["NEAR(fresh", []],
-    ])("treats %s in a search as plain text", async (search, expected) => {
-      expect(names(await stores(`?search=${encodeURIComponent(search)}`))).toEqual(expected);
+    ])("treats %s in a search as plain text", async (text, expected) => {
+      expect(await search(text)).toEqual(expected);
     });
 
     it("finds a store by its new name and a new group once they change, and no longer by the old name", async () => {
-      const db = service.ctx.repos.db;
+      const db = own.ctx.repos.db;
       const id = addStore(db, { name: "Old Name Foods", city: "Kano" });
       db.prepare("UPDATE stores SET name = 'Renamed Foods' WHERE id = ?").run(id);
       db.prepare(
         "INSERT INTO product_groups (store_id, name, slug, created_at, updated_at) VALUES (?, 'Yam Pottage', 'y', '', '')",
       ).run(id);
 
-      expect(names(await stores("?search=old%20name"))).toEqual([]);
-      expect(names(await stores("?search=renamed"))).toEqual(["Renamed Foods"]);
-      expect(names(await stores("?search=pottage"))).toEqual(["Renamed Foods"]);
+      expect(await search("old name")).toEqual([]);
+      expect(await search("renamed")).toEqual(["Renamed Foods"]);
+      expect(await search("pottage")).toEqual(["Renamed Foods"]);
     });
   });
 
   it.each([
-    ["lagos", 8],
-    ["ABUJA", 7],
+    ["lagos", inCity("Lagos")],
+    ["ABUJA", inCity("Abuja")],
     ["Timbuktu", 0],
   ])("lists the stores of the city %s, whatever its case", async (city, count) => {
     const found = (await stores(`?city=${city}`)).body.data.data;
@@ -121,12 +181,14 @@ describe("the store list", () => {
   });
 
   it("keeps the filters in the page addresses and pages through long lists", async () => {
-    for (let i = 0; i < 25; i++)
-      addStore(service.ctx.repos.db, { name: `Ibadan Stall ${i}`, city: "Ibadan" });
+    const own = await startTestService({ seed: false });
+    const shopper = await newShopper(own);
+    for (let i = 0; i < 25; i++) addStore(own.ctx.repos.db, { name: `Ibadan Stall ${i}`, city: "Ibadan" });
 
-    const first = (await stores("?city=ibadan")).body.data;
-    const second = (await service.call("GET", first.next_page_url.replace(publicUrl, ""), { token })).body
-      .data;
+    const first = (await stores("?city=ibadan", shopper, own)).body.data;
+    const second = (await own.call("GET", first.next_page_url.replace(publicUrl, ""), { token: shopper }))
+      .body.data;
+    await own.close();
 
     expect(first.next_page_url).toBe(`${publicUrl}/api/v1/stores?city=ibadan&page=2`);
     expect(first.data).toHaveLength(20);
@@ -157,10 +219,12 @@ describe("following stores", () => {
     });
 
   it("follows, then unfollows, saying which in the message, and only for the caller", async () => {
-    const followed = (await follow(2)).json();
-    const listed = await stores("?list=following");
+    const [me, other] = [await newShopper(), await newShopper()];
+
+    const followed = (await follow(2, me)).json();
+    const listed = await stores("?list=following", me);
     const othersList = await stores("?list=following", other);
-    const unfollowed = (await follow(2)).json();
+    const unfollowed = (await follow(2, me)).json();
 
     expect(followed).toEqual({
       status: "success",
@@ -171,7 +235,7 @@ describe("following stores", () => {
     expect(listed.body.data.data[0].is_following).toBe(true);
     expect(names(othersList)).toEqual([]);
     expect(unfollowed.message).toBe("You have unfollowed Balogun Fresh Market.");
-    expect(names(await stores("?list=following"))).toEqual([]);
+    expect(names(await stores("?list=following", me))).toEqual([]);
   });
 
   it("answers 404 for a store that does not exist", async () => {
@@ -184,9 +248,10 @@ describe("following stores", () => {
 
 describe("one store", () => {
   it("answers the store with the caller's follow state", async () => {
-    await service.call("PATCH", "/api/v1/stores/4/follow", { token });
+    const [me, other] = [await newShopper(), await newShopper()];
+    await service.call("PATCH", "/api/v1/stores/4/follow", { token: me });
 
-    const answer = await service.call("GET", "/api/v1/stores/4", { token });
+    const answer = await service.call("GET", "/api/v1/stores/4", { token: me });
 
     expect(answer.status).toBe(200);
     expect(answer.body.data).toMatchObject({ id: 4, name: "Idumota Grains & Tubers", is_following: true });
@@ -208,8 +273,8 @@ describe("a store's products", () => {
     const answer = await service.call("GET", "/api/v1/products?storeid=2", { token });
 
     const page = answer.body.data;
-    expect(page.total).toBe(23);
-    expect(page.data).toHaveLength(23);
+    expect(page.total).toBe(productsPerStore);
+    expect(page.data).toHaveLength(productsPerStore);
     expect(page.next_page_url).toBeNull();
     expect(page.first_page_url).toBe(`${publicUrl}/api/v1/products?storeid=2&page=1`);
     for (const product of page.data) {
@@ -231,7 +296,7 @@ describe("promotions", () => {
     const answer = await service.call("GET", "/api/v1/promotions", { token });
 
     expect(answer.status).toBe(200);
-    expect(answer.body.data).toHaveLength(6);
+    expect(answer.body.data.map((p: { store_id: string }) => Number(p.store_id))).toEqual(runningPromotions);
     for (const promotion of answer.body.data) {
       expect(promotion.store.id).toBe(Number(promotion.store_id));
       expect(promotion.store.settings).not.toBeNull();

@@ -1,7 +1,9 @@
 import { type AppContext, iso } from "../context.js";
 import type { UserRow } from "../db/repositories/users.js";
 import { HttpError, Rejection } from "../http/envelope.js";
-import { type UserJson, userJson } from "../views/user.js";
+import { userJson } from "../views/user.js";
+import type { Credentials, EmailCode, PasswordChange, PasswordReset, Registration } from "../wire/auth.js";
+import type { SignedInJson } from "../wire/user.js";
 import { checkCodesAccepted, checkResendAllowed, consumeCode, sendCode } from "./codes.js";
 import { fetchGoogleProfile } from "./google.js";
 import { busy, minPasswordLength } from "./passwords.js";
@@ -10,11 +12,6 @@ import { issueToken, type Session } from "./sessions.js";
 
 export const loginWindowMs = 15 * 60_000;
 export const loginMaxFailures = 5;
-
-export interface SignedIn {
-  user: UserJson;
-  token: string;
-}
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
@@ -35,7 +32,7 @@ const unprocessable = (message: string) => new HttpError(422, message);
 const awaitingConfirmation =
   'This e-mail address is registered but not confirmed yet. Enter the code we sent to it, or choose "Forgot password?" on the sign-in screen to get a new code.';
 
-function signedIn(ctx: AppContext, user: UserRow): SignedIn {
+function signedIn(ctx: AppContext, user: UserRow): SignedInJson {
   return { user: userJson(user, ctx.repos.users.account(user.id)), token: issueToken(ctx, user.id) };
 }
 
@@ -55,14 +52,6 @@ function checkThrottle(ctx: AppContext, email: string, client: string): void {
       `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`,
     );
   }
-}
-
-export interface Registration {
-  firstname: string;
-  lastname: string;
-  email: string;
-  password: string;
-  password_confirmation: string;
 }
 
 /**
@@ -107,7 +96,7 @@ export async function register(ctx: AppContext, body: Registration): Promise<voi
   }
 }
 
-export function verifyEmail(ctx: AppContext, body: { email: string; code: string }): SignedIn {
+export function verifyEmail(ctx: AppContext, body: EmailCode): SignedInJson {
   const email = normaliseEmail(body.email);
   consumeCode(ctx, email, "verify", body.code.trim());
   const user = ctx.repos.users.findByEmail(email);
@@ -117,11 +106,7 @@ export function verifyEmail(ctx: AppContext, body: { email: string; code: string
 }
 
 /** Known and unknown addresses cost one hash each and get the same refusal. */
-export async function signIn(
-  ctx: AppContext,
-  body: { email: string; password: string },
-  client: string,
-): Promise<SignedIn> {
+export async function signIn(ctx: AppContext, body: Credentials, client: string): Promise<SignedInJson> {
   const email = normaliseEmail(body.email);
   checkThrottle(ctx, email, client);
   const user = ctx.repos.users.findByEmail(email);
@@ -140,7 +125,7 @@ export async function signIn(
   return signedIn(ctx, user);
 }
 
-export async function signInWithGoogle(ctx: AppContext, accessToken: string): Promise<SignedIn> {
+export async function signInWithGoogle(ctx: AppContext, accessToken: string): Promise<SignedInJson> {
   const profile = await fetchGoogleProfile(ctx.fetch, ctx.config.googleUserinfoUrl, accessToken);
   const email = normaliseEmail(profile.email);
   const now = iso(ctx.clock());
@@ -174,13 +159,6 @@ export async function forgotPassword(ctx: AppContext, rawEmail: string): Promise
   await sendCode(ctx, email, "reset", user !== undefined);
 }
 
-export interface PasswordReset {
-  email: string;
-  password: string;
-  password_confirmation: string;
-  code: string;
-}
-
 /** The code is judged before anything is hashed, so wrong codes cost the service next to nothing. */
 export async function resetPassword(ctx: AppContext, body: PasswordReset): Promise<void> {
   checkNewPassword(body.password, body.password_confirmation, rejection);
@@ -199,12 +177,6 @@ export async function resetPassword(ctx: AppContext, body: PasswordReset): Promi
     ctx.repos.tokens.revokeAll(user.id);
     ctx.repos.loginFailures.clearAll(email);
   })();
-}
-
-export interface PasswordChange {
-  new_password: string;
-  new_password_confirmation: string;
-  old_password: string;
 }
 
 /** The session that asked stays signed in; every other session of the account ends. */

@@ -1,7 +1,8 @@
 import type { AppContext } from "../context.js";
 import type { ProductRow } from "../db/repositories/products.js";
 import type { GroupRow, StoreRow } from "../db/repositories/stores.js";
-import { nestedStore, type ProductJson, productJson, type StoreJson, storeJson } from "../views/catalog.js";
+import { nestedStore, productJson, storeJson } from "../views/catalog.js";
+import type { ProductJson, StoreJson, StoreSummaryJson } from "../wire/catalog.js";
 
 /** Products shown with each store in lists. */
 export const featuredPerStore = 8;
@@ -17,7 +18,7 @@ function groupBy<T, K>(items: T[], key: (item: T) => K): Map<K, T[]> {
 }
 
 interface LoadedStores {
-  stores: Map<number, StoreJson>;
+  stores: Map<number, StoreSummaryJson>;
   groups: GroupRow[];
 }
 
@@ -59,7 +60,7 @@ function productsOf(ctx: AppContext, rows: ProductRow[], { stores, groups }: Loa
   return rows.map((row) =>
     productJson(
       row,
-      nested.get(row.store_id) as StoreJson,
+      nested.get(row.store_id) as StoreSummaryJson,
       {
         media: media.get(row.id) ?? [],
         group: row.group_id === null ? undefined : groupById.get(row.group_id),
@@ -74,7 +75,7 @@ export function storeSummaries(
   ctx: AppContext,
   rows: StoreRow[],
   viewerId: number | null,
-): Map<number, StoreJson> {
+): Map<number, StoreSummaryJson> {
   return loadStores(ctx, rows, viewerId).stores;
 }
 
@@ -97,7 +98,7 @@ export function storeCards(ctx: AppContext, rows: StoreRow[], viewerId: number |
   );
   const byStore = groupBy(featured, (p) => Number(p.store_id));
   return rows.map((row) => ({
-    ...(loaded.stores.get(row.id) as StoreJson),
+    ...(loaded.stores.get(row.id) as StoreSummaryJson),
     featuredproducts: byStore.get(row.id) ?? [],
   }));
 }

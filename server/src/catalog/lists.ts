@@ -4,8 +4,10 @@ import type { ListingRow } from "../db/repositories/listings.js";
 import type { ProductRow } from "../db/repositories/products.js";
 import type { StoreRow } from "../db/repositories/stores.js";
 import { HttpError } from "../http/envelope.js";
-import { type BasketJson, basketJson, basketProductJson } from "../views/basket.js";
-import { type ListingHistoryJson, listingHistoryJson, listingProductJson } from "../views/listings.js";
+import { basketJson, basketProductJson } from "../views/basket.js";
+import { listingHistoryJson, listingProductJson } from "../views/listings.js";
+import type { BasketJson } from "../wire/basket.js";
+import type { ListingHistoryJson } from "../wire/listings.js";
 
 /** Published products by id; any id without one is a 422 naming it. */
 export function requireProducts(ctx: AppContext, ids: number[]): Map<number, ProductRow> {

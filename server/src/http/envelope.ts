@@ -1,9 +1,4 @@
-/** Every answer, success or not, is this envelope. */
-export interface Envelope<T> {
-  status: "success" | "error";
-  message: string;
-  data: T;
-}
+import type { Envelope } from "../wire/common.js";
 
 export const success = <T>(message: string, data: T): Envelope<T> => ({ status: "success", message, data });
 
@@ -30,3 +25,9 @@ export class HttpError extends Error {
 export class Rejection extends Error {}
 
 export const notFound = (what: string): HttpError => new HttpError(404, `${what} not found.`);
+
+/** The row, or a 404 naming what is missing. */
+export function found<T>(row: T | undefined, what: string): T {
+  if (row === undefined) throw notFound(what);
+  return row;
+}

@@ -74,21 +74,24 @@ export function answerFrameworkError(
 
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Rejection) return reply.code(200).send(failure(error.message));
-    if (error instanceof HttpError) return reply.code(error.statusCode).send(failure(error.message));
+    // Written here, so that the answer schema of the route (which a refusal answered with 200 would
+    // otherwise meet) never shapes a refusal.
+    const refuse = (status: number, message: string) =>
+      reply
+        .code(status)
+        .type("application/json; charset=utf-8")
+        .send(JSON.stringify(failure(message)));
+    if (error instanceof Rejection) return refuse(200, error.message);
+    if (error instanceof HttpError) return refuse(error.statusCode, error.message);
     if (error.validation) {
-      return reply
-        .code(422)
-        .send(failure(validationMessage(error.validation as AjvError[], error.validationContext)));
+      return refuse(422, validationMessage(error.validation as AjvError[], error.validationContext));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply
-        .code(status)
-        .send(failure(clientMessages[status] ?? "The request could not be processed."));
+      return refuse(status, clientMessages[status] ?? "The request could not be processed.");
     }
     // The details go to the log only; the answer never shows internals.
     request.log.error({ err: error }, "request failed");
-    return reply.code(500).send(failure("Something went wrong on our side. Please try again."));
+    return refuse(500, "Something went wrong on our side. Please try again.");
   });
 }

@@ -1,26 +1,5 @@
+import type { LinkedPage, Page } from "../wire/common.js";
 import type { Urls } from "./urls.js";
-
-export interface PageLink {
-  url: string | null;
-  label: string;
-  active: boolean;
-}
-
-export interface Page<T> {
-  current_page: number;
-  data: T[];
-  first_page_url: string;
-  from: number | null;
-  last_page: number;
-  last_page_url: string;
-  links?: PageLink[];
-  next_page_url: string | null;
-  path: string;
-  per_page: number;
-  prev_page_url: string | null;
-  to: number | null;
-  total: number;
-}
 
 export interface PageRequest {
   page: number;
@@ -28,6 +7,8 @@ export interface PageRequest {
 }
 
 export const offsetOf = ({ page, perPage }: PageRequest): number => (page - 1) * perPage;
+
+type PageFilters = Record<string, string | number | undefined>;
 
 /** Page numbers to link: all of them when few, else both ends and the neighbourhood of the current one. */
 function linkedPages(current: number, last: number): (number | null)[] {
@@ -43,48 +24,58 @@ function linkedPages(current: number, last: number): (number | null)[] {
   return out;
 }
 
-/**
- * One page of a list with absolute page addresses. `query` holds the filters of the request, which every
- * page address keeps.
- */
-export function pageOf<T>(
-  urls: Urls,
-  apiPath: string,
-  query: Record<string, string | number | undefined>,
-  request: PageRequest,
-  items: T[],
-  total: number,
-  withLinks = false,
-): Page<T> {
+/** What a page is made of. */
+export interface PageSource<T> {
+  /** The service's own path of the list. */
+  path: string;
+  /** The filters of the request, which every page address keeps. */
+  query?: PageFilters;
+  paging: PageRequest;
+  items: T[];
+  total: number;
+}
+
+const pageAddress =
+  (urls: Urls, { path, query }: PageSource<unknown>) =>
+  (page: number): string =>
+    urls.api(path, { ...query, page });
+
+/** One page of a list with absolute page addresses. */
+export function pageOf<T>(urls: Urls, source: PageSource<T>): Page<T> {
+  const { paging: request, items, total } = source;
   const lastPage = Math.max(1, Math.ceil(total / request.perPage));
-  const at = (page: number) => urls.api(apiPath, { ...query, page });
+  const at = pageAddress(urls, source);
   const from = offsetOf(request) + 1;
-  const prev = request.page > 1 ? at(Math.min(request.page - 1, lastPage)) : null;
-  const next = request.page < lastPage ? at(request.page + 1) : null;
-  const page: Page<T> = {
+  return {
     current_page: request.page,
     data: items,
     first_page_url: at(1),
     from: items.length ? from : null,
     last_page: lastPage,
     last_page_url: at(lastPage),
-    next_page_url: next,
-    path: urls.api(apiPath),
+    next_page_url: request.page < lastPage ? at(request.page + 1) : null,
+    path: urls.api(source.path),
     per_page: request.perPage,
-    prev_page_url: prev,
+    prev_page_url: request.page > 1 ? at(Math.min(request.page - 1, lastPage)) : null,
     to: items.length ? from + items.length - 1 : null,
     total,
   };
-  if (withLinks) {
-    page.links = [
-      { url: prev, label: "« Previous", active: false },
-      ...linkedPages(request.page, lastPage).map((p) =>
+}
+
+/** A page that also links every page number near the current one, after everything else. */
+export function linkedPageOf<T>(urls: Urls, source: PageSource<T>): LinkedPage<T> {
+  const page = pageOf(urls, source);
+  const at = pageAddress(urls, source);
+  return {
+    ...page,
+    links: [
+      { url: page.prev_page_url, label: "« Previous", active: false },
+      ...linkedPages(page.current_page, page.last_page).map((p) =>
         p === null
           ? { url: null, label: "...", active: false }
-          : { url: at(p), label: String(p), active: p === request.page },
+          : { url: at(p), label: String(p), active: p === page.current_page },
       ),
-      { url: next, label: "Next »", active: false },
-    ];
-  }
-  return page;
+      { url: page.next_page_url, label: "Next »", active: false },
+    ],
+  };
 }

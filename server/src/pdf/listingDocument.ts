@@ -1,8 +1,8 @@
 import PDFDocument from "pdfkit";
 import { brand } from "../media/art.js";
-import type { ListingHistoryJson } from "../views/listings.js";
 import { parseAmount } from "../views/money.js";
 import { withoutControls } from "../views/text.js";
+import type { ListingHistoryJson } from "../wire/listings.js";
 import type { Family } from "./fonts.js";
 import { registerFaces, write } from "./text.js";
 

@@ -4,7 +4,8 @@ import type { Urls } from "../http/urls.js";
 import type { PushContent } from "../push/message.js";
 import { productImage } from "../views/catalog.js";
 import { amountText } from "../views/money.js";
-import { metaJson, type NotifyJson } from "../views/notifications.js";
+import { metaJson } from "../views/notifications.js";
+import type { NotifyJson } from "../wire/notifications.js";
 
 export class PriceChangeError extends Error {}
 

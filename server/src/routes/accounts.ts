@@ -1,39 +1,30 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
 import { basketCard, requireProducts } from "../catalog/lists.js";
 import { type AppContext, iso } from "../context.js";
+import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
 import { HttpError, success } from "../http/envelope.js";
-import { type IdParams, idParams } from "./schemas.js";
+import { Basket, BasketAdditions } from "../wire/basket.js";
+import { Envelope, IdParams } from "../wire/common.js";
 
-export async function accountRoutes(app: FastifyInstance, ctx: AppContext) {
+export async function accountRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
 
   /** Only the token's own account; anyone else's is refused. */
-  const ownBasket = (request: FastifyRequest<{ Params: IdParams }>) => {
-    const userId = userOf(request);
-    if (request.params.id !== userId) throw new HttpError(403, "This basket belongs to another account.");
+  const ownBasket = (accountId: number, userId: number) => {
+    if (accountId !== userId) throw new HttpError(403, "This basket belongs to another account.");
     return ctx.repos.baskets.forUser(userId, iso(ctx.clock()));
   };
+  const answer = { 200: Envelope(Basket) };
 
-  app.get<{ Params: IdParams }>("/accounts/:id/basket", { schema: { params: idParams } }, async (request) =>
-    success("Your basket.", basketCard(ctx, ownBasket(request))),
+  app.get("/accounts/:id/basket", { schema: { params: IdParams, response: answer } }, async (request) =>
+    success("Your basket.", basketCard(ctx, ownBasket(request.params.id, userOf(request)))),
   );
 
-  app.post<{ Params: IdParams; Body: number[] }>(
+  app.post(
     "/accounts/:id/basket",
-    {
-      schema: {
-        params: idParams,
-        body: {
-          type: "array",
-          minItems: 1,
-          maxItems: 50,
-          items: { type: "integer", minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
-        },
-      },
-    },
+    { schema: { params: IdParams, body: BasketAdditions, response: answer } },
     async (request) => {
-      const basket = ownBasket(request);
+      const basket = ownBasket(request.params.id, userOf(request));
       const ids = [...new Set(request.body)];
       requireProducts(ctx, ids);
       const added = ctx.repos.baskets.add(basket.id, ids, iso(ctx.clock()));

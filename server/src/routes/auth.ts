@@ -1,10 +1,7 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "@sinclair/typebox";
 import {
   changePassword,
   forgotPassword,
-  type PasswordChange,
-  type PasswordReset,
-  type Registration,
   register,
   resetPassword,
   signIn,
@@ -13,40 +10,36 @@ import {
   verifyEmail,
 } from "../auth/accounts.js";
 import type { AppContext } from "../context.js";
+import type { Api } from "../http/api.js";
 import { requireUser, sessionOf } from "../http/auth.js";
 import { success } from "../http/envelope.js";
 import { clientOf, clientThrottle } from "../http/throttle.js";
-import { text } from "./schemas.js";
+import {
+  Credentials,
+  EmailCode,
+  ForgotPassword,
+  GoogleSignIn,
+  PasswordChange,
+  PasswordReset,
+  Registration,
+  SignOut,
+} from "../wire/auth.js";
+import { Envelope } from "../wire/common.js";
+import { SignedIn } from "../wire/user.js";
 
-const body = (fields: Record<string, unknown>) => ({
-  type: "object",
-  required: Object.keys(fields),
-  properties: fields,
-});
+/** What the account flows answer: the signed-in user and a token, or only a message. */
+const signedIn = Envelope(SignedIn);
+const noData = Envelope(Type.Null());
 
-const email = text(254);
-const password = text(200);
-
-export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
+export async function authRoutes(app: Api, ctx: AppContext) {
   // The screens of these routes show a refusal only when it comes as a rejected answer.
   const codeRoute = clientThrottle(ctx.config, "rejected");
   // Sign-in screens show the HTTP error.
   const signInRoute = clientThrottle(ctx.config);
 
-  app.post<{ Body: Registration }>(
+  app.post(
     "/auth/register",
-    {
-      config: codeRoute,
-      schema: {
-        body: body({
-          firstname: text(100),
-          lastname: text(100),
-          email,
-          password,
-          password_confirmation: password,
-        }),
-      },
-    },
+    { config: codeRoute, schema: { body: Registration, response: { 201: noData } } },
     async (request, reply) => {
       await register(ctx, request.body);
       return reply
@@ -57,31 +50,28 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     },
   );
 
-  app.post<{ Body: { email: string; code: string } }>(
+  app.post(
     "/auth/email/verify",
-    { config: codeRoute, schema: { body: body({ code: text(20), email }) } },
+    { config: codeRoute, schema: { body: EmailCode, response: { 200: signedIn } } },
     async (request) => success("Your e-mail address is verified.", verifyEmail(ctx, request.body)),
   );
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post(
     "/auth/login",
-    { config: signInRoute, schema: { body: body({ email, password }) } },
+    { config: signInRoute, schema: { body: Credentials, response: { 201: signedIn } } },
     async (request, reply) =>
       reply.code(201).send(success("Signed in.", await signIn(ctx, request.body, clientOf(request)))),
   );
 
-  app.post<{ Body: { code: string; provider: "google" } }>(
+  app.post(
     "/auth/social/login",
-    {
-      config: signInRoute,
-      schema: { body: body({ code: text(4096, 1), provider: { type: "string", enum: ["google"] } }) },
-    },
+    { config: signInRoute, schema: { body: GoogleSignIn, response: { 200: signedIn } } },
     async (request) => success("Signed in with Google.", await signInWithGoogle(ctx, request.body.code)),
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     "/auth/password/forgot-password",
-    { config: codeRoute, schema: { body: body({ email }) } },
+    { config: codeRoute, schema: { body: ForgotPassword, response: { 200: noData } } },
     async (request) => {
       await forgotPassword(ctx, request.body.email);
       return success(
@@ -91,26 +81,18 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
     },
   );
 
-  app.post<{ Body: PasswordReset }>(
+  app.post(
     "/auth/password/reset",
-    {
-      config: codeRoute,
-      schema: { body: body({ email, password, password_confirmation: password, code: text(20) }) },
-    },
+    { config: codeRoute, schema: { body: PasswordReset, response: { 200: noData } } },
     async (request) => {
       await resetPassword(ctx, request.body);
       return success("Your password has been reset. Please sign in with the new password.", null);
     },
   );
 
-  app.post<{ Body: PasswordChange }>(
+  app.post(
     "/auth/change-password",
-    {
-      onRequest: requireUser(ctx),
-      schema: {
-        body: body({ new_password: password, new_password_confirmation: password, old_password: password }),
-      },
-    },
+    { onRequest: requireUser(ctx), schema: { body: PasswordChange, response: { 200: noData } } },
     async (request) => {
       await changePassword(ctx, sessionOf(request), request.body, clientOf(request));
       return success("Your password has been changed.", null);
@@ -119,16 +101,14 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext) {
 
   // Any push token may come: one that matches no device of the account unregisters nothing, and the session
   // ends all the same. So does a request without a body.
-  app.post<{ Body: { fcm_token?: string | null } }>(
+  app.post(
     "/auth/logout",
     {
       onRequest: requireUser(ctx),
       preValidation: async (request) => {
         request.body ??= {};
       },
-      schema: {
-        body: { type: "object", properties: { fcm_token: { anyOf: [{ type: "null" }, text(4096)] } } },
-      },
+      schema: { body: SignOut, response: { 200: noData } },
     },
     async (request) => {
       signOut(ctx, sessionOf(request), request.body.fcm_token ?? null);

@@ -1,26 +1,18 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "@sinclair/typebox";
 import { deviceTokenHash } from "../auth/secrets.js";
 import { type AppContext, iso } from "../context.js";
+import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
 import { success } from "../http/envelope.js";
+import { Envelope } from "../wire/common.js";
+import { DeviceTokenBody } from "../wire/devices.js";
 
-/** Device tokens are long random secrets (FCM's, or the app's own for the dev channel). */
-export const deviceTokenPattern = "^[A-Za-z0-9_:.-]{22,4096}$";
-
-export async function fcmRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.patch<{ Body: { fcm_token: string | null } }>(
+export async function fcmRoutes(app: Api, ctx: AppContext) {
+  app.patch(
     "/fcm-token",
     {
       onRequest: requireUser(ctx),
-      schema: {
-        body: {
-          type: "object",
-          required: ["fcm_token"],
-          properties: {
-            fcm_token: { anyOf: [{ type: "null" }, { type: "string", pattern: deviceTokenPattern }] },
-          },
-        },
-      },
+      schema: { body: DeviceTokenBody, response: { 200: Envelope(Type.Null()) } },
     },
     async (request) => {
       const token = request.body.fcm_token;

@@ -1,10 +1,16 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "@sinclair/typebox";
 import type { AppContext } from "../context.js";
+import type { Api } from "../http/api.js";
 import { success } from "../http/envelope.js";
+import { Envelope, Exact } from "../wire/common.js";
 
-export async function healthRoutes(app: FastifyInstance, ctx: AppContext) {
-  app.get("/health", { schema: {} }, async () => {
-    ctx.repos.db.prepare("SELECT 1").get();
-    return success("tovra service is up.", { database: "ok" });
-  });
+export async function healthRoutes(app: Api, ctx: AppContext) {
+  app.get(
+    "/health",
+    { schema: { response: { 200: Envelope(Exact({ database: Type.String() })) } } },
+    async () => {
+      ctx.repos.db.prepare("SELECT 1").get();
+      return success("tovra service is up.", { database: "ok" });
+    },
+  );
 }

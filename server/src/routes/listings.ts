@@ -1,51 +1,23 @@
-import type { FastifyInstance } from "fastify";
 import { listingCards, requireProducts } from "../catalog/lists.js";
 import { type AppContext, iso } from "../context.js";
 import type { ListingRow } from "../db/repositories/listings.js";
+import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
 import { HttpError, notFound, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
 import { listingDocument, listingFileName } from "../pdf/listingDocument.js";
 import { savedListingJson } from "../views/listings.js";
-import { type IdParams, idParams, type PageQuery, pageQuery, text } from "./schemas.js";
+import { Envelope, IdParams, PageQuery } from "../wire/common.js";
+import { DownloadQuery, ListingsPage, maxQuantity, NewListing, SavedListing } from "../wire/listings.js";
 
 export const listingsPerPage = 10;
-export const maxListingLines = 500;
-export const maxQuantity = 100_000;
 
-interface SaveBody {
-  title: string;
-  products: { product_id: number; quantity: number }[];
-}
-
-export async function listingRoutes(app: FastifyInstance, ctx: AppContext) {
+export async function listingRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
 
-  app.post<{ Body: SaveBody }>(
+  app.post(
     "/listings",
-    {
-      schema: {
-        body: {
-          type: "object",
-          required: ["title", "products"],
-          properties: {
-            title: text(200),
-            products: {
-              type: "array",
-              maxItems: maxListingLines,
-              items: {
-                type: "object",
-                required: ["product_id", "quantity"],
-                properties: {
-                  product_id: { type: "integer", minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
-                  quantity: { type: "integer", minimum: 1, maximum: maxQuantity },
-                },
-              },
-            },
-          },
-        },
-      },
-    },
+    { schema: { body: NewListing, response: { 201: Envelope(SavedListing) } } },
     async (request, reply) => {
       const title = request.body.title.trim();
       if (!title) throw new HttpError(422, "The title field is required.");
@@ -73,31 +45,22 @@ export async function listingRoutes(app: FastifyInstance, ctx: AppContext) {
     },
   );
 
-  app.get<{ Querystring: PageQuery }>(
+  app.get(
     "/listings",
-    { schema: { querystring: { type: "object", properties: pageQuery } } },
+    { schema: { querystring: PageQuery, response: { 200: Envelope(ListingsPage) } } },
     async (request) => {
       const paging = { page: request.query.page, perPage: listingsPerPage };
       const { rows, total } = ctx.repos.listings.page(userOf(request), offsetOf(paging), listingsPerPage);
       return success(
         "Your saved lists.",
-        pageOf(ctx.urls, "/listings", {}, paging, listingCards(ctx, rows), total),
+        pageOf(ctx.urls, { path: "/listings", paging, items: listingCards(ctx, rows), total }),
       );
     },
   );
 
-  app.post<{ Params: IdParams; Querystring: { channel: "pdf" } }>(
+  app.post(
     "/listings/:id/download",
-    {
-      schema: {
-        params: idParams,
-        querystring: {
-          type: "object",
-          required: ["channel"],
-          properties: { channel: { type: "string", enum: ["pdf"] } },
-        },
-      },
-    },
+    { schema: { params: IdParams, querystring: DownloadQuery } },
     async (request, reply) => {
       const row = ctx.repos.listings.find(request.params.id);
       // Someone else's list is answered as if it did not exist.

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyReply } from "fastify";
 import type { AppContext } from "../context.js";
 import { cataloguePicture } from "../db/seed/catalog.js";
-import { notFound } from "../http/envelope.js";
+import type { Api } from "../http/api.js";
+import { found } from "../http/envelope.js";
 import { pictureContentSecurityPolicy } from "../http/security.js";
 import { productPhoto, promotionBanner, storeCover, storeLogo } from "../media/art.js";
-import { type IdParams, idParams } from "./schemas.js";
+import { IdParams } from "../wire/common.js";
 
 const sendSvg = (reply: FastifyReply, svg: string) =>
   reply
@@ -14,42 +15,35 @@ const sendSvg = (reply: FastifyReply, svg: string) =>
     .send(svg);
 
 /** The demo pictures, drawn on request from the rows they show. */
-export async function mediaRoutes(app: FastifyInstance, ctx: AppContext) {
-  const schema = { params: idParams };
-  const store = (id: number) => {
-    const row = ctx.repos.stores.findById(id);
-    if (!row) throw notFound("Picture");
-    return row;
-  };
+export async function mediaRoutes(app: Api, ctx: AppContext) {
+  const schema = { params: IdParams };
+  const store = (id: number) => found(ctx.repos.stores.findById(id), "Picture");
   const product = (id: number) => {
-    const row = ctx.repos.products.findById(id);
-    if (!row) throw notFound("Picture");
+    const row = found(ctx.repos.products.findById(id), "Picture");
     return { ...row, palette: store(row.store_id).palette, picture: cataloguePicture(row.name) };
   };
 
   const photoOf = (row: ReturnType<typeof product>, variant = 0) => productPhoto(row, variant, row.picture);
 
-  app.get<{ Params: IdParams }>("/stores/:id/logo.svg", { schema }, async (request, reply) =>
+  app.get("/stores/:id/logo.svg", { schema }, async (request, reply) =>
     sendSvg(reply, storeLogo(store(request.params.id))),
   );
 
-  app.get<{ Params: IdParams }>("/stores/:id/cover.svg", { schema }, async (request, reply) =>
+  app.get("/stores/:id/cover.svg", { schema }, async (request, reply) =>
     sendSvg(reply, storeCover(store(request.params.id))),
   );
 
-  app.get<{ Params: IdParams }>("/products/:id/photo.svg", { schema }, async (request, reply) =>
+  app.get("/products/:id/photo.svg", { schema }, async (request, reply) =>
     sendSvg(reply, photoOf(product(request.params.id))),
   );
 
-  app.get<{ Params: IdParams }>("/promotions/:id/banner.svg", { schema }, async (request, reply) => {
-    const promotion = ctx.repos.promotions.findById(request.params.id);
-    if (!promotion) throw notFound("Picture");
+  app.get("/promotions/:id/banner.svg", { schema }, async (request, reply) => {
+    const promotion = found(ctx.repos.promotions.findById(request.params.id), "Picture");
     return sendSvg(reply, promotionBanner(promotion, store(promotion.store_id).palette));
   });
 
-  app.get<{ Params: IdParams }>("/gallery/:id(^\\d+).svg", { schema }, async (request, reply) => {
-    const media = ctx.repos.stores.findMedia(request.params.id);
-    if (!media) throw notFound("Picture");
+  app.get("/gallery/:id(^\\d+).svg", { schema }, async (request, reply) => {
+    const media = found(ctx.repos.stores.findMedia(request.params.id), "Picture");
     const variant = 1 + (media.id % 3);
     return sendSvg(
       reply,

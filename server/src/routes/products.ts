@@ -1,38 +1,30 @@
-import type { FastifyInstance } from "fastify";
 import { productCards } from "../catalog/cards.js";
 import type { AppContext } from "../context.js";
+import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
 import { notFound, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
-import { type PageQuery, pageQuery } from "./schemas.js";
+import { ProductsPage, ProductsQuery } from "../wire/catalog.js";
+import { Envelope } from "../wire/common.js";
 
 /** Large enough for every product of a store: the app only reads the first page. */
 export const productsPerPage = 100;
 
-export async function productRoutes(app: FastifyInstance, ctx: AppContext) {
+export async function productRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
 
-  app.get<{ Querystring: PageQuery & { storeid?: number } }>(
+  app.get(
     "/products",
-    {
-      schema: {
-        querystring: {
-          type: "object",
-          properties: {
-            ...pageQuery,
-            storeid: { type: "integer", minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
-          },
-        },
-      },
-    },
+    { schema: { querystring: ProductsQuery, response: { 200: Envelope(ProductsPage) } } },
     async (request) => {
       const { page, storeid } = request.query;
       if (storeid !== undefined && !ctx.repos.stores.findById(storeid)) throw notFound("Store");
       const paging = { page, perPage: productsPerPage };
       const { rows, total } = ctx.repos.products.page(storeid ?? null, offsetOf(paging), productsPerPage);
+      const items = productCards(ctx, rows, userOf(request));
       return success(
         "Products retrieved.",
-        pageOf(ctx.urls, "/products", { storeid }, paging, productCards(ctx, rows, userOf(request)), total),
+        pageOf(ctx.urls, { path: "/products", query: { storeid }, paging, items, total }),
       );
     },
   );

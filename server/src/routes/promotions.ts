@@ -1,21 +1,28 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "@sinclair/typebox";
 import { storeSummaries } from "../catalog/cards.js";
 import { type AppContext, iso } from "../context.js";
+import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
 import { success } from "../http/envelope.js";
-import type { StoreJson } from "../views/catalog.js";
 import { promotionJson } from "../views/promotions.js";
+import type { StoreSummaryJson } from "../wire/catalog.js";
+import { Envelope } from "../wire/common.js";
+import { Promotion } from "../wire/promotions.js";
 
-export async function promotionRoutes(app: FastifyInstance, ctx: AppContext) {
+export async function promotionRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
 
-  app.get("/promotions", { schema: {} }, async (request) => {
-    const promotions = ctx.repos.promotions.running(iso(ctx.clock()));
-    const storeIds = [...new Set(promotions.map((p) => p.store_id))];
-    const stores = storeSummaries(ctx, ctx.repos.stores.byIds(storeIds), userOf(request));
-    return success(
-      "Promotions retrieved.",
-      promotions.map((p) => promotionJson(p, stores.get(p.store_id) as StoreJson, ctx.urls)),
-    );
-  });
+  app.get(
+    "/promotions",
+    { schema: { response: { 200: Envelope(Type.Array(Promotion)) } } },
+    async (request) => {
+      const promotions = ctx.repos.promotions.running(iso(ctx.clock()));
+      const storeIds = [...new Set(promotions.map((p) => p.store_id))];
+      const stores = storeSummaries(ctx, ctx.repos.stores.byIds(storeIds), userOf(request));
+      return success(
+        "Promotions retrieved.",
+        promotions.map((p) => promotionJson(p, stores.get(p.store_id) as StoreSummaryJson, ctx.urls)),
+      );
+    },
+  );
 }

@@ -1,47 +1,43 @@
-import type { FastifyInstance } from "fastify";
 import { type AppContext, iso } from "../context.js";
+import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
-import { HttpError, notFound, success } from "../http/envelope.js";
+import { found, HttpError, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
 import { reviewJson } from "../views/reviews.js";
 import { withoutControls } from "../views/text.js";
-import { type IdParams, idParams, type PageQuery, pageQuery, text } from "./schemas.js";
+import { Envelope, IdParams, PageQuery } from "../wire/common.js";
+import { NewReview, Review, ReviewsPage } from "../wire/reviews.js";
 
 export const reviewsPerPage = 20;
 
-export async function reviewRoutes(app: FastifyInstance, ctx: AppContext) {
+export async function reviewRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
+  const productOf = (id: number) => found(ctx.repos.products.findById(id), "Product");
 
-  app.get<{ Params: IdParams; Querystring: PageQuery }>(
+  app.get(
     "/products/:id/reviews",
-    { schema: { params: idParams, querystring: { type: "object", properties: pageQuery } } },
+    { schema: { params: IdParams, querystring: PageQuery, response: { 200: Envelope(ReviewsPage) } } },
     async (request) => {
-      const product = ctx.repos.products.findById(request.params.id);
-      if (!product) throw notFound("Product");
+      const product = productOf(request.params.id);
       const paging = { page: request.query.page, perPage: reviewsPerPage };
       const { rows, total } = ctx.repos.reviews.page(product.id, offsetOf(paging), reviewsPerPage);
       return success(
         "Reviews retrieved.",
-        pageOf(ctx.urls, `/products/${product.id}/reviews`, {}, paging, rows.map(reviewJson), total),
+        pageOf(ctx.urls, {
+          path: `/products/${product.id}/reviews`,
+          paging,
+          items: rows.map(reviewJson),
+          total,
+        }),
       );
     },
   );
 
-  app.post<{ Params: IdParams; Body: { rate: string; comment: string } }>(
+  app.post(
     "/products/:id/reviews",
-    {
-      schema: {
-        params: idParams,
-        body: {
-          type: "object",
-          required: ["rate", "comment"],
-          properties: { rate: { type: "string", enum: ["1", "2", "3", "4", "5"] }, comment: text(2000) },
-        },
-      },
-    },
+    { schema: { params: IdParams, body: NewReview, response: { 200: Envelope(Review) } } },
     async (request) => {
-      const product = ctx.repos.products.findById(request.params.id);
-      if (!product) throw notFound("Product");
+      const product = productOf(request.params.id);
       // Others read it: nothing in it may turn around or hide what follows.
       const comment = withoutControls(request.body.comment).trim();
       if (!comment) throw new HttpError(422, "The comment field is required.");

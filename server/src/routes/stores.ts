@@ -1,42 +1,22 @@
-import type { FastifyInstance } from "fastify";
 import { storeCards } from "../catalog/cards.js";
 import { type AppContext, iso } from "../context.js";
 import type { StoreFilter } from "../db/repositories/stores.js";
+import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
-import { notFound, success } from "../http/envelope.js";
-import { offsetOf, pageOf } from "../http/paging.js";
-import { type IdParams, idParams, type PageQuery, pageQuery, plainText, text } from "./schemas.js";
+import { found, success } from "../http/envelope.js";
+import { linkedPageOf, offsetOf } from "../http/paging.js";
+import { Following, Store, StoresPage, StoresQuery } from "../wire/catalog.js";
+import { Envelope, IdParams } from "../wire/common.js";
 
 export const storesPerPage = 20;
 
-interface StoresQuery extends PageQuery {
-  list?: "following";
-  search?: string;
-  ip?: string;
-  storeid?: number;
-  city?: string;
-}
-
-export async function storeRoutes(app: FastifyInstance, ctx: AppContext) {
+export async function storeRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
+  const storeOf = (id: number) => found(ctx.repos.stores.findById(id), "Store");
 
-  app.get<{ Querystring: StoresQuery }>(
+  app.get(
     "/stores",
-    {
-      schema: {
-        querystring: {
-          type: "object",
-          properties: {
-            ...pageQuery,
-            list: { type: "string", enum: ["following"] },
-            search: plainText(200),
-            ip: text(100),
-            storeid: { type: "integer", minimum: 1, maximum: Number.MAX_SAFE_INTEGER },
-            city: text(100),
-          },
-        },
-      },
-    },
+    { schema: { querystring: StoresQuery, response: { 200: Envelope(StoresPage) } } },
     async (request) => {
       const viewer = userOf(request);
       const { page, list, search, ip, storeid, city } = request.query;
@@ -50,25 +30,31 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext) {
       const paging = { page, perPage: storesPerPage };
       const { rows, total } = ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
       const query = { list, search: filter.search, ip, storeid, city: filter.city };
+      const items = storeCards(ctx, rows, viewer);
       return success(
         "Stores retrieved.",
-        pageOf(ctx.urls, "/stores", query, paging, storeCards(ctx, rows, viewer), total, true),
+        linkedPageOf(ctx.urls, { path: "/stores", query, paging, items, total }),
       );
     },
   );
 
-  app.get<{ Params: IdParams }>("/stores/:id", { schema: { params: idParams } }, async (request) => {
-    const row = ctx.repos.stores.findById(request.params.id);
-    if (!row) throw notFound("Store");
-    return success("Store retrieved.", storeCards(ctx, [row], userOf(request))[0]);
-  });
+  app.get(
+    "/stores/:id",
+    { schema: { params: IdParams, response: { 200: Envelope(Store) } } },
+    async (request) => {
+      return success("Store retrieved.", storeCards(ctx, [storeOf(request.params.id)], userOf(request))[0]);
+    },
+  );
 
-  app.patch<{ Params: IdParams }>("/stores/:id/follow", { schema: { params: idParams } }, async (request) => {
-    const row = ctx.repos.stores.findById(request.params.id);
-    if (!row) throw notFound("Store");
-    const following = ctx.repos.stores.toggleFollow(userOf(request), row.id, iso(ctx.clock()));
-    return success(following ? `You are now following ${row.name}.` : `You have unfollowed ${row.name}.`, {
-      is_following: following,
-    });
-  });
+  app.patch(
+    "/stores/:id/follow",
+    { schema: { params: IdParams, response: { 200: Envelope(Following) } } },
+    async (request) => {
+      const row = storeOf(request.params.id);
+      const following = ctx.repos.stores.toggleFollow(userOf(request), row.id, iso(ctx.clock()));
+      return success(following ? `You are now following ${row.name}.` : `You have unfollowed ${row.name}.`, {
+        is_following: following,
+      });
+    },
+  );
 }

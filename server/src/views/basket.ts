@@ -2,35 +2,8 @@ import type { BasketRow } from "../db/repositories/baskets.js";
 import type { ProductRow } from "../db/repositories/products.js";
 import type { GroupRow, MediaRow } from "../db/repositories/stores.js";
 import type { Urls } from "../http/urls.js";
-import {
-  type CategoryJson,
-  categoriesJson,
-  type MediaJson,
-  mediaJson,
-  type PivotJson,
-  type ProductCoreJson,
-  productCore,
-  productImage,
-} from "./catalog.js";
-
-export interface BasketProductJson extends ProductCoreJson {
-  user_id: null;
-  product_group: string;
-  created_at: string;
-  updated_at: string;
-  image: string;
-  pivot: PivotJson;
-  categories: CategoryJson[];
-  media: MediaJson[];
-}
-
-export interface BasketJson {
-  id: number;
-  user_id: string;
-  created_at: string;
-  updated_at: string;
-  products: BasketProductJson[];
-}
+import type { BasketJson, BasketProductJson } from "../wire/basket.js";
+import { categoriesJson, keptProductJson, mediaJson, productImage } from "./catalog.js";
 
 export function basketProductJson(
   basket: BasketRow,
@@ -39,11 +12,7 @@ export function basketProductJson(
   urls: Urls,
 ): BasketProductJson {
   return {
-    ...productCore(product),
-    user_id: null,
-    product_group: product.group_name ?? "",
-    created_at: product.created_at,
-    updated_at: product.updated_at,
+    ...keptProductJson(product),
     image: productImage(urls, product.id),
     pivot: {
       product_id: String(product.id),

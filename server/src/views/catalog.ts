@@ -1,97 +1,14 @@
 import type { ProductRow } from "../db/repositories/products.js";
 import type { GroupRow, MediaRow, StoreRow } from "../db/repositories/stores.js";
 import type { Urls } from "../http/urls.js";
+import type {
+  CategoryJson,
+  MediaJson,
+  ProductCoreJson,
+  ProductJson,
+  StoreSummaryJson,
+} from "../wire/catalog.js";
 import { amountText } from "./money.js";
-
-export interface MediaJson {
-  id: number;
-  mime: string;
-  extension: string;
-  identifier: string;
-  url: string;
-}
-
-export interface StoreSettingsJson {
-  opening_hour: string | null;
-  closing_hour: string | null;
-  store_website: string | null;
-  store_email: string | null;
-  store_whatsapp: string | null;
-  store_policy: string | null;
-}
-
-export interface StoreJson {
-  id: number;
-  user_id: number | null;
-  name: string;
-  slug: string;
-  is_verified: number;
-  is_approved: number;
-  niche: string;
-  address: string;
-  contact: string;
-  city: string;
-  country: string;
-  geometry: { type: "Point"; coordinates: [number, number] } | null;
-  latitude: number | null;
-  longitude: number | null;
-  website: string | null;
-  email: string | null;
-  created_at: string;
-  updated_at: string;
-  is_owner: boolean;
-  is_following: boolean;
-  logo: string;
-  cover_image: string;
-  media: MediaJson[] | null;
-  productgroups: string[] | null;
-  featuredproducts: ProductJson[] | null;
-  settings: StoreSettingsJson | null;
-}
-
-export interface PivotJson {
-  product_id: string | null;
-  basket_id: string | null;
-  category_id: string | null;
-}
-
-export interface CategoryJson {
-  id: number;
-  name: string;
-  slug: string;
-  description: string | null;
-  created_at: string;
-  updated_at: string;
-  pivot: PivotJson;
-}
-
-/** The fields every product shape shares, as text the way the app reads them. */
-export interface ProductCoreJson {
-  id: number;
-  store_id: string;
-  amount: string;
-  name: string;
-  slug: string;
-  quantity: string;
-  measure: string;
-  is_published: string;
-  description: string | null;
-  currency: string;
-  status: string;
-}
-
-export interface ProductJson extends ProductCoreJson {
-  user_id: string | null;
-  store_name: string;
-  store_address: string;
-  product_group: string | null;
-  created_at: string;
-  updated_at: string;
-  image: string;
-  store: StoreJson | null;
-  media: MediaJson[];
-  categories: CategoryJson[];
-}
 
 export function mediaJson(row: MediaRow, urls: Urls): MediaJson {
   return {
@@ -111,7 +28,7 @@ export function storeJson(
   row: StoreRow,
   parts: { groups: GroupRow[]; media: MediaRow[]; following: boolean; viewerId: number | null },
   urls: Urls,
-): StoreJson {
+): StoreSummaryJson {
   const located = row.latitude !== null && row.longitude !== null;
   return {
     id: row.id,
@@ -153,7 +70,7 @@ export function storeJson(
 }
 
 /** The store as it rides inside each of its products: who sells it, without the lists. */
-export const nestedStore = (store: StoreJson): StoreJson => ({
+export const nestedStore = (store: StoreSummaryJson): StoreSummaryJson => ({
   ...store,
   media: null,
   productgroups: null,
@@ -176,6 +93,15 @@ export function productCore(row: ProductRow): ProductCoreJson {
     status: row.stock > 0 ? "1" : "0",
   };
 }
+
+/** How a product kept in a saved list or the basket begins. */
+export const keptProductJson = (row: ProductRow) => ({
+  ...productCore(row),
+  user_id: null,
+  product_group: row.group_name ?? "",
+  created_at: row.created_at,
+  updated_at: row.updated_at,
+});
 
 export function categoriesJson(
   row: ProductRow,
@@ -202,23 +128,12 @@ export function categoriesJson(
 
 export function productJson(
   row: ProductRow,
-  store: StoreJson,
+  store: StoreSummaryJson,
   parts: { media: MediaRow[]; group: GroupRow | undefined },
   urls: Urls,
 ): ProductJson {
-  // Written out rather than spread from productCore: lists build this by the hundred.
   return {
-    id: row.id,
-    store_id: String(row.store_id),
-    amount: amountText(row.price_kobo),
-    name: row.name,
-    slug: row.slug,
-    quantity: String(row.stock),
-    measure: row.measure,
-    is_published: String(row.is_published),
-    description: row.description,
-    currency: row.currency,
-    status: row.stock > 0 ? "1" : "0",
+    ...productCore(row),
     user_id: store.user_id === null ? null : String(store.user_id),
     store_name: store.name,
     store_address: store.address,

@@ -2,45 +2,9 @@ import type { ListingLineRow, ListingRow } from "../db/repositories/listings.js"
 import type { ProductRow } from "../db/repositories/products.js";
 import type { StoreRow } from "../db/repositories/stores.js";
 import type { Urls } from "../http/urls.js";
-import { type ProductCoreJson, productCore, productImage } from "./catalog.js";
+import type { ListingHistoryJson, ListingProductJson, SavedListingJson } from "../wire/listings.js";
+import { keptProductJson, productImage } from "./catalog.js";
 import { amountText, wholeNaira } from "./money.js";
-
-/** A product inside a saved list, at the price it was saved with. */
-export interface ListingProductJson extends ProductCoreJson {
-  user_id: null;
-  product_group: string;
-  created_at: string;
-  updated_at: string;
-  store_name: string;
-  image: string;
-  pivot: { listing_id: string; product_id: string; quantity: string };
-}
-
-export interface ListingHistoryJson {
-  id: number;
-  user_id: string;
-  title: string;
-  note: null;
-  downloaded: null;
-  download_count: null;
-  active: null;
-  created_at: string;
-  updated_at: string;
-  amount: number;
-  product_count: number;
-  products: ListingProductJson[];
-}
-
-/** The answer to a save: note the owner as a number here. */
-export interface SavedListingJson {
-  title: string;
-  user_id: number;
-  updated_at: string;
-  created_at: string;
-  id: number;
-  amount: number;
-  product_count: number;
-}
 
 export const savedListingJson = (row: ListingRow): SavedListingJson => ({
   title: row.title,
@@ -59,12 +23,9 @@ export function listingProductJson(
   urls: Urls,
 ): ListingProductJson {
   return {
-    ...productCore(product),
+    ...keptProductJson(product),
+    // At the price it was saved with.
     amount: amountText(line.unit_price_kobo),
-    user_id: null,
-    product_group: product.group_name ?? "",
-    created_at: product.created_at,
-    updated_at: product.updated_at,
     store_name: store.name,
     image: productImage(urls, product.id),
     pivot: {

@@ -2,31 +2,8 @@ import type { NotificationRow } from "../db/repositories/notifications.js";
 import type { ProductRow } from "../db/repositories/products.js";
 import type { StoreRow } from "../db/repositories/stores.js";
 import type { Urls } from "../http/urls.js";
-import { type ProductCoreJson, productCore, productImage } from "./catalog.js";
-
-/** The product a notification is about, as it was when the notification was made. */
-export interface MetaJson extends ProductCoreJson {
-  product_group: string;
-  created_at: string;
-  updated_at: string;
-  image: string;
-  store_name: string;
-}
-
-export interface NotifyJson {
-  message: string;
-  entity: string;
-  meta: MetaJson;
-}
-
-export interface NotifyPayloadJson {
-  id: string;
-  notifiable_type: string;
-  notifiable_id: string;
-  data: NotifyJson;
-  created_at: string;
-  updated_at: string;
-}
+import type { MetaJson, NotificationJson, NotifyJson } from "../wire/notifications.js";
+import { productCore, productImage } from "./catalog.js";
 
 export const metaJson = (product: ProductRow, store: StoreRow, urls: Urls): MetaJson => ({
   ...productCore(product),
@@ -37,7 +14,7 @@ export const metaJson = (product: ProductRow, store: StoreRow, urls: Urls): Meta
   store_name: store.name,
 });
 
-export const notificationJson = (row: NotificationRow): NotifyPayloadJson => ({
+export const notificationJson = (row: NotificationRow): NotificationJson => ({
   id: row.id,
   notifiable_type: "user",
   notifiable_id: String(row.user_id),

@@ -1,14 +1,5 @@
 import type { ReviewRow } from "../db/repositories/reviews.js";
-
-export interface ReviewJson {
-  id: number;
-  user_id: string;
-  rate: string;
-  comment: string;
-  store_id: string;
-  created_at: string;
-  updated_at: string;
-}
+import type { ReviewJson } from "../wire/reviews.js";
 
 export const reviewJson = (row: ReviewRow): ReviewJson => ({
   id: row.id,

@@ -1,41 +1,5 @@
 import type { AccountRow, UserRow } from "../db/repositories/users.js";
-
-export interface AccountJson {
-  id: number;
-  user_id: number;
-  gender: string | null;
-  dob: string | null;
-  interest: null;
-  biography: null;
-  phone: string | null;
-  phone1: null;
-  address: string | null;
-  google: null;
-  twitter: null;
-  facebook: null;
-  instagram: null;
-  linkedin: null;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface UserJson {
-  id: number;
-  firstname: string;
-  lastname: string;
-  email: string;
-  provider_name: string | null;
-  provider_id: string | null;
-  /** Never sent: the provider's token is a secret of the device that obtained it. */
-  provider_token: null;
-  email_verified_at: string | null;
-  created_at: string;
-  updated_at: string;
-  has_active_subscription: boolean;
-  name: string;
-  profile_image: string | null;
-  account?: AccountJson;
-}
+import type { UserJson } from "../wire/user.js";
 
 export function userJson(user: UserRow, account: AccountRow | undefined): UserJson {
   const json: UserJson = {

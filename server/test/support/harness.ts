@@ -45,6 +45,8 @@ export interface TestService {
   codeFor(email: string): string;
   mailsTo(email: string): string[];
   /** Registers, verifies and answers the token and user id of a fresh shopper. */
+  /** Sends a registration as the app does (its fixed names), the confirmation equal to the password unless given. */
+  register(email: string, password?: string, confirmation?: string): Promise<Answer>;
   signUp(email: string, password?: string): Promise<{ token: string; userId: number }>;
   close(): Promise<void>;
 }
@@ -71,6 +73,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     TOVRA_OUTBOX: join(dir, "outbox"),
     TOVRA_PUBLIC_URL: publicUrl,
     TOVRA_APP_DIST: dist,
+    // Quiet unless a test asks, with env: { TOVRA_LOG_LEVEL: "info" }.
     TOVRA_LOG_LEVEL: "silent",
     ...testDefaults,
     ...options.env,
@@ -78,7 +81,13 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
   const clock = new TestClock();
   const db = openDatabase(config.dbFile);
   if (options.seed !== false) seedDemo(db, clock.now());
-  const app = await buildApp(config, { db, clock: clock.now, fetch: options.fetch, mailer: options.mailer });
+  const app = await buildApp(config, {
+    db,
+    clock: clock.now,
+    fetch: options.fetch,
+    mailer: options.mailer,
+    checkAnswers: true,
+  });
   await app.ready();
 
   const mailsTo = (email: string): string[] => {
@@ -130,10 +139,13 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
       if (!code) throw new Error(`no code in the mail to ${email}`);
       return code[1];
     },
-    async signUp(email, password = "correct horse") {
-      await service.call("POST", "/api/v1/auth/register", {
-        body: { firstname: "Shop", lastname: "Owner", email, password, password_confirmation: password },
+    register(email, password = "correct horse", confirmation = password) {
+      return service.call("POST", "/api/v1/auth/register", {
+        body: { firstname: "Shop", lastname: "Owner", email, password, password_confirmation: confirmation },
       });
+    },
+    async signUp(email, password = "correct horse") {
+      await service.register(email, password);
       const verified = await service.call("POST", "/api/v1/auth/email/verify", {
         body: { code: service.codeFor(email), email },
       });

@@ -1,4 +1,7 @@
 import { type ClientRequest, get, type IncomingMessage } from "node:http";
+import { expect, vi } from "vitest";
+import { deviceTokenHash } from "../../src/auth/secrets.js";
+import type { TestService } from "./harness.js";
 
 export interface ServerEvent {
   event: string;
@@ -61,4 +64,14 @@ export function openEventStream(url: string, from?: string): Promise<EventStream
       if ((error as NodeJS.ErrnoException).code !== "ECONNRESET") reject(error);
     });
   });
+}
+
+/**
+ * Hangs up and waits until the service has seen it: the service writes to its database when a stream
+ * closes, which must happen before a finished test closes that database.
+ */
+export async function hangUp(stream: EventStream, service: TestService, deviceToken: string): Promise<void> {
+  stream.close();
+  const stored = deviceTokenHash(deviceToken);
+  await vi.waitFor(() => expect(service.ctx.devChannel?.isConnected(stored)).toBe(false));
 }
