@@ -46,14 +46,11 @@ export async function compressBuild(
       return { bytes: source.length, brotli: Math.min(brotli.length, source.length) };
     }),
   );
-  return sizes.reduce(
-    (sum, size) => ({
-      files: sum.files + 1,
-      bytes: sum.bytes + size.bytes,
-      brotli: sum.brotli + size.brotli,
-    }),
-    { files: 0, bytes: 0, brotli: 0 },
-  );
+  return {
+    files: sizes.length,
+    bytes: sizes.reduce((sum, size) => sum + size.bytes, 0),
+    brotli: sizes.reduce((sum, size) => sum + size.brotli, 0),
+  };
 }
 
 /** The build step: compress the finished output folder, public files included. */
