@@ -1,9 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { precompress } from "./scripts/precompress";
+import { splashShell } from "./scripts/splashShell";
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), splashShell(new URL("./art", import.meta.url).pathname), precompress()],
   build: {
     // Hashed bundles go beside, not inside, the app's own pictures under assets/.
     assetsDir: "static",

@@ -1,96 +1,187 @@
 /**
- * First load of the app: the gzipped JavaScript the page loads before any lazy chunk, and the time until the
- * splash screen is painted in headless Chromium, beside the time to paint a blank page served the same way.
- *   npx tsx bench/first-load.ts [--no-build] [--runs 7]
+ * First load of the app: the JavaScript the page loads before any lazy chunk, and the time until the splash
+ * screen is painted in headless Chromium at 390 × 844, beside a blank page served the same way: both from
+ * the real service (with its compression and cache headers), each run in a fresh profile (empty cache), on
+ * loopback, at 4× CPU throttling, and at 4× CPU on slow 4G (150 ms round trip, 1.6 Mbit/s down).
+ *   npx tsx bench/first-load.ts [--no-build] [--runs 7] [--dist app/dist]
  */
 import { execSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpus, tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { brotliCompressSync, gzipSync } from "node:zlib";
+import type { Browser } from "playwright-core";
 import { launchBrowser } from "../e2e/support/browser";
+import { startService } from "../e2e/support/service";
 
 const root = resolve(import.meta.dirname, "..");
-const dist = join(root, "app/dist");
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf("--runs") + 1]) || 7;
-const BUDGET_KB = 150;
+const option = (name: string) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const runs = Number(option("runs")) || 7;
+const dist = resolve(root, option("dist") ?? "app/dist");
+const BUDGET_KB = 100;
+/** A hello-world React app built the same way (react + react-dom), gzipped. */
+const HELLO_REACT_KB = 68;
+const SPLASH_GOAL = 1.5;
 
-if (!args.includes("--no-build")) execSync("npm run build -w app", { cwd: root, stdio: "inherit" });
+if (!args.includes("--no-build") && !option("dist")) {
+  execSync("npm run build -w app", { cwd: root, stdio: "inherit" });
+}
 
 // What index.html loads eagerly: its module script and the chunks it preloads.
 const html = readFileSync(join(dist, "index.html"), "utf8");
-const eager = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-const gzBytes = eager.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
+const eager = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const eagerBytes = eager.map((file) => readFileSync(join(dist, file)));
+const gzKb = eagerBytes.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0) / 1024;
+const brKb = eagerBytes.reduce((sum, bytes) => sum + brotliCompressSync(bytes).length, 0) / 1024;
 
-const types: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".webmanifest": "application/manifest+json",
-};
+// The build as the service serves it, plus a blank page beside it.
+const site = mkdtempSync(join(tmpdir(), "tovra-first-load-"));
+cpSync(dist, site, { recursive: true });
+writeFileSync(join(site, "blank.html"), "<!doctype html><title>blank</title><p>.</p>");
+const precompressed = existsSync(join(site, `${eager[0]}.br`));
 
-function serve(): Promise<{ server: Server; origin: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    if (path === "/blank") {
-      res.writeHead(200, { "content-type": "text/html" }).end("<!doctype html><title>blank</title><p>.</p>");
-      return;
-    }
-    if (path.startsWith("/api/")) {
-      res.writeHead(404, { "content-type": "application/json" }).end('{"status":"error","message":"no api"}');
-      return;
-    }
-    let file = normalize(join(dist, path));
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dist, "index.html");
-    res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
+interface Condition {
+  name: string;
+  cpu: number;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+const conditions: Condition[] = [
+  { name: "loopback", cpu: 1 },
+  { name: "4× CPU", cpu: 4 },
+  {
+    name: "4× CPU, slow 4G",
+    cpu: 4,
+    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  },
+];
+
+// In the page, watched from the start of the document as the parser and the app add to it (a deferred
+// script does not hold the watch up): the frame that first draws the splash's picture, whether index.html
+// draws it or the app's splash screen does (blank page: its text), and the frame that draws the splash
+// screen's own picture, once the app's code has run. A string, so the page gets it exactly as written.
+const paintProbe = `(() => {
+  const frameAfter = (key) => requestAnimationFrame(() => {
+    if (window[key] !== undefined) return;
+    window[key] = performance.now();
+    if (key !== "__app") return;
+    const entries = [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")];
+    window.__wire = entries.reduce((sum, e) => sum + e.transferSize, 0);
   });
-  return new Promise((r) =>
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      r({ server, origin: `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}` });
-    }),
-  );
+  const appPicture = () => {
+    const img = document.querySelector('img[alt="tovra"]');
+    if (!img) return false;
+    const drawn = () => { frameAfter("__painted"); frameAfter("__app"); };
+    if (img.complete && img.naturalWidth > 0) drawn();
+    else img.addEventListener("load", drawn, { once: true });
+    return true;
+  };
+  const watch = () => {
+    if (location.pathname === "/blank.html") {
+      if (!document.querySelector("p")) return false;
+      frameAfter("__painted");
+      frameAfter("__app");
+      return true;
+    }
+    if (document.querySelector('.boot-splash [role="img"]')) frameAfter("__painted");
+    return appPicture();
+  };
+  const observer = new MutationObserver(() => watch() && observer.disconnect());
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+async function loadOnce(browser: Browser, origin: string, path: string, condition: Condition) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  await context.addInitScript({ content: paintProbe });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: condition.cpu });
+  if (condition.network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...condition.network });
+  }
+  await page.goto(origin + path);
+  await page.waitForFunction(() => (window as { __app?: number }).__app, undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  const result = await page.evaluate(() => {
+    const w = window as { __painted?: number; __app?: number; __wire?: number };
+    return { painted: w.__painted ?? Number.NaN, app: w.__app ?? Number.NaN, kb: (w.__wire ?? 0) / 1024 };
+  });
+  await context.close();
+  return result;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const { server, origin } = await serve();
+const service = await startService({ TOVRA_APP_DIST: site, TOVRA_LOG_LEVEL: "silent" });
 const browser = await launchBrowser();
-const splash: number[] = [];
-const blank: number[] = [];
-for (let i = 0; i < runs; i++) {
-  for (const [target, times] of [
-    ["/", splash],
-    ["/blank", blank],
-  ] as const) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: "block",
+const rows = [];
+try {
+  for (const condition of conditions) {
+    const splash: number[] = [];
+    const app: number[] = [];
+    const wire: number[] = [];
+    const blank: number[] = [];
+    // Interleaved, so both see the same machine load.
+    for (let i = 0; i < runs; i++) {
+      const s = await loadOnce(browser, service.origin, "/", condition);
+      splash.push(s.painted);
+      app.push(s.app);
+      wire.push(s.kb);
+      blank.push((await loadOnce(browser, service.origin, "/blank.html", condition)).painted);
+    }
+    rows.push({
+      condition,
+      splash: median(splash),
+      app: median(app),
+      blank: median(blank),
+      kb: median(wire),
     });
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(origin + target);
-    if (target === "/") await page.getByRole("img", { name: "tovra" }).waitFor({ state: "visible" });
-    // One frame after the content is there: the paint itself.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    times.push(Date.now() - started);
-    await context.close();
   }
+} finally {
+  await browser.close();
+  await service.stop();
+  rmSync(site, { recursive: true, force: true });
 }
-await browser.close();
-server.close();
 
-const kb = gzBytes / 1024;
+const kbCell = (kb: number) => `${kb.toFixed(1)} kB`;
 console.log(
-  `first-load JavaScript (gzip, before lazy chunks): ${kb.toFixed(1)} kB in ${eager.length} file(s); budget ${BUDGET_KB} kB → ${kb <= BUDGET_KB ? "within" : "OVER"}`,
+  `\ntovra first load: ${dist.replace(`${root}/`, "")}, served by the service (${precompressed ? "pre-compressed" : "no compressed copies"})`,
 );
-console.log(`time to splash paint: median ${median(splash)} ms over ${runs} runs`);
-console.log(`time to blank page paint: median ${median(blank)} ms`);
-console.log(`ratio splash / blank: ${(median(splash) / median(blank)).toFixed(2)}`);
+console.log(`machine: ${cpus().length} cores, ${cpus()[0]?.model ?? "unknown cpu"}, node ${process.version}`);
+console.log(
+  `first-load JavaScript, before any lazy chunk (${eager.length} file${eager.length === 1 ? "" : "s"}): ${kbCell(gzKb)} gzip, ${kbCell(brKb)} brotli`,
+);
+console.log(
+  `  beside a hello-world React app (${HELLO_REACT_KB} kB gzip): ${(gzKb / HELLO_REACT_KB).toFixed(2)}×; budget ${BUDGET_KB} kB gzip → ${gzKb <= BUDGET_KB ? "within" : "OVER"}`,
+);
+console.log(
+  `\ntime to splash paint beside a blank page, median of ${runs} runs each (fresh profile per run):`,
+);
+console.log(
+  `${"condition".padEnd(18)} ${"splash".padStart(8)} ${"blank".padStart(8)} ${"ratio".padStart(6)} ${"goal".padStart(6)}  ${"app's splash".padStart(12)} ${"ratio".padStart(6)} ${"on the wire".padStart(11)}`,
+);
+for (const { condition, splash, app, blank, kb } of rows) {
+  const ratio = splash / blank;
+  console.log(
+    `${condition.name.padEnd(18)} ${`${splash.toFixed(0)} ms`.padStart(8)} ${`${blank.toFixed(0)} ms`.padStart(8)} ${`${ratio.toFixed(2)}×`.padStart(6)} ${`${ratio <= SPLASH_GOAL ? "≤" : ">"}${SPLASH_GOAL}×`.padStart(6)}  ${`${app.toFixed(0)} ms`.padStart(12)} ${`${(app / blank).toFixed(2)}×`.padStart(6)} ${kbCell(kb).padStart(11)}`,
+  );
+}
+console.log(
+  "\nsplash: from the start of navigation to the frame that first draws the splash's picture (blank: its text);",
+);
+console.log(
+  "app's splash: to the frame that draws the splash screen's own picture, once the app's code has run;",
+);
+console.log("on the wire: what had come over the network by then, headers included.");

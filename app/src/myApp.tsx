@@ -1,9 +1,13 @@
 import "./myApp.css";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { buildSettings } from "./core/environment/buildSettings";
+import { NetworkProvider } from "./core/network/networkProvider";
 import { nav } from "./core/routes/appNavigation";
-import { appPages } from "./core/routes/appPages";
+import { appPages, preloadScreens } from "./core/routes/appPages";
 import { AppRoutes } from "./core/routes/appRoutes";
+import { di } from "./core/utils/di";
+import { Logger } from "./core/utils/logger";
+import { PrefUtils } from "./core/utils/prefUtils";
 import { Sizer } from "./core/utils/sizer";
 import { SnackHost } from "./core/utils/tovraSnack";
 import { useSessionExpiry } from "./domain/session/useSessionExpiry";
@@ -20,16 +24,33 @@ function startRoute(): typeof INITIAL_ROUTE | typeof DEVELOPER_INDEX {
     : INITIAL_ROUTE;
 }
 
+/** While the splash shows: the HTTP client and the screens that may come next. */
+function preloadWhatComesNext(): void {
+  const signedIn = di.get(PrefUtils).checkLoggedIn();
+  Promise.all([NetworkProvider.preload(), preloadScreens(signedIn)]).catch((failure: unknown) =>
+    Logger.log(failure),
+  );
+}
+
 /** The app root: sizing wrapper, route manager with the route table, the snack bar host and session expiry. */
 export function MyApp() {
   useSessionExpiry();
-  useEffect(() => {
-    document.title = "tovra";
+  // The first route is on the stack before the first frame, which then draws the splash screen where
+  // index.html drew its own, with no empty frame between the two.
+  useState(() => {
     if (nav.root.entries.length === 0) {
       nav.setPages(appPages());
       nav.pushNamed(startRoute());
     }
-    return attachBrowserHistory(nav);
+  });
+  useEffect(() => {
+    document.title = "tovra";
+    const frame = requestAnimationFrame(() => setTimeout(preloadWhatComesNext));
+    const detach = attachBrowserHistory(nav);
+    return () => {
+      cancelAnimationFrame(frame);
+      detach();
+    };
   }, []);
   return (
     <Sizer>

@@ -1,6 +1,7 @@
 import { act, render, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { nav } from "../core/routes/appNavigation";
+import { loadAllScreens } from "../core/routes/appPages";
 import { di } from "../core/utils/di";
 import { PrefUtils } from "../core/utils/prefUtils";
 import { ProgressDialogUtils } from "../core/utils/progressDialogUtils";
@@ -11,6 +12,9 @@ import type { RoutePage } from "../platform/navigation/routeManager";
 import { memoryPreferences } from "../platform/preferences/fake";
 import { PreferencesStoreKey } from "../platform/preferences/types";
 import { ProviderContainer, ProviderScope } from "../platform/providers/react";
+
+// The app loads most screens after its first paint; a test renders any of them straight away.
+await loadAllScreens();
 
 /** A stand-in screen for routes a test only navigates to. */
 export const stubPage = (name: string): RoutePage => ({ name, builder: () => <p>{`screen ${name}`}</p> });

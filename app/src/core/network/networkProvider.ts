@@ -1,16 +1,12 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
-import { EnvConfig } from "../environment/envConfig";
+import type { AxiosAdapter, AxiosInstance } from "axios";
+import { type BaseEnvConfig, EnvConfig } from "../environment/envConfig";
+import { ErrorResponse } from "../errors/errorResponse";
 import { NoInternetException } from "../errors/noInternetException";
 import { di } from "../utils/di";
-import { Logger } from "../utils/logger";
-import { ApiError } from "./apiError";
-import { type ApiResponse, toApiResponse } from "./apiResponse";
-import { AppInterceptor, type MarkerKey } from "./appInterceptor";
+import type { ApiResponse } from "./apiResponse";
+import type { MarkerKey } from "./appInterceptor";
 import { NetworkInfo } from "./networkInfo";
-import { describeBody } from "./redact";
-import { RequestLogger } from "./requestLogger";
 import { RequestTimer } from "./requestTimeouts";
-import { reportIfSessionExpired } from "./sessionExpiry";
 
 export type { ApiResponse } from "./apiResponse";
 export type { MarkerKey } from "./appInterceptor";
@@ -52,6 +48,18 @@ export type HttpAdapter = AxiosAdapter;
 
 let transportOverride: HttpAdapter | undefined;
 
+type Transport = typeof import("./axiosTransport");
+let transport: Promise<Transport> | undefined;
+
+/** The HTTP client's code, loaded once (and again after a failed load). */
+function loadTransport(): Promise<Transport> {
+  transport ??= import("./axiosTransport").catch((failure: unknown) => {
+    transport = undefined;
+    throw failure;
+  });
+  return transport;
+}
+
 const FILE_UPLOAD: RequestOptions = { headers: { isFileUpload: true } };
 
 function bodyStatus(response: ApiResponse): unknown {
@@ -63,37 +71,29 @@ function bodyStatus(response: ApiResponse): unknown {
 
 /**
  * The one HTTP client of the app; every API client extends it. Each object builds its own axios instance
- * with the base options and the interceptor chain: request logger, then `AppInterceptor`.
+ * (`axiosTransport`) with the base options and the interceptor chain, on its first request.
  */
 export class NetworkProvider {
   readonly baseUrl: string;
   readonly connectTimeout: number = 300_000;
   readonly receiveTimeout: number = 300_000;
-  private readonly client: AxiosInstance;
+  private readonly env: BaseEnvConfig;
+  private client?: AxiosInstance;
 
   /** Tests answer every request with a fake transport; the app never calls this. */
   static overrideTransport(adapter: HttpAdapter | undefined): void {
     transportOverride = adapter;
   }
 
+  /** Loads the HTTP client's code ahead of the first request (after the first paint). */
+  static preload(): Promise<void> {
+    return loadTransport().then(() => undefined);
+  }
+
   constructor() {
     // Fails until start-up has run `initConfig`.
-    const config = di.get(EnvConfig).config;
-    this.baseUrl = config.baseUrl;
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      responseType: "json",
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Request stages run in the order they are installed.
-      transitional: { legacyInterceptorReqResOrdering: false },
-    });
-    // No axios default headers: a request carries what the caller gave and what AppInterceptor adds.
-    this.client.defaults.headers.common = {};
-    const logger = new RequestLogger();
-    const interceptor = new AppInterceptor(config);
-    this.client.interceptors.request.use(logger.onRequest);
-    this.client.interceptors.request.use((options) => interceptor.onRequest(options));
-    this.client.interceptors.response.use(logger.onResponse, logger.onError);
+    this.env = di.get(EnvConfig).config;
+    this.baseUrl = this.env.baseUrl;
   }
 
   /** Query parameters added to every request. */
@@ -105,30 +105,30 @@ export class NetworkProvider {
     const { queryParams, data } = args;
     const options = method === RequestMethod.upload ? FILE_UPLOAD : (args.options ?? {});
     const receiveTimeout = options.receiveTimeout ?? this.receiveTimeout;
+    const { createClient, send } = await loadTransport().catch((failure: unknown) => {
+      // The client's code could not be fetched: to the shopper, the same as a request that could not go out.
+      throw new ErrorResponse("No internet connection", { cause: failure });
+    });
+    this.client ??= createClient(this.baseUrl, this.env);
     const timer = new RequestTimer(this.connectTimeout, receiveTimeout);
     try {
-      const response = await this.client.request({
-        url: path,
-        method: method === RequestMethod.upload ? "post" : method,
-        params: { ...(queryParams ?? {}), ...this.requiredParams },
-        data: method === RequestMethod.get ? undefined : data,
-        headers: { ...options.headers },
-        responseType: options.responseType === "bytes" ? "arraybuffer" : "json",
-        maxRedirects: options.followRedirects === false ? 0 : undefined,
-        timeouts: { connect: this.connectTimeout, receive: receiveTimeout },
-        signal: timer.signal,
-        onDownloadProgress: () => timer.received(),
-        adapter: transportOverride,
-      });
-      return toApiResponse(response);
-    } catch (failure) {
-      if (!axios.isAxiosError(failure)) throw failure;
-      reportIfSessionExpired(failure, options);
-      const contentType = failure.response?.headers?.["content-type"];
-      Logger.debug(
-        `this is the error ${describeBody(failure.response?.data, typeof contentType === "string" ? contentType : "")}`,
+      return await send(
+        this.client,
+        {
+          url: path,
+          method: method === RequestMethod.upload ? "post" : method,
+          params: { ...(queryParams ?? {}), ...this.requiredParams },
+          data: method === RequestMethod.get ? undefined : data,
+          headers: { ...options.headers },
+          responseType: options.responseType === "bytes" ? "arraybuffer" : "json",
+          maxRedirects: options.followRedirects === false ? 0 : undefined,
+          timeouts: { connect: this.connectTimeout, receive: receiveTimeout },
+          signal: timer.signal,
+          onDownloadProgress: () => timer.received(),
+        },
+        options,
+        transportOverride,
       );
-      throw ApiError.handleError(failure);
     } finally {
       timer.stop();
     }

@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from "axios";
+import type { AxiosError } from "axios";
 
 /**
  * axios has one overall `timeout` and reports every expiry alike (ECONNABORTED or ETIMEDOUT), so the
@@ -32,7 +32,8 @@ export class RequestTimeout extends Error {
 /** The phase whose time-out ended this failed request, if one did. */
 export function timeoutPhase(failure: AxiosError): TimeoutPhase | undefined {
   const reason = (failure.config?.signal as AbortSignal | undefined)?.reason;
-  return axios.isCancel(failure) && reason instanceof RequestTimeout ? reason.phase : undefined;
+  // Checked by code, so the time-outs need none of axios's code in the first load.
+  return failure.code === "ERR_CANCELED" && reason instanceof RequestTimeout ? reason.phase : undefined;
 }
 
 /** The two phase timers of one request. Call `received` on every chunk of the answer, `stop` at the end. */

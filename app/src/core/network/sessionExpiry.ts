@@ -1,7 +1,4 @@
-import { type AxiosError, AxiosHeaders } from "axios";
 import { Logger } from "../utils/logger";
-import { MARKER_KEYS } from "./appInterceptor";
-import type { RequestOptions } from "./networkProvider";
 
 type Handler = (refusedToken: string) => void;
 const handlers = new Set<Handler>();
@@ -29,15 +26,3 @@ export const SessionExpiry = {
     }
   },
 };
-
-const BEARER = /^Bearer (.+)$/;
-
-/** A marked (token-signed) request answered 401 reports the token it was signed with. */
-export function reportIfSessionExpired(failure: AxiosError, options: RequestOptions): void {
-  if (failure.response?.status !== 401 || options.reportsExpiry === false) return;
-  const headers = options.headers ?? {};
-  if (!MARKER_KEYS.some((key) => key in headers)) return;
-  const sent = AxiosHeaders.from(failure.config?.headers ?? {}).get("authorization");
-  const token = typeof sent === "string" ? BEARER.exec(sent)?.[1] : undefined;
-  if (token) SessionExpiry.report(token);
-}

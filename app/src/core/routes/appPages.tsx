@@ -1,64 +1,90 @@
 import type { ReactNode } from "react";
 import type { Binding, RoutePage } from "../../platform/navigation/routeManager";
+import { screenGroup } from "../../platform/navigation/screenGroup";
 import { FormKey } from "../../presentation/controls/form";
 import { AppNavigationBinding } from "../../presentation/ui/appNavigation/appNavigationBinding";
-import { AppNavigationScreen } from "../../presentation/ui/appNavigation/appNavigationScreen";
-import { ChangePasswordScreen } from "../../presentation/ui/auth/changePassword/changePasswordScreen";
-import { EnableNotificationScreen } from "../../presentation/ui/auth/enableNotification/enableNotificationScreen";
-import { ForgotPasswordScreen } from "../../presentation/ui/auth/forgotPassword/forgotPasswordScreen";
-import { LocationAccessScreen } from "../../presentation/ui/auth/locationAccess/locationAccessScreen";
 import { NewPasswordBinding } from "../../presentation/ui/auth/newPassword/newPasswordBinding";
-import { NewPasswordScreen } from "../../presentation/ui/auth/newPassword/newPasswordScreen";
 import { OnboardingBinding } from "../../presentation/ui/auth/onboarding/onboardingBinding";
 import { OnboardingScreen } from "../../presentation/ui/auth/onboarding/onboardingScreen";
 import { PolicyBinding } from "../../presentation/ui/auth/policy/policyBinding";
-import { PolicyScreen } from "../../presentation/ui/auth/policy/policyScreen";
-import { SignInScreen } from "../../presentation/ui/auth/signIn/signInScreen";
 import { SignUpBinding } from "../../presentation/ui/auth/signUp/signUpBinding";
-import { SignUpScreen } from "../../presentation/ui/auth/signUp/signUpScreen";
 import { SplashBinding } from "../../presentation/ui/auth/splash/splashBinding";
 import { SplashScreen } from "../../presentation/ui/auth/splash/splashScreen";
 import { UserVerificationBinding } from "../../presentation/ui/auth/userVerification/userVerificationBinding";
-import { UserVerificationScreen } from "../../presentation/ui/auth/userVerification/userVerificationScreen";
 import { VerifyPasswordBinding } from "../../presentation/ui/auth/verifyPassword/verifyPasswordBinding";
-import { VerifyPasswordScreen } from "../../presentation/ui/auth/verifyPassword/verifyPasswordScreen";
 import { BasketBinding } from "../../presentation/ui/basket/basketBinding";
-import { BasketScreen } from "../../presentation/ui/basket/basketScreen";
+import { ScreenLoadFailed } from "../../presentation/ui/common/screenLoadFailed";
 import { HomepageContainerBinding } from "../../presentation/ui/home/homepageContainer/homepageContainerBinding";
-import { HomepageContainerScreen } from "../../presentation/ui/home/homepageContainer/homepageContainerScreen";
-import { HomeSearchScreen } from "../../presentation/ui/home/homeSearch/homeSearchScreen";
-import { StoresNearYouScreen } from "../../presentation/ui/home/storesNearYou/storesNearYouScreen";
-import { HistoryDetailsScreen } from "../../presentation/ui/listing/historyDetailsScreen";
-import { HistoryScreen } from "../../presentation/ui/listing/historyScreen";
 import { ListingBinding } from "../../presentation/ui/listing/listingBinding";
 import { ListingHistoryBinding } from "../../presentation/ui/listing/listingHistoryBinding";
-import { ListingPdfView } from "../../presentation/ui/listing/listingPdfView";
-import { ListingScreen } from "../../presentation/ui/listing/listingScreen";
 import { PersonalListingBinding } from "../../presentation/ui/listing/personalListingBinding";
-import { PersonalListingScreen } from "../../presentation/ui/listing/personalListingScreen";
 import { SuccessBinding } from "../../presentation/ui/listing/successBinding";
-import { SuccessScreen } from "../../presentation/ui/listing/successScreen";
 import { NotificationBinding } from "../../presentation/ui/notifications/notificationBinding";
-import { NotificationScreen } from "../../presentation/ui/notifications/notificationScreen";
 import { ProductPageBinding } from "../../presentation/ui/product/productPageBinding";
 import { ProductPageOneBinding } from "../../presentation/ui/product/productPageOneBinding";
-import { ProductPageOneScreen } from "../../presentation/ui/product/productPageOneScreen";
-import { ProductPageScreen } from "../../presentation/ui/product/productPageScreen";
 import { RatingsBinding } from "../../presentation/ui/product/ratingsBinding";
-import { RatingsScreen } from "../../presentation/ui/product/ratingsScreen";
-import { ProfileScreen } from "../../presentation/ui/profile/profileScreen";
-import { SingleStoreScreen } from "../../presentation/ui/store/singleStoreScreen";
 import { StoreHomepageBinding } from "../../presentation/ui/store/storeHomepageBinding";
-import { StoreHomepageScreen } from "../../presentation/ui/store/storeHomepageScreen";
 import { StoresBinding } from "../../presentation/ui/store/storesBinding";
-import { StoresScreen } from "../../presentation/ui/store/storesScreen";
-
 import { AppRoutes, argumentRule, type BuiltArgument, type RouteName } from "./appRoutes";
 
 interface PageOf<N extends RouteName> {
   /** Gets the argument already checked against the route table. */
   builder: (argument: BuiltArgument<N>) => ReactNode;
   bindings?: Binding[];
+}
+
+// The splash and onboarding come with the first load; every other screen is in one of these chunks, loaded
+// after the first paint (`preloadScreens`) or, failing that, when first shown. Bindings stay here: they
+// run when a route is entered, before its screen's code may have arrived.
+const failed = (retry: () => void) => <ScreenLoadFailed retry={retry} />;
+const account = screenGroup(() => import("./screens/accountScreens"), failed);
+const shopping = screenGroup(() => import("./screens/shoppingScreens"), failed);
+const developer = screenGroup(() => import("./screens/developerScreens"), failed);
+
+const ChangePasswordScreen = account.screen("ChangePasswordScreen");
+const EnableNotificationScreen = account.screen("EnableNotificationScreen");
+const ForgotPasswordScreen = account.screen("ForgotPasswordScreen");
+const LocationAccessScreen = account.screen("LocationAccessScreen");
+const NewPasswordScreen = account.screen("NewPasswordScreen");
+const SignInScreen = account.screen("SignInScreen");
+const SignUpScreen = account.screen("SignUpScreen");
+const UserVerificationScreen = account.screen("UserVerificationScreen");
+const VerifyPasswordScreen = account.screen("VerifyPasswordScreen");
+
+const BasketScreen = shopping.screen("BasketScreen");
+const HistoryDetailsScreen = shopping.screen("HistoryDetailsScreen");
+const HistoryScreen = shopping.screen("HistoryScreen");
+const HomepageContainerScreen = shopping.screen("HomepageContainerScreen");
+const HomeSearchScreen = shopping.screen("HomeSearchScreen");
+const ListingPdfView = shopping.screen("ListingPdfView");
+const ListingScreen = shopping.screen("ListingScreen");
+const NotificationScreen = shopping.screen("NotificationScreen");
+const PersonalListingScreen = shopping.screen("PersonalListingScreen");
+const PolicyScreen = shopping.screen("PolicyScreen");
+const ProductPageOneScreen = shopping.screen("ProductPageOneScreen");
+const ProductPageScreen = shopping.screen("ProductPageScreen");
+const ProfileScreen = shopping.screen("ProfileScreen");
+const RatingsScreen = shopping.screen("RatingsScreen");
+const SingleStoreScreen = shopping.screen("SingleStoreScreen");
+const StoreHomepageScreen = shopping.screen("StoreHomepageScreen");
+const StoresNearYouScreen = shopping.screen("StoresNearYouScreen");
+const StoresScreen = shopping.screen("StoresScreen");
+const SuccessScreen = shopping.screen("SuccessScreen");
+
+const AppNavigationScreen = developer.screen("AppNavigationScreen");
+
+/**
+ * Loads the screens the shopper may open next, most likely first: the shopping screens for a signed-in
+ * start, the account screens otherwise. The developer index waits until it is opened.
+ */
+export async function preloadScreens(signedIn: boolean): Promise<void> {
+  const order = signedIn ? [shopping, account] : [account, shopping];
+  for (const group of order) await group.preload();
+}
+
+/** Every screen's code, so that each route renders at once (tests). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all([account, shopping, developer].map((group) => group.preload()));
 }
 
 /** Each route's screen and the bindings run when it is entered; the compiler holds it to the route table. */

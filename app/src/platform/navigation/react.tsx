@@ -1,13 +1,25 @@
 import "./navigation.css";
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { Controller, ControllerType } from "./controllers";
 import { OverlayScope, useScreenFocus } from "./focusScope";
 import type { NavigatorStack, RouteManager, RoutePage, StackEntry } from "./routeManager";
+import { codeArrival } from "./screenGroup";
 
 const ManagerContext = createContext<RouteManager | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
 // Whether the page this element is in is the one on show: the top page of its navigator, in a shown host.
 const ShownContext = createContext(true);
+// The box the page this element is in scrolls in.
+const ScrollerContext = createContext<HTMLElement | null>(null);
 
 export function useRouteManager(): RouteManager {
   const manager = useContext(ManagerContext);
@@ -28,11 +40,116 @@ export function useShown(): boolean {
   return useContext(ShownContext);
 }
 
-function useEntries(stack: NavigatorStack): readonly StackEntry[] {
-  return useSyncExternalStore(
-    (onChange) => stack.subscribe(onChange),
-    () => stack.entries,
+/**
+ * The box the screen this element is in scrolls in: its page of the navigator. Null until that box is
+ * on the page (the first render), and outside a navigator.
+ */
+export function usePageScroller(): HTMLElement | null {
+  return useContext(ScrollerContext);
+}
+
+interface PageFocus {
+  ref: (element: HTMLElement | null) => void;
+  onFocus: (event: { target: EventTarget }) => void;
+}
+
+/** One page of a navigator: the box it scrolls in, shown or hidden, with the navigator's focus keeping. */
+function PageBox({
+  entry,
+  visible,
+  active,
+  shown,
+  focus,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+  active: boolean;
+  shown: boolean;
+  focus: PageFocus;
+}) {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const focusRef = useRef(focus.ref);
+  focusRef.current = focus.ref;
+  // Stable, so the box is handed over once, not on every render.
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    focusRef.current(element);
+    setBox(element);
+  }, []);
+  return (
+    <div
+      ref={attach}
+      onFocus={focus.onFocus}
+      className="route-page"
+      hidden={!visible}
+      inert={!active || undefined}
+    >
+      <ScrollerContext.Provider value={box}>
+        <ShownContext.Provider value={shown}>
+          <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+        </ShownContext.Provider>
+      </ScrollerContext.Provider>
+    </div>
   );
+}
+
+interface Drawn {
+  readonly entries: readonly StackEntry[];
+  /** A newer stack waits for its pages' code; what is drawn meanwhile takes no taps. */
+  readonly waiting: boolean;
+}
+
+/**
+ * What a navigator draws: its newest stack, except while a page of it is waiting for its code, when the
+ * stack drawn before stays on screen instead of a blank page. Without code to wait for, the same as the stack.
+ */
+class DrawnStack {
+  private drawn: Drawn;
+  private awaited?: readonly StackEntry[];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly stack: NavigatorStack) {
+    this.drawn = { entries: stack.entries, waiting: false };
+  }
+
+  readonly snapshot = (): Drawn => this.drawn;
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    this.listeners.add(onChange);
+    const unsubscribe = this.stack.subscribe(this.refresh);
+    this.refresh();
+    return () => {
+      unsubscribe();
+      this.listeners.delete(onChange);
+    };
+  };
+
+  private readonly refresh = (): void => {
+    const latest = this.stack.entries;
+    if (latest === this.drawn.entries) return;
+    const arrivals = latest.flatMap((entry) => codeArrival(entry.element) ?? []);
+    const nothingDrawn = !this.drawn.entries.some((entry) => entry.kind === "page");
+    if (arrivals.length === 0 || nothingDrawn) {
+      this.show({ entries: latest, waiting: false });
+      return;
+    }
+    if (this.awaited === latest) return;
+    this.awaited = latest;
+    if (!this.drawn.waiting) this.show({ entries: this.drawn.entries, waiting: true });
+    void Promise.all(arrivals).then(() => {
+      if (this.awaited === latest) this.awaited = undefined;
+      this.refresh();
+    });
+  };
+
+  private show(drawn: Drawn): void {
+    this.drawn = drawn;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function useDrawn(stack: NavigatorStack): Drawn {
+  const [drawn] = useState(() => new DrawnStack(stack));
+  return useSyncExternalStore(drawn.subscribe, drawn.snapshot);
 }
 
 /**
@@ -50,7 +167,7 @@ function StackView({
   onEscape?: (entry: StackEntry) => void;
   nested?: boolean;
 }) {
-  const entries = useEntries(stack);
+  const { entries, waiting } = useDrawn(stack);
   const hostShown = useShown();
   const pages = entries.filter((entry) => entry.kind === "page");
   const topPage = pages[pages.length - 1];
@@ -62,17 +179,14 @@ function StackView({
         if (entry.kind === "page") {
           const visible = entry === topPage;
           return (
-            <div
+            <PageBox
               key={entry.key}
-              className="route-page"
-              hidden={!visible}
-              inert={!visible || top !== topPage || undefined}
-              {...pageFocus(entry)}
-            >
-              <ShownContext.Provider value={hostShown && visible}>
-                <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
-              </ShownContext.Provider>
-            </div>
+              entry={entry}
+              visible={visible}
+              active={visible && top === topPage && !waiting}
+              shown={hostShown && visible}
+              focus={pageFocus(entry)}
+            />
           );
         }
         return (

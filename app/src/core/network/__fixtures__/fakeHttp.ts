@@ -28,6 +28,9 @@ export interface FakeAnswer {
   headers?: Record<string, string>;
 }
 
+// The client's own code loads on the first request; here before any test, so fake timers never wait on it.
+await NetworkProvider.preload();
+
 type Behaviour = (
   request: SentRequest,
   config: InternalAxiosRequestConfig,

@@ -1,0 +1,2 @@
+// The developer index, which no screen links to: loaded only when opened.
+export { AppNavigationScreen } from "../../../presentation/ui/appNavigation/appNavigationScreen";

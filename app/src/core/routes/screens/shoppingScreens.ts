@@ -1,0 +1,20 @@
+// The home container with its tabs and everything reached from it: one chunk, loaded after first paint.
+export { PolicyScreen } from "../../../presentation/ui/auth/policy/policyScreen";
+export { BasketScreen } from "../../../presentation/ui/basket/basketScreen";
+export { HomepageContainerScreen } from "../../../presentation/ui/home/homepageContainer/homepageContainerScreen";
+export { HomeSearchScreen } from "../../../presentation/ui/home/homeSearch/homeSearchScreen";
+export { StoresNearYouScreen } from "../../../presentation/ui/home/storesNearYou/storesNearYouScreen";
+export { HistoryDetailsScreen } from "../../../presentation/ui/listing/historyDetailsScreen";
+export { HistoryScreen } from "../../../presentation/ui/listing/historyScreen";
+export { ListingPdfView } from "../../../presentation/ui/listing/listingPdfView";
+export { ListingScreen } from "../../../presentation/ui/listing/listingScreen";
+export { PersonalListingScreen } from "../../../presentation/ui/listing/personalListingScreen";
+export { SuccessScreen } from "../../../presentation/ui/listing/successScreen";
+export { NotificationScreen } from "../../../presentation/ui/notifications/notificationScreen";
+export { ProductPageOneScreen } from "../../../presentation/ui/product/productPageOneScreen";
+export { ProductPageScreen } from "../../../presentation/ui/product/productPageScreen";
+export { RatingsScreen } from "../../../presentation/ui/product/ratingsScreen";
+export { ProfileScreen } from "../../../presentation/ui/profile/profileScreen";
+export { SingleStoreScreen } from "../../../presentation/ui/store/singleStoreScreen";
+export { StoreHomepageScreen } from "../../../presentation/ui/store/storeHomepageScreen";
+export { StoresScreen } from "../../../presentation/ui/store/storesScreen";
