@@ -2,7 +2,7 @@ import { tr } from "../../../core/localization/appLocalization";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { getVerticalSize } from "../../../core/utils/sizeUtils";
-import { CustomButton } from "../../controls/customButton";
+import { ButtonFontStyle, CustomButton } from "../../controls/customButton";
 
 /** Shown in place of a screen whose code could not be loaded (offline, or a newer build replaced it). */
 export function ScreenLoadFailed({ retry }: { retry: () => void }) {
@@ -21,7 +21,13 @@ export function ScreenLoadFailed({ retry }: { retry: () => void }) {
       }}
     >
       <p style={{ ...AppStyle.txtJosefinSansRomanRegular16, margin: 0 }}>{tr("msg_something_went_wrong")}</p>
-      <CustomButton text={tr("lbl_try_again")} width={160} height={48} onTap={retry} />
+      <CustomButton
+        text={tr("lbl_try_again")}
+        width={160}
+        height={48}
+        fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16Gray200}
+        onTap={retry}
+      />
     </div>
   );
 }

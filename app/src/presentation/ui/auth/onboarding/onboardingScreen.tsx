@@ -14,6 +14,9 @@ import { useController } from "../../../../platform/navigation/react";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../../controls/customButton";
 import { OnboardingController } from "./onboardingController";
 
+/** Loaded while the splash shows, as the screen that follows it for a signed-out shopper. */
+export const ONBOARDING_PICTURE = "assets/images/img_rectangle11024.png";
+
 export function OnboardingScreen() {
   useController(OnboardingController);
   const headline = {
@@ -29,7 +32,7 @@ export function OnboardingScreen() {
       style={{ background: cssColor(ColorConstant.black900), minHeight: "100%", position: "relative" }}
     >
       <img
-        src="assets/images/img_rectangle11024.png"
+        src={ONBOARDING_PICTURE}
         alt="Shoppers at a local food market"
         style={{
           display: "block",
