@@ -28,7 +28,6 @@ import { SmsCodeListenerKey } from "./platform/smsCode/types";
 import { WebSmsCodeListener } from "./platform/smsCode/web";
 import { UrlLauncherKey } from "./platform/urlLauncher/types";
 import { WebUrlLauncher } from "./platform/urlLauncher/web";
-import { SecureConnectionScreen } from "./presentation/ui/secureConnection/secureConnectionScreen";
 import "./styles";
 
 function rootElement(): HTMLElement {
@@ -40,6 +39,10 @@ function rootElement(): HTMLElement {
 async function main(): Promise<void> {
   // The session's secrets need WebCrypto, which the browser gives only to HTTPS pages and to this device.
   if (!globalThis.crypto?.subtle) {
+    // Rarely shown, so not part of every first load.
+    const { SecureConnectionScreen } = await import(
+      "./presentation/ui/secureConnection/secureConnectionScreen"
+    );
     createRoot(rootElement()).render(<SecureConnectionScreen location={window.location} />);
     return;
   }

@@ -5,7 +5,6 @@ import { FormKey } from "../../presentation/controls/form";
 import { AppNavigationBinding } from "../../presentation/ui/appNavigation/appNavigationBinding";
 import { NewPasswordBinding } from "../../presentation/ui/auth/newPassword/newPasswordBinding";
 import { OnboardingBinding } from "../../presentation/ui/auth/onboarding/onboardingBinding";
-import { OnboardingScreen } from "../../presentation/ui/auth/onboarding/onboardingScreen";
 import { PolicyBinding } from "../../presentation/ui/auth/policy/policyBinding";
 import { SignUpBinding } from "../../presentation/ui/auth/signUp/signUpBinding";
 import { SplashBinding } from "../../presentation/ui/auth/splash/splashBinding";
@@ -33,13 +32,16 @@ interface PageOf<N extends RouteName> {
   bindings?: Binding[];
 }
 
-// The splash and onboarding come with the first load; every other screen is in one of these chunks, loaded
-// after the first paint (`preloadScreens`) or, failing that, when first shown. Bindings stay here: they
-// run when a route is entered, before its screen's code may have arrived.
+// The splash comes with the first load; every other screen is in one of these chunks, loaded after the
+// first paint (`preloadScreens`) or, failing that, when first shown. Bindings stay here: they run when a
+// route is entered, before its screen's code may have arrived.
 const failed = (retry: () => void) => <ScreenLoadFailed retry={retry} />;
+const welcome = screenGroup(() => import("./screens/welcomeScreens"), failed);
 const account = screenGroup(() => import("./screens/accountScreens"), failed);
 const shopping = screenGroup(() => import("./screens/shoppingScreens"), failed);
 const developer = screenGroup(() => import("./screens/developerScreens"), failed);
+
+const OnboardingScreen = welcome.screen("OnboardingScreen");
 
 const ChangePasswordScreen = account.screen("ChangePasswordScreen");
 const EnableNotificationScreen = account.screen("EnableNotificationScreen");
@@ -74,17 +76,25 @@ const SuccessScreen = shopping.screen("SuccessScreen");
 const AppNavigationScreen = developer.screen("AppNavigationScreen");
 
 /**
- * Loads the screens the shopper may open next, most likely first: the shopping screens for a signed-in
- * start, the account screens otherwise. The developer index waits until it is opened.
+ * Loads the screens the shopper may open next, most likely first: for a signed-in start the shopping
+ * screens, else onboarding (with its picture), then the account screens. The developer index waits until
+ * it is opened.
  */
 export async function preloadScreens(signedIn: boolean): Promise<void> {
-  const order = signedIn ? [shopping, account] : [account, shopping];
-  for (const group of order) await group.preload();
+  if (signedIn) {
+    await shopping.preload();
+    await account.preload();
+    return;
+  }
+  const { ONBOARDING_PICTURE } = await welcome.preload();
+  new Image().src = ONBOARDING_PICTURE;
+  await account.preload();
+  await shopping.preload();
 }
 
 /** Every screen's code, so that each route renders at once (tests). */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all([account, shopping, developer].map((group) => group.preload()));
+  await Promise.all([welcome, account, shopping, developer].map((group) => group.preload()));
 }
 
 /** Each route's screen and the bindings run when it is entered; the compiler holds it to the route table. */

@@ -22,8 +22,8 @@ export function codeArrival(element: ReactNode): Promise<void> | undefined {
 
 /** Screens that load together as one chunk of code, the first time one of them is shown or preloaded. */
 export interface ScreenGroup<M extends object> {
-  /** Starts the load once; resolves when every screen of the group renders without waiting. */
-  preload(): Promise<void>;
+  /** Starts the load once; resolves, with the chunk, when every screen of the group renders without waiting. */
+  preload(): Promise<M>;
   /** Stands for the group's screen `name`, with the same props. */
   screen<K extends ScreenName<M>>(name: K): ComponentType<PropsOf<M[K]>>;
 }
@@ -38,21 +38,22 @@ export function screenGroup<M extends object>(
   failed: (retry: () => void) => ReactNode,
 ): ScreenGroup<M> {
   let loaded: M | undefined;
-  let inFlight: Promise<void> | undefined;
+  let inFlight: Promise<M> | undefined;
   let status: Status = "idle";
   const listeners = new Set<() => void>();
   const set = (next: Status) => {
     status = next;
     for (const listener of [...listeners]) listener();
   };
-  const start = (): Promise<void> => {
-    if (loaded !== undefined) return Promise.resolve();
+  const start = (): Promise<M> => {
+    if (loaded !== undefined) return Promise.resolve(loaded);
     if (!inFlight) {
       inFlight = load().then(
         (screens) => {
           loaded = screens;
           inFlight = undefined;
           set("loaded");
+          return screens;
         },
         (failure: unknown) => {
           inFlight = undefined;
@@ -70,7 +71,13 @@ export function screenGroup<M extends object>(
   };
   const retry = () => void start().catch(() => {});
   const type: LazyScreenType = {
-    codeArrival: () => (loaded !== undefined || status === "failed" ? undefined : start().catch(() => {})),
+    codeArrival: () =>
+      loaded !== undefined || status === "failed"
+        ? undefined
+        : start().then(
+            () => undefined,
+            () => undefined,
+          ),
   };
 
   return {

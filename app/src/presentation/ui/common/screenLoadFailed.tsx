@@ -1,10 +1,12 @@
 import { tr } from "../../../core/localization/appLocalization";
 import { AppStyle } from "../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
-import { getVerticalSize } from "../../../core/utils/sizeUtils";
-import { ButtonFontStyle, CustomButton } from "../../controls/customButton";
+import { getHorizontalSize, getPadding, getVerticalSize } from "../../../core/utils/sizeUtils";
 
-/** Shown in place of a screen whose code could not be loaded (offline, or a newer build replaced it). */
+/**
+ * Shown in place of a screen whose code could not be loaded (offline, or a newer build replaced it). It is
+ * part of the first load, so it draws its one button itself rather than bring in the control kit.
+ */
 export function ScreenLoadFailed({ retry }: { retry: () => void }) {
   return (
     <div
@@ -21,13 +23,20 @@ export function ScreenLoadFailed({ retry }: { retry: () => void }) {
       }}
     >
       <p style={{ ...AppStyle.txtJosefinSansRomanRegular16, margin: 0 }}>{tr("msg_something_went_wrong")}</p>
-      <CustomButton
-        text={tr("lbl_try_again")}
-        width={160}
-        height={48}
-        fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16Gray200}
-        onTap={retry}
-      />
+      <button
+        type="button"
+        className="tovra-tap"
+        onClick={retry}
+        style={{
+          ...AppStyle.txtJosefinSansRomanSemiBold16,
+          color: cssColor(ColorConstant.gray200),
+          background: cssColor(ColorConstant.deepOrange600),
+          borderRadius: getHorizontalSize(16),
+          ...getPadding({ left: 32, right: 32, top: 14, bottom: 14 }),
+        }}
+      >
+        {tr("lbl_try_again")}
+      </button>
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { useController } from "../../../../platform/navigation/react";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../../controls/customButton";
 import { OnboardingController } from "./onboardingController";
 
-/** Loaded while the splash shows, as the screen that follows it for a signed-out shopper. */
+/** Loaded while the splash shows, with this screen's code. */
 export const ONBOARDING_PICTURE = "assets/images/img_rectangle11024.png";
 
 export function OnboardingScreen() {
