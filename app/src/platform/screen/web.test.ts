@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { WebScreenMetrics } from "./web";
 
 describe("WebScreenMetrics", () => {
@@ -11,5 +11,22 @@ describe("WebScreenMetrics", () => {
 
   it("reads no inset where the browser reports none", () => {
     expect(new WebScreenMetrics().topInset()).toBe(0);
+  });
+
+  it("reads the inset from the page once, and again only after the window is resized", () => {
+    let inset = "47px";
+    const events = new EventTarget();
+    const win = Object.assign(events, {
+      document,
+      getComputedStyle: vi.fn(() => ({ height: inset }) as CSSStyleDeclaration),
+    }) as unknown as Window;
+    const metrics = new WebScreenMetrics(win);
+
+    expect([metrics.topInset(), metrics.topInset(), metrics.topInset()]).toEqual([47, 47, 47]);
+    inset = "20px";
+    win.dispatchEvent(new Event("resize"));
+
+    expect([metrics.topInset(), metrics.topInset()]).toEqual([20, 20]);
+    expect(win.getComputedStyle).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,6 +6,8 @@ export const APP_COLUMN_MAX_WIDTH = 430;
 /** Browser metrics: the app column's size and the safe-area inset read through a probe element. */
 export class WebScreenMetrics implements ScreenMetrics {
   private probe: HTMLElement | undefined;
+  /** The inset as last read: reading it forces a style pass, so it is read again only after a resize. */
+  private inset: number | undefined;
 
   constructor(private readonly win: Window = window) {}
 
@@ -14,9 +16,19 @@ export class WebScreenMetrics implements ScreenMetrics {
   }
 
   topInset(): number {
-    // env() is only readable as a computed length of a real element.
-    const height = Number.parseFloat(this.win.getComputedStyle(this.probeElement()).height);
-    return Number.isFinite(height) ? height : 0;
+    if (this.inset === undefined) {
+      // env() is only readable as a computed length of a real element.
+      const height = Number.parseFloat(this.win.getComputedStyle(this.probeElement()).height);
+      this.inset = Number.isFinite(height) ? height : 0;
+      const forget = () => {
+        this.inset = undefined;
+        this.win.removeEventListener("resize", forget);
+        this.win.removeEventListener("orientationchange", forget);
+      };
+      this.win.addEventListener("resize", forget);
+      this.win.addEventListener("orientationchange", forget);
+    }
+    return this.inset;
   }
 
   onChange(listener: () => void): () => void {

@@ -111,7 +111,7 @@ function NetworkPicture({
     );
   }
   return (
-    <>
+    <span style={{ display: "block", position: "relative" }}>
       {state === "loading" && (
         <div
           role="progressbar"
@@ -131,11 +131,19 @@ function NetworkPicture({
         ref={img}
         src={url}
         alt={alt}
+        // Fetched only near the screen and decoded off the main thread; while loading it keeps its place
+        // in the layout (invisible, taking no room), which the browser needs to tell that it is near.
+        loading="lazy"
+        decoding="async"
         onLoad={() => setState("loaded")}
         onError={() => setState("failed")}
-        style={{ display: state === "loaded" ? "block" : "none", height, width, objectFit: fit }}
+        style={
+          state === "loaded"
+            ? { display: "block", height, width, objectFit: fit }
+            : { position: "absolute", visibility: "hidden", height, width, objectFit: fit }
+        }
       />
-    </>
+    </span>
   );
 }
 

@@ -1,5 +1,5 @@
 import { NetworkProvider, RequestMethod, type RequestOptions } from "../../../core/network/networkProvider";
-import { readList, readObject } from "../../models/json";
+import { readList, readObject, readText } from "../../models/json";
 import { ListingHistoryRes } from "../../models/listing/listingHistoryRes";
 import { MyListingRes } from "../../models/listing/myListingRes";
 import type { UserListing } from "../../models/listing/userListing";
@@ -18,6 +18,12 @@ const PDF: RequestOptions = {
   followRedirects: false,
   receiveTimeout: 0,
 };
+
+/** One page of a store's products, and where the next one is (null on the last page). */
+export interface ProductPage {
+  products: StoreProducts[];
+  nextPageUrl: string | null;
+}
 
 /** Stores and products for the list builder, the saved lists and their documents. */
 export class ListingRemote extends NetworkProvider {
@@ -64,18 +70,29 @@ export class ListingRemote extends NetworkProvider {
     });
   }
 
-  /** The products of one store (the list builder sets only `storeid`), in the service's order. */
-  getSingleListingProduct(query: StoreParams): Promise<StoreProducts[]> {
+  /** The first page of one store's products (the list builder sets only `storeid`), in the service's order. */
+  async getSingleListingProduct(query: StoreParams): Promise<StoreProducts[]> {
+    return (await this.getListingProductPage(query)).products;
+  }
+
+  /**
+   * One page of a store's products: the first one for `query`, or the page at `address`, a previous page's
+   * `next_page_url` exactly as written.
+   */
+  getListingProductPage(query: StoreParams, address?: string): Promise<ProductPage> {
     return logged(async () => {
       await this.isNetworkConnected();
-      const response = await this.call("/products", RequestMethod.get, {
-        queryParams: query.toJson(),
+      const response = await this.call(address ?? "/products", RequestMethod.get, {
+        queryParams: address === undefined ? query.toJson() : undefined,
         options: SIGNED,
       });
       const body = accepted(response, this.isSuccessCall(response), StoreResponse.fromJson);
-      const products = readObject(body, "data", (page) => readList(page, "data", StoreProducts.fromJson));
-      if (!products) throw new Error(SOMETHING_WENT_WRONG);
-      return products;
+      const page = readObject(body, "data", (data) => ({
+        products: readList(data, "data", StoreProducts.fromJson),
+        nextPageUrl: readText(data, "next_page_url"),
+      }));
+      if (!page?.products) throw new Error(SOMETHING_WENT_WRONG);
+      return { products: page.products, nextPageUrl: page.nextPageUrl || null };
     });
   }
 

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../core/routes/appRoutes";
@@ -7,7 +8,7 @@ import { OUT_OF_STOCK_FILL } from "../../../core/theme/highContrastPalette";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { getHorizontalSize, getMargin, getPadding, getVerticalSize } from "../../../core/utils/sizeUtils";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
-import { useWatch } from "../../../platform/providers/react";
+import { useRead, useSelect } from "../../../platform/providers/react";
 import { oneLine } from "../../controls/appbarTitle";
 import { CustomImageView } from "../../controls/customImageView";
 import { NumberButton } from "../../controls/numberButton";
@@ -42,13 +43,19 @@ function StockBadge({ inStock }: { inStock: boolean }) {
   );
 }
 
+/** What a row shows of its product that the shopper changes: its quantity and whether it is on the list. */
+const ownState = (product: StoreProducts) => `${product.listingQty}|${product.inList}`;
+
 /**
  * One product with its stepper and the add action; reads and changes the very record it is given,
- * which the builder, the store pages and the list share.
+ * which the builder, the store pages and the list share. It redraws when its own product changes,
+ * whichever view model made the change, and not for the other rows' changes.
  */
-export function ListingItemWidget({ product }: { product: StoreProducts }) {
-  const listing = useWatch(listingVMProvider);
-  const personal = useWatch(personalListingVMProvider);
+export const ListingItemWidget = memo(function ListingItemWidget({ product }: { product: StoreProducts }) {
+  const listing = useRead(listingVMProvider);
+  const personal = useRead(personalListingVMProvider);
+  useSelect(listingVMProvider, () => ownState(product));
+  useSelect(personalListingVMProvider, () => ownState(product));
   const name = product.name ?? "";
   return (
     <div
@@ -128,4 +135,4 @@ export function ListingItemWidget({ product }: { product: StoreProducts }) {
       </div>
     </div>
   );
-}
+});

@@ -107,6 +107,34 @@ describe("the list builder", () => {
     expect(app.stack()).toEqual(["/listing_screen"]);
   });
 
+  it("shows every product of a store whose products come in pages, asking for each as the end nears", async () => {
+    await openBuilder();
+    // Pages this short all fit on the screen at once, so each next page is asked for straight away.
+    const big = Array.from({ length: 7 }, (_, i) => ({ id: 1000 + i, name: `Item ${i + 1}`, amount: "5" }));
+    fake.http.answer((request) => {
+      const url = new URL(request.url);
+      if (url.searchParams.get("storeid") !== "2") return marketplace(request);
+      const page = Number(url.searchParams.get("page") ?? "1");
+      const next = page < 3 ? `${url.origin}${url.pathname}?storeid=2&page=${page + 1}` : null;
+      return ok({ current_page: page, data: big.slice((page - 1) * 3, page * 3), next_page_url: next });
+    });
+
+    await user().selectOptions(screen.getByRole("combobox", { name: "Select a store" }), "Bola Provisions");
+    await flush();
+
+    const asked = fake.http.requests.map((request) => request.url).filter((url) => url.includes("storeid=2"));
+    expect(asked.map((url) => new URL(url).searchParams.get("page"))).toEqual([null, "2", "3"]);
+    const products = screen.getByRole("list", { name: "Products" });
+    expect(
+      within(products)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent?.split("N")[0]),
+    ).toEqual(big.map((product) => product.name));
+    // The totals stay under the products.
+    const footer = screen.getByRole("region", { name: "Total price" });
+    expect(products.compareDocumentPosition(footer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it("adds from two stores into one count and total; picking a store replaces the products", async () => {
     await openBuilder();
     await user().click(row("Scotch bonnet").getByRole("button", { name: "Increase quantity" }));

@@ -18,10 +18,10 @@ import { CustomDropDown } from "../../controls/customDropDown";
 import { CustomImageView } from "../../controls/customImageView";
 import { amountText } from "./amountText";
 import { CategoryRow } from "./categoryWidget";
-import { ListingItemWidget } from "./listingItemWidget";
 import { ListingMenu } from "./listingMenu";
 import { listingVMProvider } from "./listingVM";
 import { personalListingVMProvider } from "./personalListingVM";
+import { ProductRows } from "./productRows";
 
 const sectionLabel = {
   ...AppStyle.txtJosefinSansRomanSemiBold16Black900a2,
@@ -80,25 +80,12 @@ export function ListingScreen() {
           <CategoryRow label={tr("lbl_select_category")} groups={groups} spread />
         )}
         {listing.products.length > 0 && (
-          <ul
-            aria-label="Products"
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              gap: getVerticalSize(24),
-              margin: 0,
-              padding: 0,
-              marginTop: getVerticalSize(19),
-              listStyle: "none",
-            }}
-          >
-            {listing.products.map((product, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: products without an id still need a row
-              <li key={`${product.id}-${index}`}>
-                <ListingItemWidget product={product} />
-              </li>
-            ))}
-          </ul>
+          <div style={{ marginTop: getVerticalSize(19) }}>
+            <ProductRows
+              products={listing.products}
+              onNearEnd={listing.hasMoreProducts ? () => void listing.loadMoreProducts() : undefined}
+            />
+          </div>
         )}
         <hr
           style={{

@@ -3,7 +3,7 @@ import { Store } from "../../../data/models/store/store";
 import type { StoreParams } from "../../../data/models/store/storeParams";
 import { StorePayload } from "../../../data/models/store/storePayload";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
-import type { ListingRemote } from "../../../data/remote/listing/listingRemote";
+import type { ListingRemote, ProductPage } from "../../../data/remote/listing/listingRemote";
 import { ListingVM } from "./listingVM";
 
 const product = (id: number, fields: object = {}) =>
@@ -11,19 +11,27 @@ const product = (id: number, fields: object = {}) =>
 const store = (id: number, name: string, products: StoreProducts[], groups: string[] = []) =>
   new Store({ id: String(id), name, featuredproducts: products, productgroups: groups });
 
-/** A listing client that answers from fixed data and remembers which stores were asked for. */
-function fakeRemote(stores: Store[], productsOf: Record<string, StoreProducts[]> = {}) {
+/** A listing client that answers from fixed data (one page per inner list) and remembers what was asked. */
+function fakeRemote(stores: Store[], productsOf: Record<string, StoreProducts[] | StoreProducts[][]> = {}) {
   const asked: (string | null)[] = [];
+  const addresses: string[] = [];
   const remote = {
     getListingProducts: async () => new StorePayload({ data: stores }),
-    getSingleListingProduct: async (query: StoreParams) => {
-      asked.push(query.storeid);
-      const products = productsOf[query.storeid ?? ""];
-      if (!products) throw new Error("404");
-      return products;
+    getListingProductPage: async (query: StoreParams, address?: string): Promise<ProductPage> => {
+      if (address === undefined) asked.push(query.storeid);
+      else addresses.push(address);
+      const found = productsOf[query.storeid ?? ""];
+      if (!found) throw new Error("404");
+      const pages = (found.length > 0 && Array.isArray(found[0]) ? found : [found]) as StoreProducts[][];
+      const page = address === undefined ? 1 : Number(new URL(address).searchParams.get("page"));
+      const next =
+        page < pages.length
+          ? `https://tovra.test/api/v1/products?storeid=${query.storeid}&page=${page + 1}`
+          : null;
+      return { products: pages[page - 1], nextPageUrl: next };
     },
   } as unknown as ListingRemote;
-  return { remote, asked };
+  return { remote, asked, addresses };
 }
 
 describe("the list builder's stores and products", () => {
@@ -84,6 +92,37 @@ describe("the list builder's stores and products", () => {
     expect(vm.products).toEqual([fish]);
     expect(vm.selectedChoice).toBeNull();
     expect(vm.selectedStore.productgroups).toEqual([]);
+  });
+
+  it("shows further pages of a store's products as they are asked for, in the same list, until the last", async () => {
+    const [first, second, third] = [[product(1), product(2)], [product(3)], [product(4)]];
+    const { remote, addresses } = fakeRemote([store(1, "Mama Nkechi", [])], { "1": [first, second, third] });
+    const vm = new ListingVM(() => remote);
+    const shown = await vm.fetchSingleStore(1);
+
+    await Promise.all([vm.loadMoreProducts(), vm.loadMoreProducts()]);
+    await vm.loadMoreProducts();
+    await vm.loadMoreProducts();
+
+    expect(vm.products.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(vm.products).toBe(shown);
+    expect(vm.hasMoreProducts).toBe(false);
+    expect(addresses).toEqual([
+      "https://tovra.test/api/v1/products?storeid=1&page=2",
+      "https://tovra.test/api/v1/products?storeid=1&page=3",
+    ]);
+  });
+
+  it("adds nothing more to a list another store's products have replaced", async () => {
+    const { remote, addresses } = fakeRemote([], { "1": [[product(1)], [product(2)]], "2": [product(9)] });
+    const vm = new ListingVM(() => remote);
+    const earlier = await vm.fetchSingleStore(1);
+    await vm.fetchSingleStore(2);
+
+    await vm.loadMoreProducts(earlier ?? []);
+
+    expect(addresses).toEqual([]);
+    expect(vm.products.map((p) => p.id)).toEqual([9]);
   });
 
   it("a failed store load changes nothing and yields nothing", async () => {

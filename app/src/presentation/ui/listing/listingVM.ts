@@ -8,6 +8,7 @@ import { StoreParams } from "../../../data/models/store/storeParams";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { viewModelProvider } from "../../../platform/providers/container";
+import { ProductPages } from "./productPages";
 
 /** The list builder's store choices and the products on show, shared with the store pages. */
 export class ListingVM extends ChangeNotifier {
@@ -17,6 +18,8 @@ export class ListingVM extends ChangeNotifier {
   selectedStore: Store = new Store({ featuredproducts: [], productgroups: [] });
   /** Every store of the last load, so a picked store's own groups can be shown. */
   private stores: Store[] = [];
+  /** The pages of the store on show, which the screens ask to grow as the shopper scrolls. */
+  private pages: ProductPages | null = null;
 
   constructor(private readonly remote: () => ListingRemote = () => di.get(ListingRemote)) {
     super();
@@ -62,13 +65,17 @@ export class ListingVM extends ChangeNotifier {
   }
 
   /**
-   * Loads one store's products and puts them on show; nothing (and no change) when the load fails.
-   * Overlapping loads: the answer that arrives last decides what is on show.
+   * Loads the first page of one store's products and puts them on show; nothing (and no change) when the
+   * load fails. Further pages come with `loadMoreProducts`. Overlapping loads: the answer that arrives
+   * last decides what is on show.
    */
   async fetchSingleStore(storeId: number): Promise<StoreProducts[] | null> {
-    let products: StoreProducts[];
+    const query = new StoreParams({ storeid: String(storeId) });
+    let pages: ProductPages;
     try {
-      products = await this.remote().getSingleListingProduct(new StoreParams({ storeid: String(storeId) }));
+      const remote = this.remote();
+      const first = await remote.getListingProductPage(query);
+      pages = new ProductPages(first, (address) => remote.getListingProductPage(query, address));
     } catch (failure) {
       Logger.log(failure);
       return null;
@@ -77,9 +84,25 @@ export class ListingVM extends ChangeNotifier {
     // store (opened from its own page) is shown under its own id, never under the last store's name.
     const known = this.stores.find((store) => store.id === String(storeId));
     this.selectedStore = known ?? new Store({ id: String(storeId), productgroups: [] });
-    this.selectedStore.featuredproducts = products;
+    this.pages = pages;
+    this.selectedStore.featuredproducts = pages.items;
     this.notifyListeners();
-    return products;
+    return pages.items;
+  }
+
+  /** Whether the store on show has products still to come. */
+  get hasMoreProducts(): boolean {
+    return this.pages !== null && !this.pages.complete;
+  }
+
+  /**
+   * The next page of the products on show, appended to them. `shown` is the list the asking screen
+   * shows: once another store's products have replaced it, it has nothing more to load.
+   */
+  async loadMoreProducts(shown: readonly StoreProducts[] = this.products): Promise<void> {
+    const pages = this.pages;
+    if (!pages || pages.items !== shown) return;
+    if (await pages.loadMore()) this.notifyListeners();
   }
 
   /** Marks the product as being on the list. */

@@ -8,6 +8,7 @@ import { ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { decimalId } from "../../../data/remote/remoteSteps";
 import { StoreRemote } from "../../../data/remote/store/storeRemote";
 import { futureProviderFamily, viewModelProvider } from "../../../platform/providers/container";
+import { ProductPages } from "../listing/productPages";
 import { toggleStoreFollow } from "./followToggle";
 
 /**
@@ -17,6 +18,7 @@ import { toggleStoreFollow } from "./followToggle";
 export class PromoStoreVM extends ChangeNotifier {
   store = new Store();
   products: StoreProducts[] = [];
+  private pages: ProductPages | null = null;
 
   async initPage(storeId: number): Promise<void> {
     await Promise.all([this.loadStore(storeId), this.loadStoreProds(storeId)]);
@@ -31,14 +33,24 @@ export class PromoStoreVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The first page of the store's products; the rest come with `loadMoreProducts`. */
   async loadStoreProds(storeId: number): Promise<void> {
     try {
       const query = new StoreParams({ storeid: decimalId(storeId) });
-      this.products = await di.get(ListingRemote).getSingleListingProduct(query);
+      const remote = di.get(ListingRemote);
+      const first = await remote.getListingProductPage(query);
+      this.pages = new ProductPages(first, (address) => remote.getListingProductPage(query, address));
+      this.products = this.pages.items;
     } catch {
       return;
     }
     this.notifyListeners();
+  }
+
+  /** The next page of the products shown, appended to them. */
+  async loadMoreProducts(): Promise<void> {
+    const pages = this.pages;
+    if (pages && pages.items === this.products && (await pages.loadMore())) this.notifyListeners();
   }
 
   async toggleFollow(id: string): Promise<void> {

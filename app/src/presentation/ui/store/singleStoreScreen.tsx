@@ -55,7 +55,7 @@ export function SingleStoreScreen({ storeId }: { storeId: number }) {
         <StoreSettingsRow store={store} actions={contactActions(vm)} />
         <StoreCategories groups={store.productgroups} />
         <div style={{ height: getVerticalSize(19) }} />
-        <StoreProductRows products={vm.products} />
+        <StoreProductRows products={vm.products} onNearEnd={() => void vm.loadMoreProducts()} />
       </StoreColumn>
     </div>
   );

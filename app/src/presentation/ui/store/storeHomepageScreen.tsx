@@ -10,6 +10,7 @@ import { useWatch } from "../../../platform/providers/react";
 import { BackAppBar } from "../../controls/backAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { TransactionSkeleton } from "../../controls/loader";
+import { listingVMProvider } from "../listing/listingVM";
 import { loadStoreHomeProvider } from "./loadStoreHome";
 import { mailLink, openLink } from "./openLink";
 import { storeHomeVMProvider } from "./storeHomepageController";
@@ -42,6 +43,8 @@ function contactActions(params: NearYouParams): ContactActions {
 
 function StoreProducts({ storeId }: { storeId: string }) {
   const feed = useWatch(loadStoreHomeProvider(storeId));
+  // The builder grows the list it loaded for this page as the shopper scrolls.
+  const listing = useWatch(listingVMProvider);
   return when(feed, {
     loading: () => (
       <div aria-label="Loading products" role="status">
@@ -52,7 +55,12 @@ function StoreProducts({ storeId }: { storeId: string }) {
       </div>
     ),
     error: () => null,
-    data: (products) => <StoreProductRows products={products} />,
+    data: (products) => (
+      <StoreProductRows
+        products={products}
+        onNearEnd={listing.hasMoreProducts ? () => void listing.loadMoreProducts(products) : undefined}
+      />
+    ),
   });
 }
 

@@ -15,7 +15,7 @@ import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { ButtonShape, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { CategoryRow } from "../listing/categoryWidget";
-import { ListingItemWidget } from "../listing/listingItemWidget";
+import { ProductRows } from "../listing/productRows";
 
 /** The store's name and its follow button. */
 export function StoreTitleRow({
@@ -193,28 +193,15 @@ export function StoreCategories({ groups }: { groups: string[] | null }) {
   );
 }
 
-/** The store's products as the list builder's own rows. */
-export function StoreProductRows({ products }: { products: StoreProducts[] }) {
-  return (
-    <ul
-      aria-label="Products"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: getVerticalSize(24),
-        margin: 0,
-        padding: 0,
-        listStyle: "none",
-      }}
-    >
-      {products.map((product, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: products without an id still need a row
-        <li key={`${product.id}-${index}`}>
-          <ListingItemWidget product={product} />
-        </li>
-      ))}
-    </ul>
-  );
+/** The store's products as the list builder's own rows, more of them loaded as the shopper nears the end. */
+export function StoreProductRows({
+  products,
+  onNearEnd,
+}: {
+  products: StoreProducts[];
+  onNearEnd?: () => void;
+}) {
+  return <ProductRows products={products} onNearEnd={onNearEnd} />;
 }
 
 /** The scrolling column of a store page, under its app bar. */
