@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useEffect, useState } from "react";
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../core/routes/appRoutes";
@@ -51,7 +51,19 @@ const ownState = (product: StoreProducts) => `${product.listingQty}|${product.in
  * which the builder, the store pages and the list share. It redraws when its own product changes,
  * whichever view model made the change, and not for the other rows' changes.
  */
-export const ListingItemWidget = memo(function ListingItemWidget({ product }: { product: StoreProducts }) {
+export const ListingItemWidget = memo(function ListingItemWidget({
+  product,
+  holdPicture = false,
+}: {
+  product: StoreProducts;
+  /** While true (the list is being scrolled), a row not yet showing its picture keeps its place empty. */
+  holdPicture?: boolean;
+}) {
+  // Each picture is a document of its own to build; rows passing by during a scroll never pay for one.
+  const [pictured, setPictured] = useState(!holdPicture);
+  useEffect(() => {
+    if (!holdPicture) setPictured(true);
+  }, [holdPicture]);
   const listing = useRead(listingVMProvider);
   const personal = useRead(personalListingVMProvider);
   useSelect(listingVMProvider, () => ownState(product));
@@ -63,14 +75,27 @@ export const ListingItemWidget = memo(function ListingItemWidget({ product }: { 
       style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
     >
       <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-        <CustomImageView
-          url={product.image ?? undefined}
-          alt={name || "Product"}
-          height={getVerticalSize(76)}
-          width={getHorizontalSize(82)}
-          radius={getHorizontalSize(8)}
-          fit="cover"
-        />
+        {pictured ? (
+          <CustomImageView
+            url={product.image ?? undefined}
+            alt={name || "Product"}
+            height={getVerticalSize(76)}
+            width={getHorizontalSize(82)}
+            radius={getHorizontalSize(8)}
+            fit="cover"
+          />
+        ) : (
+          <span
+            style={{
+              display: "block",
+              flex: "none",
+              height: getVerticalSize(76),
+              width: getHorizontalSize(82),
+              borderRadius: getHorizontalSize(8),
+              background: cssColor(ColorConstant.gray200),
+            }}
+          />
+        )}
         <div
           style={{
             ...getPadding({ left: 16, top: 2, bottom: 1 }),

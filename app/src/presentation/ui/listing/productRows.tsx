@@ -37,6 +37,9 @@ export function ProductRows({
   const list = useRef<HTMLUListElement>(null);
   const scroller = usePageScroller();
   const [offset, setOffset] = useState(0);
+  // Every row has the same height (one line of name, one of price, the stepper), so the first one drawn
+  // is measured once instead of each as it appears, which would cost a layout per row while scrolling.
+  const [rowHeight, setRowHeight] = useState(() => getVerticalSize(82));
   const gap = getVerticalSize(24);
 
   // What stands above the list (a cover picture, the store picker) may change height at any time.
@@ -57,8 +60,7 @@ export function ProductRows({
   const virtualizer = useVirtualizer({
     count: products.length,
     getScrollElement: () => scroller,
-    // A row's picture is 76 high; rows are measured once drawn.
-    estimateSize: () => getVerticalSize(82),
+    estimateSize: () => rowHeight,
     gap,
     overscan: OVERSCAN,
     scrollMargin: offset,
@@ -70,9 +72,22 @@ export function ProductRows({
     : products.slice(0, 2 * OVERSCAN).map((_product, index) => ({
         key: index,
         index,
-        start: offset + index * (getVerticalSize(82) + gap),
+        start: offset + index * (rowHeight + gap),
       }));
   const last = rows.at(-1)?.index ?? -1;
+  const scrolling = virtualizer.isScrolling;
+
+  const firstRow = useRef<HTMLLIElement | null>(null);
+  const measured = useRef(false);
+  useLayoutEffect(() => {
+    if (measured.current) return;
+    const height = firstRow.current?.getBoundingClientRect().height ?? 0;
+    if (height <= 0) return;
+    measured.current = true;
+    if (Math.abs(height - rowHeight) >= 0.5) setRowHeight(height);
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row height re-lays every row
+  useLayoutEffect(() => virtualizer.measure(), [rowHeight]);
 
   useEffect(() => {
     if (onNearEnd && products.length > 0 && last >= products.length - NEAR_END) onNearEnd();
@@ -93,7 +108,7 @@ export function ProductRows({
       {rows.map((row) => (
         <li
           key={row.key}
-          ref={virtualizer.measureElement}
+          ref={row.index === rows[0]?.index ? firstRow : undefined}
           data-index={row.index}
           aria-posinset={row.index + 1}
           aria-setsize={products.length}
@@ -105,7 +120,7 @@ export function ProductRows({
             transform: `translateY(${row.start - offset}px)`,
           }}
         >
-          <ListingItemWidget product={products[row.index]} />
+          <ListingItemWidget product={products[row.index]} holdPicture={scrolling} />
         </li>
       ))}
     </ul>
