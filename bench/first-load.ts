@@ -11,7 +11,7 @@ import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "../e2e/support/browser";
+import { launchBrowser, phoneContext } from "../e2e/support/browser";
 import { startService } from "../e2e/support/service";
 
 const root = resolve(import.meta.dirname, "..");
@@ -94,13 +94,7 @@ const paintProbe = `(() => {
 })();`;
 
 async function loadOnce(browser: Browser, origin: string, path: string, condition: Condition) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript({ content: paintProbe });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

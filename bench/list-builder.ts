@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
-import { launchBrowser } from "../e2e/support/browser";
+import { launchBrowser, phoneContext } from "../e2e/support/browser";
 import { onTop, signIn } from "../e2e/support/journey";
 import { startService } from "../e2e/support/service";
 import { openDatabase } from "../server/src/db/connection.js";
@@ -99,8 +99,8 @@ async function pickStore(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** From a tap on a stepper to the start of the next frame, the change drawn by then. */
-async function tapStepper(page: Page, key: "Increase quantity" | "Decrease quantity"): Promise<number> {
+/** From the click event of `tap` to the start of the next frame, the change drawn by then. */
+async function measureTap(page: Page, tap: () => Promise<void>): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __tapped?: number };
     w.__tapped = undefined;
@@ -113,35 +113,25 @@ async function tapStepper(page: Page, key: "Increase quantity" | "Decrease quant
       { capture: true, once: true },
     );
   });
-  // Up and down on the first product with stock to spare, so the stepper never reaches a bound.
-  await onTop(page)
-    .locator(".tovra-listing-item")
-    .filter({ has: page.getByRole("button", { name: "Increase quantity", disabled: false }) })
-    .first()
-    .getByRole("button", { name: key })
-    .click();
+  await tap();
   const handle = await page.waitForFunction(() => (window as unknown as { __tapped?: number }).__tapped);
   return (await handle.jsonValue()) as number;
 }
 
-/** The same measure for a tap that changes nothing (on the screen's title): what one frame costs here. */
-async function tapNothing(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapped?: number };
-    w.__tapped = undefined;
-    document.addEventListener(
-      "click",
-      (event) => {
-        const start = event.timeStamp;
-        requestAnimationFrame(() => (w.__tapped = performance.now() - start));
-      },
-      { capture: true, once: true },
-    );
-  });
-  await onTop(page).getByRole("heading", { name: "Listing" }).click();
-  const handle = await page.waitForFunction(() => (window as unknown as { __tapped?: number }).__tapped);
-  return (await handle.jsonValue()) as number;
-}
+/** A stepper tap, up or down on the first product with stock to spare, so it never reaches a bound. */
+const tapStepper = (page: Page, key: "Increase quantity" | "Decrease quantity") =>
+  measureTap(page, () =>
+    onTop(page)
+      .locator(".tovra-listing-item")
+      .filter({ has: page.getByRole("button", { name: "Increase quantity", disabled: false }) })
+      .first()
+      .getByRole("button", { name: key })
+      .click(),
+  );
+
+/** A tap that changes nothing (on the screen's title): what one frame costs here. */
+const tapNothing = (page: Page) =>
+  measureTap(page, () => onTop(page).getByRole("heading", { name: "Listing" }).click());
 
 /** Scrolls the page down by a fixed step each frame; gives the time between frames. */
 function scrollFrames(page: Page): Promise<number[]> {
@@ -195,13 +185,7 @@ const results: Record<
   { pick: number[]; tap: number[]; idle: number[]; gaps: number[]; reachable: number }
 > = {};
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
+  const context = await phoneContext(browser);
   // The functions handed to the page come through the TypeScript loader, which names them with a helper.
   await context.addInitScript({ content: "window.__name = (fn) => fn;" });
   const page = await context.newPage();
