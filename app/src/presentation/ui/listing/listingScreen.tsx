@@ -11,7 +11,7 @@ import {
   getSize,
   getVerticalSize,
 } from "../../../core/utils/sizeUtils";
-import { useWatch } from "../../../platform/providers/react";
+import { useRead, useSelect } from "../../../platform/providers/react";
 import { AddressAppBar } from "../../controls/addressAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomDropDown } from "../../controls/customDropDown";
@@ -28,12 +28,67 @@ const sectionLabel = {
   lineHeight: getVerticalSize(1),
 };
 
-/** The list builder: pick a store, set quantities, add products; the totals cover every store. */
-export function ListingScreen() {
-  const listing = useWatch(listingVMProvider);
-  const personal = useWatch(personalListingVMProvider);
-  const groups = listing.selectedStore.productgroups ?? [];
+/**
+ * The item count and total of the list, over every store. It redraws on its own when they change (a
+ * stepper tap), so the rest of the screen does not.
+ */
+function ListingTotals() {
+  const personal = useRead(personalListingVMProvider);
+  const figures = () => `${personal.itemCount}|${personal.total}`;
+  // A quantity is changed through the builder's view model, an item added or cleared through the list's.
+  useSelect(listingVMProvider, figures);
+  useSelect(personalListingVMProvider, figures);
   const totals = { lineHeight: getVerticalSize(1.4) };
+  return (
+    <section
+      aria-label={tr("lbl_total_price")}
+      style={{
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "flex-start",
+        marginTop: getVerticalSize(15),
+      }}
+    >
+      <div style={{ display: "flex", flexDirection: "column" }}>
+        <span style={{ ...AppStyle.txtJosefinSansRomanSemiBold14Black900e5, ...totals }}>
+          {tr("lbl_total_price")}
+        </span>
+        <span
+          style={{
+            ...AppStyle.txtJosefinSansRomanSemiBold14Black9007e,
+            ...totals,
+            marginTop: getVerticalSize(8),
+          }}
+        >
+          {`${personal.itemCount} items`}
+        </span>
+      </div>
+      <span
+        style={{
+          ...AppStyle.txtJosefinSansRomanSemiBold14Black900e5,
+          ...totals,
+          ...getPadding({ top: 11, bottom: 10 }),
+        }}
+      >
+        {amountText(personal.total)}
+      </span>
+    </section>
+  );
+}
+
+/**
+ * The list builder: pick a store, set quantities, add products; the totals cover every store. The
+ * screen redraws for what it shows itself (the stores, the store picked, its products as they come);
+ * each row and the totals follow their own changes.
+ */
+export function ListingScreen() {
+  const listing = useRead(listingVMProvider);
+  useSelect(listingVMProvider, (vm) => vm.storeChoices);
+  useSelect(listingVMProvider, (vm) => vm.selectedStore);
+  useSelect(listingVMProvider, (vm) => vm.products);
+  useSelect(listingVMProvider, (vm) => vm.products.length);
+  useSelect(listingVMProvider, (vm) => vm.hasMoreProducts);
+  const groups = listing.selectedStore.productgroups ?? [];
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
       <AddressAppBar leadingWidth={46} iconInset={22} titleInset={7} />
@@ -96,39 +151,7 @@ export function ListingScreen() {
             ...getMargin({ left: 2, top: 24 }),
           }}
         />
-        <section
-          aria-label={tr("lbl_total_price")}
-          style={{
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "flex-start",
-            marginTop: getVerticalSize(15),
-          }}
-        >
-          <div style={{ display: "flex", flexDirection: "column" }}>
-            <span style={{ ...AppStyle.txtJosefinSansRomanSemiBold14Black900e5, ...totals }}>
-              {tr("lbl_total_price")}
-            </span>
-            <span
-              style={{
-                ...AppStyle.txtJosefinSansRomanSemiBold14Black9007e,
-                ...totals,
-                marginTop: getVerticalSize(8),
-              }}
-            >
-              {`${personal.itemCount} items`}
-            </span>
-          </div>
-          <span
-            style={{
-              ...AppStyle.txtJosefinSansRomanSemiBold14Black900e5,
-              ...totals,
-              ...getPadding({ top: 11, bottom: 10 }),
-            }}
-          >
-            {amountText(personal.total)}
-          </span>
-        </section>
+        <ListingTotals />
         <CustomButton
           text={tr("lbl_view_list").toUpperCase()}
           width={327}
