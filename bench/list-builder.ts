@@ -8,7 +8,7 @@ import { execSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 import { launchBrowser, phoneContext } from "../e2e/support/browser";
 import { onTop, signIn } from "../e2e/support/journey";
 import { startService } from "../e2e/support/service";
@@ -99,8 +99,14 @@ async function pickStore(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** From the click event of `tap` to the start of the next frame, the change drawn by then. */
-async function measureTap(page: Page, tap: () => Promise<void>): Promise<number> {
+/**
+ * From the click event of a tap on `target` to the start of the next frame, the change drawn by then. The
+ * tap goes straight to the browser's input (a press and a release where the target is), so none of the
+ * driver's own checks run inside the time measured.
+ */
+async function measureTap(page: Page, cdp: CDPSession, target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the control to tap is not on screen");
   await page.evaluate(() => {
     const w = window as unknown as { __tapped?: number };
     w.__tapped = undefined;
@@ -113,25 +119,28 @@ async function measureTap(page: Page, tap: () => Promise<void>): Promise<number>
       { capture: true, once: true },
     );
   });
-  await tap();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: "left" as const, clickCount: 1 };
+  await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", ...at });
+  await cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...at });
   const handle = await page.waitForFunction(() => (window as unknown as { __tapped?: number }).__tapped);
   return (await handle.jsonValue()) as number;
 }
 
 /** A stepper tap, up or down on the first product with stock to spare, so it never reaches a bound. */
-const tapStepper = (page: Page, key: "Increase quantity" | "Decrease quantity") =>
-  measureTap(page, () =>
+const tapStepper = (page: Page, cdp: CDPSession, key: "Increase quantity" | "Decrease quantity") =>
+  measureTap(
+    page,
+    cdp,
     onTop(page)
       .locator(".tovra-listing-item")
       .filter({ has: page.getByRole("button", { name: "Increase quantity", disabled: false }) })
       .first()
-      .getByRole("button", { name: key })
-      .click(),
+      .getByRole("button", { name: key }),
   );
 
 /** A tap that changes nothing (on the screen's title): what one frame costs here. */
-const tapNothing = (page: Page) =>
-  measureTap(page, () => onTop(page).getByRole("heading", { name: "Listing" }).click());
+const tapNothing = (page: Page, cdp: CDPSession) =>
+  measureTap(page, cdp, onTop(page).getByRole("heading", { name: "Listing" }));
 
 /** Scrolls the page down by a fixed step each frame; gives the time between frames. */
 function scrollFrames(page: Page): Promise<number[]> {
@@ -205,10 +214,10 @@ try {
       pick.push(await pickStore(page));
     }
     const idle: number[] = [];
-    for (let i = 0; i < TAPS; i++) idle.push(await tapNothing(page));
+    for (let i = 0; i < TAPS; i++) idle.push(await tapNothing(page, cdp));
     const tap: number[] = [];
     for (let i = 0; i < TAPS; i++) {
-      tap.push(await tapStepper(page, i % 2 === 0 ? "Increase quantity" : "Decrease quantity"));
+      tap.push(await tapStepper(page, cdp, i % 2 === 0 ? "Increase quantity" : "Decrease quantity"));
     }
     await scrollTop(page);
     // Off the list, so the rows passing under the pointer ask for no hover updates, as under a finger.
