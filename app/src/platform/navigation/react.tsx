@@ -75,14 +75,9 @@ function PageBox({
     focusRef.current(element);
     setBox(element);
   }, []);
+  const { ref: _handedOver, ...keepsFocus } = focus;
   return (
-    <div
-      ref={attach}
-      onFocus={focus.onFocus}
-      className="route-page"
-      hidden={!visible}
-      inert={!active || undefined}
-    >
+    <div ref={attach} {...keepsFocus} className="route-page" hidden={!visible} inert={!active || undefined}>
       <ScrollerContext.Provider value={box}>
         <ShownContext.Provider value={shown}>
           <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
