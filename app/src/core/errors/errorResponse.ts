@@ -28,3 +28,6 @@ export class ErrorResponse extends ErrorBase {
     return { message: this.message ?? null };
   }
 }
+
+/** What a request that needs the session says when there is none (or the service ended it). */
+export const SIGN_IN_AGAIN = "Please sign in again";

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import type { BaseEnvConfig } from "../environment/envConfig";
-import { ErrorResponse } from "../errors/errorResponse";
+import { ErrorResponse, SIGN_IN_AGAIN } from "../errors/errorResponse";
 import { Logger } from "../utils/logger";
 import { describeHeaders } from "./redact";
 
@@ -25,7 +25,7 @@ const PLAIN_HEADERS: Record<string, string> = {
   accept: "application/json",
 };
 
-export const SIGN_IN_AGAIN = "Please sign in again";
+export { SIGN_IN_AGAIN };
 
 /** Turns a request's marker into its real headers, signing marked requests with the stored token. */
 export class AppInterceptor {

@@ -13,6 +13,7 @@ import { AppInterceptor, MARKER_KEYS } from "./appInterceptor";
 import type { RequestOptions } from "./networkProvider";
 import { describeBody } from "./redact";
 import { RequestLogger } from "./requestLogger";
+import { RequestTimer } from "./requestTimeouts";
 import { SessionExpiry } from "./sessionExpiry";
 
 /**
@@ -51,17 +52,27 @@ function reportIfSessionExpired(failure: AxiosError, options: RequestOptions): v
 }
 
 /**
- * Sends one request made with `options`; a transport or status failure arrives as the `ErrorResponse`
- * the shopper is shown (a refused token is reported first).
+ * Sends one request made with `options`, under the connect and receive time-outs; a transport or status
+ * failure arrives as the `ErrorResponse` the shopper is shown (a refused token is reported first).
  */
 export async function send(
   client: AxiosInstance,
   request: AxiosRequestConfig,
+  timeouts: { connect: number; receive: number },
   options: RequestOptions,
   adapter: AxiosAdapter | undefined,
 ): Promise<ApiResponse> {
+  const timer = new RequestTimer(timeouts.connect, timeouts.receive);
   try {
-    return toApiResponse(await client.request({ ...request, adapter }));
+    return toApiResponse(
+      await client.request({
+        ...request,
+        timeouts,
+        signal: timer.signal,
+        onDownloadProgress: () => timer.received(),
+        adapter,
+      }),
+    );
   } catch (failure) {
     if (!axios.isAxiosError(failure)) throw failure;
     reportIfSessionExpired(failure, options);
@@ -70,5 +81,7 @@ export async function send(
       `this is the error ${describeBody(failure.response?.data, typeof contentType === "string" ? contentType : "")}`,
     );
     throw ApiError.handleError(failure);
+  } finally {
+    timer.stop();
   }
 }

@@ -6,7 +6,6 @@ import { di } from "../utils/di";
 import type { ApiResponse } from "./apiResponse";
 import type { MarkerKey } from "./appInterceptor";
 import { NetworkInfo } from "./networkInfo";
-import { RequestTimer } from "./requestTimeouts";
 
 export type { ApiResponse } from "./apiResponse";
 export type { MarkerKey } from "./appInterceptor";
@@ -110,28 +109,21 @@ export class NetworkProvider {
       throw new ErrorResponse("No internet connection", { cause: failure });
     });
     this.client ??= createClient(this.baseUrl, this.env);
-    const timer = new RequestTimer(this.connectTimeout, receiveTimeout);
-    try {
-      return await send(
-        this.client,
-        {
-          url: path,
-          method: method === RequestMethod.upload ? "post" : method,
-          params: { ...(queryParams ?? {}), ...this.requiredParams },
-          data: method === RequestMethod.get ? undefined : data,
-          headers: { ...options.headers },
-          responseType: options.responseType === "bytes" ? "arraybuffer" : "json",
-          maxRedirects: options.followRedirects === false ? 0 : undefined,
-          timeouts: { connect: this.connectTimeout, receive: receiveTimeout },
-          signal: timer.signal,
-          onDownloadProgress: () => timer.received(),
-        },
-        options,
-        transportOverride,
-      );
-    } finally {
-      timer.stop();
-    }
+    return send(
+      this.client,
+      {
+        url: path,
+        method: method === RequestMethod.upload ? "post" : method,
+        params: { ...(queryParams ?? {}), ...this.requiredParams },
+        data: method === RequestMethod.get ? undefined : data,
+        headers: { ...options.headers },
+        responseType: options.responseType === "bytes" ? "arraybuffer" : "json",
+        maxRedirects: options.followRedirects === false ? 0 : undefined,
+      },
+      { connect: this.connectTimeout, receive: receiveTimeout },
+      options,
+      transportOverride,
+    );
   }
 
   /** 200 and "status" "success". */

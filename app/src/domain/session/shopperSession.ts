@@ -1,4 +1,4 @@
-import { SIGN_IN_AGAIN } from "../../core/network/appInterceptor";
+import { SIGN_IN_AGAIN } from "../../core/errors/errorResponse";
 import { PushNotifications } from "../../core/network/pushNotifications";
 import { nav } from "../../core/routes/appNavigation";
 import { AppRoutes } from "../../core/routes/appRoutes";
