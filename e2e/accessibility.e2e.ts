@@ -98,6 +98,10 @@ async function auditIndex(contrast: "more" | "no-preference"): Promise<Map<strin
   return results;
 }
 
+// The service mails an address at most one code a minute; the second look's recovery waits for its turn.
+const CODE_INTERVAL_MS = 61_000;
+let lastCodeAsked = 0;
+
 /** The change-password step of a password recovery, which needs the mailed code to be reached. */
 async function recovery(contrast: "more" | "no-preference", results: Map<string, Findings>): Promise<void> {
   const context = await phoneContext(browser, { contrast });
@@ -106,6 +110,8 @@ async function recovery(contrast: "more" | "no-preference", results: Map<string,
   await page.getByRole("button", { name: "LOG IN" }).click({ timeout: 10_000 });
   await page.getByRole("button", { name: "Forgot password?" }).click();
   await page.getByRole("textbox", { name: "Email address" }).fill(SHOPPER.email);
+  await page.waitForTimeout(Math.max(0, lastCodeAsked + CODE_INTERVAL_MS - Date.now()));
+  lastCodeAsked = Date.now();
   const since = Date.now() - 1000;
   await page.getByRole("button", { name: "CONTINUE" }).click();
   await page.getByRole("heading", { name: "Verify your email" }).waitFor();
