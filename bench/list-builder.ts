@@ -25,7 +25,9 @@ const option = (name: string) => {
 const runs = Number(option("runs")) || 5;
 const productCount = Number(option("products")) || 1000;
 const dist = resolve(root, option("dist") ?? "app/dist");
-const GOALS = { pick: 300, tap: 16, scroll: { 1: 1000 / 60, 4: 50 } as Record<number, number> };
+// Scrolling drops no frame: without throttling each frame comes within 1.5 frames of 60 Hz (a dropped frame
+// shows as a gap of two), at 4× CPU within 50 ms.
+const GOALS = { pick: 300, tap: 16, scroll: { 1: 1.5 * (1000 / 60), 4: 50 } as Record<number, number> };
 const TAPS = 20;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP = 60;
