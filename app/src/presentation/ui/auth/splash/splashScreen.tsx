@@ -3,6 +3,7 @@ import { getHorizontalSize, getVerticalSize } from "../../../../core/utils/sizeU
 import { useController } from "../../../../platform/navigation/react";
 import { SplashController } from "./splashController";
 
+// index.html draws the same splash before any code has run (its sizes mirror these): change both together.
 export function SplashScreen() {
   useController(SplashController);
   return (
