@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { nav } from "../core/routes/appNavigation";
 import { loadAllScreens } from "../core/routes/appPages";
 import { di } from "../core/utils/di";
+import { ListingDraft } from "../core/utils/listingDraft";
 import { PrefUtils } from "../core/utils/prefUtils";
 import { ProgressDialogUtils } from "../core/utils/progressDialogUtils";
 import { SnackHost, TovraSnack } from "../core/utils/tovraSnack";
@@ -31,6 +32,7 @@ export function freshRegistry(): AppUnderTest["prefs"] {
   const prefs = memoryPreferences();
   di.registerLazySingleton(PreferencesStoreKey, () => prefs);
   di.registerLazySingleton(PrefUtils, () => new PrefUtils(di.get(PreferencesStoreKey)));
+  di.registerLazySingleton(ListingDraft, () => new ListingDraft(prefs.plain, di.get(PrefUtils)));
   return prefs;
 }
 

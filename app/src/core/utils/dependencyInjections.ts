@@ -17,6 +17,7 @@ import { NetworkInfo } from "../network/networkInfo";
 import { NetworkProvider } from "../network/networkProvider";
 import { PushNotifications } from "../network/pushNotifications";
 import { di } from "./di";
+import { ListingDraft } from "./listingDraft";
 import { PrefUtils } from "./prefUtils";
 
 export interface PlatformBindings {
@@ -34,6 +35,10 @@ export async function dependencyInjections(platform: PlatformBindings): Promise<
   di.registerLazySingleton(LoginRemote, () => new LoginRemote());
   di.registerLazySingleton(SignupRemote, () => new SignupRemote());
   di.registerLazySingleton(PrefUtils, () => new PrefUtils(di.get(PreferencesStoreKey)));
+  di.registerLazySingleton(
+    ListingDraft,
+    () => new ListingDraft(di.get(PreferencesStoreKey).plain, di.get(PrefUtils)),
+  );
   di.registerLazySingleton(StoreRemote, () => new StoreRemote());
   di.registerLazySingleton(NetworkProvider, () => new NetworkProvider());
   di.registerLazySingleton(BasketRemote, () => new BasketRemote());

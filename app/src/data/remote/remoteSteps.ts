@@ -1,9 +1,10 @@
+import { SOMETHING_WENT_WRONG } from "../../core/errors/failureText";
 import type { ApiResponse, RequestOptions } from "../../core/network/networkProvider";
 import { Logger } from "../../core/utils/logger";
 import { ProgressDialogUtils } from "../../core/utils/progressDialogUtils";
 import { asObject, type JsonObject } from "../models/json";
 
-export const SOMETHING_WENT_WRONG = "Something Went Wrong!";
+export { SOMETHING_WENT_WRONG };
 
 /** Requests of a signed-in shopper carry the bearer token. */
 export const SIGNED: RequestOptions = { headers: { requiresToken: true } };

@@ -1,7 +1,7 @@
+import { failureText } from "../../core/errors/failureText";
 import { ChangeNotifier } from "../../core/utils/changeNotifier";
 import { di } from "../../core/utils/di";
 import { TovraSnack } from "../../core/utils/tovraSnack";
-import { failureText } from "../../data/remote/authentication/accountRequest";
 import { type GoogleAccount, GoogleSignInKey } from "../../platform/googleSignIn/types";
 import { type Ref, viewModelProvider } from "../../platform/providers/container";
 import { signUpVMVMProvider } from "../../presentation/ui/auth/signUp/signUpVM";

@@ -4,6 +4,7 @@ import { nav } from "../../core/routes/appNavigation";
 import { AppRoutes } from "../../core/routes/appRoutes";
 import { ChangeNotifier } from "../../core/utils/changeNotifier";
 import { di } from "../../core/utils/di";
+import { ListingDraft } from "../../core/utils/listingDraft";
 import { Logger } from "../../core/utils/logger";
 import { PrefUtils } from "../../core/utils/prefUtils";
 import { sessionScope } from "../../core/utils/sessionScope";
@@ -21,6 +22,7 @@ export class ShopperSession extends ChangeNotifier {
   /** A shopper has just signed in (e-mail, Google or a confirmed code): nothing of the one before stays. */
   begin(): void {
     this.ref.container.disposeScope(sessionScope);
+    this.forgetList();
   }
 
   /**
@@ -64,6 +66,14 @@ export class ShopperSession extends ChangeNotifier {
     void prefs.setLoggedIn(false);
     void prefs.clearSession();
     this.ref.container.disposeScope(sessionScope);
+    this.forgetList();
+  }
+
+  // The list being built is kept on the device for its shopper alone.
+  private forgetList(): void {
+    di.get(ListingDraft)
+      .clear()
+      .catch((failure: unknown) => Logger.log(failure));
   }
 
   private async pushToken(): Promise<string | null> {

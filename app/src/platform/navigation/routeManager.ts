@@ -72,6 +72,12 @@ export class NavigatorStack {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The top-most page (dialogs and sheets above it aside). */
+  get topPage(): StackEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === "page") return this.stack[i];
+    return undefined;
+  }
+
   /** The argument of the top-most page. */
   get currentArgument(): unknown {
     for (let i = this.stack.length - 1; i >= 0; i--)

@@ -68,19 +68,19 @@ describe("the notification list operations", () => {
           data: [notification("a"), { ...notification("b"), notifiable_id: 7 }],
         }),
     ],
-  ])("never raises: %s gives an empty list and a line in the debug log", async (_case, arrange) => {
+  ])("fails on %s, with a line in the debug log", async (_case, arrange) => {
     arrange(http);
 
     for (const op of ["getNotifications", "getUnReadNotifications", "readAllNotifications"] as const) {
-      await expect(remote[op]()).resolves.toEqual([]);
+      await expect(remote[op]()).rejects.toBeDefined();
     }
     expect(log.filter((line) => line.startsWith("Error:"))).toHaveLength(3);
     expect(log.join("\n")).not.toContain("t-1");
   });
 
-  it("gives an empty list, sending nothing, when no token is stored", async () => {
+  it("fails with the sign-in message, sending nothing, when no token is stored", async () => {
     await givenStartedApp();
-    await expect(new AccountRemote().getUnReadNotifications()).resolves.toEqual([]);
+    await expect(new AccountRemote().getUnReadNotifications()).rejects.toThrow("Please sign in again");
     expect(http.requests).toHaveLength(0);
   });
 });

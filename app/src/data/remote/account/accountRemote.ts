@@ -16,12 +16,12 @@ export class AccountRemote extends NetworkProvider {
     }).catch((failure: unknown) => Logger.log("the push token could not be registered", failure));
   }
 
-  /** Every notification of the account, read or not; empty on any failure. */
+  /** Every notification of the account, read or not. */
   getNotifications(): Promise<NotifyPayload[]> {
     return this.notificationList(NOTIFICATIONS);
   }
 
-  /** The unread notifications; empty on any failure. */
+  /** The unread notifications. */
   getUnReadNotifications(): Promise<NotifyPayload[]> {
     return this.notificationList(`${NOTIFICATIONS}/unread`);
   }
@@ -31,7 +31,7 @@ export class AccountRemote extends NetworkProvider {
     return this.notificationList(`${NOTIFICATIONS}/mark-all-read`);
   }
 
-  // Never raises: the centre and the badge show an empty list or 0 rather than an error.
+  // A failure is logged and raised: the centre shows it, the badge counts 0.
   private async notificationList(path: string): Promise<NotifyPayload[]> {
     try {
       const response = await this.call(path, RequestMethod.get, {
@@ -42,7 +42,7 @@ export class AccountRemote extends NetworkProvider {
       return data;
     } catch (failure) {
       Logger.log(failure);
-      return [];
+      throw failure;
     }
   }
 }

@@ -1,4 +1,5 @@
 import { ErrorResponse } from "../../../core/errors/errorResponse";
+import { failureText } from "../../../core/errors/failureText";
 import { type ApiResponse, NetworkProvider, RequestMethod } from "../../../core/network/networkProvider";
 import { Logger } from "../../../core/utils/logger";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
@@ -23,17 +24,6 @@ export interface AccountRequest<T> {
   requiresToken?: boolean;
   /** The sign-out request (signed; see `SIGNING_OUT`). */
   signsOut?: boolean;
-}
-
-/** The text of a failure as the shopper reads it. */
-export function failureText(failure: unknown): string {
-  if (failure instanceof ErrorResponse) return failure.message || SOMETHING_WENT_WRONG;
-  if (failure instanceof Error) return failure.message || SOMETHING_WENT_WRONG;
-  if (typeof failure === "object" && failure !== null && "message" in failure) {
-    const message = (failure as { message: unknown }).message;
-    if (typeof message === "string" && message !== "") return message;
-  }
-  return typeof failure === "string" && failure !== "" ? failure : SOMETHING_WENT_WRONG;
 }
 
 /**

@@ -95,10 +95,10 @@ describe("adding to the basket", () => {
       "on a body that does not read",
       (f) => f.http.reply(200, { status: "success", message: "ok", data: { id: "2" } }),
     ],
-  ])("completes quietly %s: the dialog closes, nothing is shown, the log has it", async (_case, arrange) => {
+  ])("fails %s: the dialog closes, the log has it, and the caller is told", async (_case, arrange) => {
     arrange(fake);
 
-    await act(() => remote.addToBasket([4], "7"));
+    await act(() => expect(remote.addToBasket([4], "7")).rejects.toBeDefined());
 
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(screen.queryByRole("status")).toBeNull();
@@ -109,7 +109,7 @@ describe("adding to the basket", () => {
 
   it("sends nothing offline", async () => {
     fake.connectivity.set("none");
-    await act(() => remote.addToBasket([4], "7"));
+    await act(() => expect(remote.addToBasket([4], "7")).rejects.toThrow("No Internet Found!"));
     expect(fake.http.requests).toHaveLength(0);
   });
 });

@@ -22,8 +22,8 @@ export class BasketRemote extends NetworkProvider {
   }
 
   /**
-   * Adds products behind the "Loading..." dialog and shows the service's message. The shopper is told
-   * nothing of a failure and the caller is not either: it ends in the debug log.
+   * Adds products behind the "Loading..." dialog and shows the service's message. A failure reaches the
+   * debug log and then the caller, who tells the shopper.
    */
   async addToBasket(productIds: readonly number[], userId: string): Promise<void> {
     ProgressDialogUtils.showProgressDialog();
@@ -41,6 +41,7 @@ export class BasketRemote extends NetworkProvider {
     } catch (failure) {
       ProgressDialogUtils.hideProgressDialog();
       Logger.log(failure);
+      throw failure;
     }
   }
 

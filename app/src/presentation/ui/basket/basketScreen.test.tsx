@@ -22,7 +22,7 @@ function service(request: SentRequest): FakeAnswer {
   return { status: 404, body: {} };
 }
 
-async function openBasket(answer: FakeAnswer) {
+async function openBasket(answer: FakeAnswer, { offline = false } = {}) {
   basket = answer;
   app = setUpApp({
     pages: [
@@ -34,6 +34,7 @@ async function openBasket(answer: FakeAnswer) {
     extra: () => (fake = registerFakeServices()),
   });
   fake.http.answer(service);
+  if (offline) fake.connectivity.set("none");
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
   await app.prefs.secure.write("USER", JSON.stringify({ id: 7, email: "ada@example.com" }));
   act(() => void nav.pushNamed("/basket_screen"));
@@ -52,14 +53,37 @@ describe("basket", () => {
     expect(lines[1].textContent?.split("\n").map((part) => part.trim())).toEqual(["kg", "1500"]);
   });
 
-  it.each([
-    ["a failed request", { status: 500, body: {} }],
-    ["an answer that is not a success", { status: 200, body: { status: "error", message: "no" } }],
-    ["a basket without products", ok({ id: 2, user_id: "7" })],
-  ])('shows "Empty basket" for %s', async (_case, answer) => {
-    await openBasket(answer);
+  it('shows "Empty basket" for a basket without products', async () => {
+    await openBasket(ok({ id: 2, user_id: "7" }));
     expect(onScreen().getByText("Empty basket")).toBeTruthy();
     expect(onScreen().getByRole("img", { name: "An empty basket" })).toBeTruthy();
+  });
+
+  it.each([
+    ["a failed request", { status: 500, body: {} }, "Error processing request, please try again"],
+    [
+      "an answer that is not a success",
+      { status: 200, body: { status: "error", message: "no" } },
+      "Something Went Wrong!",
+    ],
+  ])(
+    "says why for %s, not that the basket is empty, and loads again on Retry",
+    async (_case, answer, why) => {
+      await openBasket(answer as FakeAnswer);
+      expect(within(onScreen().getByRole("alert")).getByText(why)).toBeTruthy();
+      expect(onScreen().queryByText("Empty basket")).toBeNull();
+
+      basket = ok({ id: 2, user_id: "7", products: [rice] });
+      await user().click(onScreen().getByRole("button", { name: "Retry" }));
+      await flush();
+      expect(onScreen().getByRole("heading", { name: "Rice" })).toBeTruthy();
+      expect(onScreen().queryByRole("alert")).toBeNull();
+    },
+  );
+
+  it('says "No Internet Found!" without a network', async () => {
+    await openBasket(ok({ id: 2, user_id: "7", products: [rice] }), { offline: true });
+    expect(within(onScreen().getByRole("alert")).getByText("No Internet Found!")).toBeTruthy();
   });
 
   it("shows a product added later once the basket is refreshed", async () => {

@@ -5,10 +5,11 @@ import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { percentHeight } from "../../../core/utils/sizer";
 import { getMargin, getPadding, getSize, getVerticalSize } from "../../../core/utils/sizeUtils";
 import { useRouteManager } from "../../../platform/navigation/react";
-import { useWatch } from "../../../platform/providers/react";
+import { useContainer, useWatch } from "../../../platform/providers/react";
 import { AddressAppBar } from "../../controls/addressAppBar";
 import { oneLine } from "../../controls/appbarTitle";
 import { CustomImageView } from "../../controls/customImageView";
+import { ErrorState } from "../../controls/errorState";
 import { BasketController } from "./basketController";
 import { BasketItemWidget } from "./basketItemWidget";
 import { baskets, basketVMProvider } from "./basketVM";
@@ -48,6 +49,7 @@ export function BasketScreen() {
   useRouteController();
   const vm = useWatch(basketVMProvider);
   const first = useWatch(baskets);
+  const container = useContainer();
 
   let content: ReactNode;
   if (first.state === "loading") {
@@ -68,6 +70,8 @@ export function BasketScreen() {
         />
       </div>
     );
+  } else if (first.state === "error" && !vm.fetched) {
+    content = <ErrorState failure={first.error} onRetry={() => container.refresh(baskets)} />;
   } else if (vm.products.length === 0) {
     content = <EmptyBasket />;
   } else {

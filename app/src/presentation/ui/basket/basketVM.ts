@@ -1,3 +1,4 @@
+import { SOMETHING_WENT_WRONG } from "../../../core/errors/failureText";
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
@@ -10,23 +11,25 @@ import { profileVMProvider } from "../profile/profileVM";
 /** The account's basket as last fetched from the service. */
 export class BasketVM extends ChangeNotifier {
   products: Products[] = [];
+  /** Whether any fetch has brought the basket, so a later success outweighs a first failure. */
+  fetched = false;
 
   constructor(private readonly ref: Ref) {
     super();
   }
 
-  /** The basket's products; any failure reads as an empty basket. */
+  /** The basket's products (none when the basket holds none); a failed fetch fails, it is not an empty basket. */
   async getBasket(): Promise<Products[]> {
     try {
       const basket = await di.get(BasketRemote).getAccountBasket(this.userId());
-      if (basket?.products) {
-        this.products = basket.products;
-        return this.products;
-      }
+      if (basket === null) throw new Error(SOMETHING_WENT_WRONG);
+      this.products = basket.products ?? [];
+      this.fetched = true;
+      return this.products;
     } catch (failure) {
       Logger.log(failure);
+      throw failure;
     }
-    return [];
   }
 
   /** Fetches the basket again after it changed; a failure is the caller's. */
@@ -34,6 +37,7 @@ export class BasketVM extends ChangeNotifier {
     const basket = await di.get(BasketRemote).refreshAccountBasket(this.userId());
     if (!basket?.products) throw new Error("The basket answer holds no products");
     this.products = basket.products;
+    this.fetched = true;
     this.notifyListeners();
   }
 

@@ -143,12 +143,31 @@ describe("the list history", () => {
     }
   });
 
-  it.each([
-    ["fails to load", { status: 500, body: { message: "down" } }],
-    ["holds no lists", page(1, [], true)],
-  ])("a first page that %s shows No History Yet", async (_, answer) => {
-    await openHistory(() => answer);
+  it("a first page that holds no lists shows No History Yet", async () => {
+    await openHistory(() => page(1, [], true));
     expect(onScreen().getByText("No History Yet")).toBeTruthy();
+  });
+
+  it.each([
+    ["the first page", 1],
+    ["a later page", 2],
+  ])("%s that fails says why, with what came before, and Retry goes on from there", async (_, failing) => {
+    let down = true;
+    await openHistory((request) => {
+      const number = Number(new URL(request.url).searchParams.get("page") ?? "1");
+      if (number === failing && down) return { status: 500, body: { message: "down" } };
+      return threePages(request);
+    });
+    const alert = within(onScreen().getByRole("alert"));
+    expect(alert.getByText("Error processing request, please try again")).toBeTruthy();
+    expect(onScreen().queryByText("No History Yet")).toBeNull();
+    expect(onScreen().queryAllByRole("button", { name: /List \d/ })).toHaveLength(failing - 1);
+
+    down = false;
+    await user().click(alert.getByRole("button", { name: "Retry" }));
+    await flush();
+    expect(onScreen().getByRole("button", { name: new RegExp(`List ${failing}`) })).toBeTruthy();
+    expect(onScreen().queryByRole("alert")).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { useShown } from "../../../platform/navigation/react";
 import { useRead } from "../../../platform/providers/react";
 import { AppbarImage } from "../../controls/appbarImage";
 import { CustomAppBar } from "../../controls/customAppBar";
+import { ErrorState } from "../../controls/errorState";
 import { Loader, TransactionSkeleton } from "../../controls/loader";
 import { NotificationBadge } from "../notifications/notificationBadge";
 import { EmptyListing } from "./emptyListing";
@@ -100,6 +101,8 @@ export function HistoryScreen() {
       >
         {firstLoad ? (
           <Loader />
+        ) : pager.items.length === 0 && pager.error !== undefined ? (
+          <ErrorState failure={pager.error} onRetry={() => pager.retryLastFailedRequest()} />
         ) : pager.items.length === 0 && pager.isComplete ? (
           <EmptyListing />
         ) : (
@@ -117,6 +120,11 @@ export function HistoryScreen() {
             {pager.loading && (
               <li>
                 <TransactionSkeleton />
+              </li>
+            )}
+            {pager.error !== undefined && (
+              <li>
+                <ErrorState failure={pager.error} onRetry={() => pager.retryLastFailedRequest()} />
               </li>
             )}
           </ul>

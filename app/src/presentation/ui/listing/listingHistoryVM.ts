@@ -54,10 +54,10 @@ export class ListingHistoryVM extends ChangeNotifier {
       // No further address means this page is the last; asking once more would only repeat it.
       if (answer.data?.nextPageUrl) this.pager.appendPage(lists, pageKey + 1);
       else this.pager.appendLastPage(lists);
-    } catch {
+    } catch (failure) {
       if (visit !== this.visit) return;
-      // Already in the debug log; the list simply ends here.
-      this.pager.appendLastPage([]);
+      // Already in the debug log; the screen says why and offers to try again.
+      this.pager.appendError(failure);
     }
     this.notifyListeners();
   }

@@ -16,6 +16,7 @@ import { AddressAppBar } from "../../controls/addressAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomDropDown } from "../../controls/customDropDown";
 import { CustomImageView } from "../../controls/customImageView";
+import { ErrorState } from "../../controls/errorState";
 import { amountText } from "./amountText";
 import { CategoryRow } from "./categoryWidget";
 import { ListingMenu } from "./listingMenu";
@@ -134,13 +135,19 @@ export function ListingScreen() {
         ) : (
           <CategoryRow label={tr("lbl_select_category")} groups={groups} spread />
         )}
-        {listing.products.length > 0 && (
+        {listing.failure ? (
           <div style={{ marginTop: getVerticalSize(19) }}>
-            <ProductRows
-              products={listing.products}
-              onNearEnd={listing.hasMoreProducts ? () => void listing.loadMoreProducts() : undefined}
-            />
+            <ErrorState failure={listing.failure.error} onRetry={() => void listing.failure?.retry()} />
           </div>
+        ) : (
+          listing.products.length > 0 && (
+            <div style={{ marginTop: getVerticalSize(19) }}>
+              <ProductRows
+                products={listing.products}
+                onNearEnd={listing.hasMoreProducts ? () => void listing.loadMoreProducts() : undefined}
+              />
+            </div>
+          )
         )}
         <hr
           style={{

@@ -8,7 +8,14 @@ import { StoreParams } from "../../../data/models/store/storeParams";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { viewModelProvider } from "../../../platform/providers/container";
+import { type PersonalListingVM, personalListingVMProvider } from "./personalListingVM";
 import { ProductPages } from "./productPages";
+
+/** A load of the builder that failed, and how to run it again. */
+export interface FailedLoad {
+  readonly error: unknown;
+  readonly retry: () => Promise<void>;
+}
 
 /** The list builder's store choices and the products on show, shared with the store pages. */
 export class ListingVM extends ChangeNotifier {
@@ -16,12 +23,18 @@ export class ListingVM extends ChangeNotifier {
   storeChoices: SelectionPopupModel[] = [];
   /** The store whose products are on show; an empty store until the first load. */
   selectedStore: Store = new Store({ featuredproducts: [], productgroups: [] });
+  /** The builder's last load (the stores, or a picked store's products), when it failed. */
+  failure: FailedLoad | undefined;
   /** Every store of the last load, so a picked store's own groups can be shown. */
   private stores: Store[] = [];
   /** The pages of the store on show, which the screens ask to grow as the shopper scrolls. */
   private pages: ProductPages | null = null;
 
-  constructor(private readonly remote: () => ListingRemote = () => di.get(ListingRemote)) {
+  constructor(
+    private readonly remote: () => ListingRemote = () => di.get(ListingRemote),
+    /** The list being built: products on it are shown as the very records it holds. */
+    private readonly list?: () => PersonalListingVM,
+  ) {
     super();
   }
 
@@ -42,25 +55,34 @@ export class ListingVM extends ChangeNotifier {
       // Replaced, not appended: the home page calls this on every build.
       this.storeChoices = stores.map((store) => choiceOf(store));
       this.stores = stores;
+      this.failure = undefined;
       const [first] = stores;
-      if (!first) throw new Error("The service listed no store");
+      // No store yet: there is nothing to show, which is no failure.
+      if (!first) return;
       if (!first.featuredproducts) throw new Error(`Store ${first.id} came without its featured products`);
+      first.featuredproducts = this.shared(first.featuredproducts);
       this.selectedStore = first;
     } catch (failure) {
       Logger.log(failure);
+      this.failure = { error: failure, retry: () => this.fetchProducts() };
     } finally {
       this.notifyListeners();
     }
   }
 
-  /** The drop-down's callback: shows the chosen store's products. */
+  /** The drop-down's callback: shows the chosen store's products, or why they could not be loaded. */
   async onSelected(choice: SelectionPopupModel): Promise<void> {
     const storeId = Number(choice.id);
     if (!Number.isSafeInteger(storeId)) {
       Logger.log(new Error(`Store choice "${choice.id}" has no whole-number identifier`));
       return;
     }
-    await this.fetchSingleStore(storeId);
+    try {
+      await this.loadSingleStore(storeId);
+      this.failure = undefined;
+    } catch (failure) {
+      this.failure = { error: failure, retry: () => this.onSelected(choice) };
+    }
     this.notifyListeners();
   }
 
@@ -70,16 +92,24 @@ export class ListingVM extends ChangeNotifier {
    * last decides what is on show.
    */
   async fetchSingleStore(storeId: number): Promise<StoreProducts[] | null> {
-    const query = new StoreParams({ storeid: String(storeId) });
-    let pages: ProductPages;
     try {
-      const remote = this.remote();
-      const first = await remote.getListingProductPage(query);
-      pages = new ProductPages(first, (address) => remote.getListingProductPage(query, address));
-    } catch (failure) {
-      Logger.log(failure);
+      return await this.loadSingleStore(storeId);
+    } catch {
+      // Already in the debug log.
       return null;
     }
+  }
+
+  /** As `fetchSingleStore`, for a caller that shows why a load failed: the failure is passed on. */
+  async loadSingleStore(storeId: number): Promise<StoreProducts[]> {
+    const query = new StoreParams({ storeid: String(storeId) });
+    const remote = this.remote();
+    const first = await remote.getListingProductPage(query);
+    const pages = new ProductPages(
+      first,
+      (address) => remote.getListingProductPage(query, address),
+      (products) => this.shared(products),
+    );
     // A store known from the choices brings its own product groups along with its products; another
     // store (opened from its own page) is shown under its own id, never under the last store's name.
     const known = this.stores.find((store) => store.id === String(storeId));
@@ -115,6 +145,13 @@ export class ListingVM extends ChangeNotifier {
   toggleCounter(quantity: number, product: StoreProducts): void {
     product.listingQty = quantity;
     this.notifyListeners();
+    if (product.inList) this.list?.().itemChanged();
+  }
+
+  // Loaded records of products already on the list give way to the list's own, so marks and quantities
+  // show wherever the product is shown.
+  private shared(products: StoreProducts[]): StoreProducts[] {
+    return this.list ? this.list().shared(products) : products;
   }
 }
 
@@ -124,7 +161,10 @@ function choiceOf(store: Store): SelectionPopupModel {
 }
 
 /** One list builder for the shopper's session. */
-export const listingVMProvider = viewModelProvider(() => new ListingVM(), {
-  name: "listingVMProvider",
-  scope: sessionScope,
-});
+export const listingVMProvider = viewModelProvider(
+  (ref) => new ListingVM(undefined, () => ref.read(personalListingVMProvider)),
+  {
+    name: "listingVMProvider",
+    scope: sessionScope,
+  },
+);

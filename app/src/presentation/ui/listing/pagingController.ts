@@ -11,6 +11,8 @@ export class PagingController<Item> extends ChangeNotifier {
   nextPageKey: number | null;
   /** A page is on its way; the screen asks for no other meanwhile. */
   loading = false;
+  /** Why the last page asked for did not come; no page is asked for until the shopper retries. */
+  error: unknown = undefined;
   /** Changes with every notification, so a screen can tell that it must redraw. */
   version = 0;
   private requestListeners = new Set<(pageKey: number) => void>();
@@ -34,10 +36,10 @@ export class PagingController<Item> extends ChangeNotifier {
     return () => this.requestListeners.delete(listener);
   }
 
-  /** Asks the listeners for the next page, unless one is on its way or the list is complete. */
+  /** Asks the listeners for the next page, unless one is on its way, the last failed, or the list is complete. */
   requestNextPage(): void {
     const key = this.nextPageKey;
-    if (key === null || this.loading) return;
+    if (key === null || this.loading || this.error !== undefined) return;
     this.loading = true;
     this.notifyListeners();
     for (const listener of this.requestListeners) listener(key);
@@ -48,6 +50,19 @@ export class PagingController<Item> extends ChangeNotifier {
     this.nextPageKey = nextPageKey;
     this.loading = false;
     this.notifyListeners();
+  }
+
+  /** The page asked for failed: the list stays where it is, open for another try. */
+  appendError(error: unknown): void {
+    this.error = error;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Asks again for the page that failed. */
+  retryLastFailedRequest(): void {
+    this.error = undefined;
+    this.requestNextPage();
   }
 
   appendLastPage(items: readonly Item[]): void {
@@ -61,6 +76,7 @@ export class PagingController<Item> extends ChangeNotifier {
     this.items = [];
     this.nextPageKey = this.firstPageKey;
     this.loading = false;
+    this.error = undefined;
     this.notifyListeners();
   }
 }

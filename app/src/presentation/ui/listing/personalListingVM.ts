@@ -2,13 +2,13 @@ import { nav } from "../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
+import { ListingDraft } from "../../../core/utils/listingDraft";
 import { Logger } from "../../../core/utils/logger";
 import { sessionScope } from "../../../core/utils/sessionScope";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { MyListingRes } from "../../../data/models/listing/myListingRes";
 import { MyList, UserListing } from "../../../data/models/listing/userListing";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
-import { failureText } from "../../../data/remote/authentication/accountRequest";
 import { ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { viewModelProvider } from "../../../platform/providers/container";
 import { type DocumentFile, DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
@@ -21,13 +21,49 @@ const savedQuantity = (item: StoreProducts): number => Math.trunc(item.listingQt
 /** The list being built, across stores, until it is saved and cleared. */
 export class PersonalListingVM extends ChangeNotifier {
   /** The products added, in order; the same records the builder and the store pages show. */
-  items: StoreProducts[] = [];
+  items: StoreProducts[];
   /** The title typed when saving. */
   readonly titleInput = new TextEditingController();
   /** The body of the next save. */
   listingToSave = new UserListing();
   /** The service's answer to the last save; the export reads its `data`. */
   lastSavedListing = new MyListingRes();
+  private keeping = false;
+  private exporting: Promise<void> | undefined;
+
+  /** With a draft, the list is kept on the device as it changes and picked up again from it. */
+  constructor(private readonly draft?: ListingDraft) {
+    super();
+    this.items = draft?.load() ?? [];
+  }
+
+  /** Every change reaches the device once the change in hand is complete (a product added and marked). */
+  override notifyListeners(): void {
+    super.notifyListeners();
+    if (!this.draft || this.keeping || this.isDisposed) return;
+    this.keeping = true;
+    queueMicrotask(() => {
+      this.keeping = false;
+      if (this.isDisposed) return;
+      this.draft?.save(this.items).catch((failure: unknown) => Logger.log(failure));
+    });
+  }
+
+  /**
+   * The products as they are to be shown: a product already on the list is shown as the list's own
+   * record, so its mark and quantity show on every screen that lists it.
+   */
+  shared(products: StoreProducts[]): StoreProducts[] {
+    if (this.items.length === 0) return products;
+    const listed = new Map<number, StoreProducts>();
+    for (const item of this.items) if (item.id !== null && !listed.has(item.id)) listed.set(item.id, item);
+    return products.map((product) => (product.id === null ? product : (listed.get(product.id) ?? product)));
+  }
+
+  /** A product on the list changed in place (its quantity): the totals and the kept list follow. */
+  itemChanged(): void {
+    this.notifyListeners();
+  }
 
   /**
    * The items that are shown, counted, totalled and saved: those above quantity 0. A product stepped
@@ -101,7 +137,7 @@ export class PersonalListingVM extends ChangeNotifier {
     try {
       saved = await di.get(ListingRemote).postListing(this.listingToSave);
     } catch (failure) {
-      TovraSnack.showSackBar(failureText(failure), { isError: true });
+      TovraSnack.showFailure(failure);
       return;
     }
     this.lastSavedListing = saved;
@@ -114,7 +150,15 @@ export class PersonalListingVM extends ChangeNotifier {
    * Downloads the last saved list's document, keeps it in the documents folder and offers it to share.
    * Every failure reaches the debug log once: the download logs its own, this logs the others.
    */
-  async getPdfUrl(): Promise<void> {
+  getPdfUrl(): Promise<void> {
+    // A second tap while the document is on its way joins the export running, so it is fetched once.
+    this.exporting ??= this.exportSaved().finally(() => {
+      this.exporting = undefined;
+    });
+    return this.exporting;
+  }
+
+  private async exportSaved(): Promise<void> {
     let downloadFailed = false;
     try {
       const saved = this.lastSavedListing.data;
@@ -142,7 +186,10 @@ export class PersonalListingVM extends ChangeNotifier {
 }
 
 /** One list for the shopper's session. */
-export const personalListingVMProvider = viewModelProvider(() => new PersonalListingVM(), {
-  name: "personalListingVMProvider",
-  scope: sessionScope,
-});
+export const personalListingVMProvider = viewModelProvider(
+  () => new PersonalListingVM(di.get(ListingDraft)),
+  {
+    name: "personalListingVMProvider",
+    scope: sessionScope,
+  },
+);

@@ -14,8 +14,10 @@ export class ProductPages {
   constructor(
     first: ProductPage,
     private readonly fetchPage: (address: string) => Promise<ProductPage>,
+    /** What each page's records become on the list: a product already on the list is shown as that record. */
+    private readonly adopt: (products: StoreProducts[]) => StoreProducts[] = (products) => products,
   ) {
-    this.items = [...first.products];
+    this.items = [...adopt(first.products)];
     this.next = first.nextPageUrl;
   }
 
@@ -36,7 +38,7 @@ export class ProductPages {
         (page) => {
           // A service that answers the same address again would only repeat it: the list ends there.
           this.next = page.nextPageUrl === address ? null : page.nextPageUrl;
-          this.items.push(...page.products);
+          this.items.push(...this.adopt(page.products));
           return page.products.length > 0;
         },
         (failure: unknown) => {

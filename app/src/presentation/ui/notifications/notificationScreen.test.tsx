@@ -150,20 +150,31 @@ describe("the notification centre", () => {
     expect(fake.sent("/notifications")).toHaveLength(2);
   });
 
-  it.each([
-    ["there are no notifications", false],
-    ["the service cannot be reached", true],
-  ])("shows the empty state when %s", async (_case, fails) => {
+  it("shows the empty state when there are no notifications", async () => {
     const { fake, user } = givenSignedInOnAScreenWithTheBadge({ all: [aNotification("a")] });
     await bell(1);
-    if (fails) fake.state.fail = true;
-    else fake.state.all = [];
+    fake.state.all = [];
     await openTheCentre();
 
     expect(await screen.findByText("No notification")).toBeTruthy();
     expect(screen.queryByRole("list")).toBeNull();
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(await bell(0)).toBeTruthy();
+  });
+
+  it("says why when the service cannot be reached, not that there is nothing, and Retry lists them", async () => {
+    const { fake, user } = givenSignedInOnAScreenWithTheBadge({ all: [aNotification("a")] });
+    await bell(1);
+    fake.state.fail = true;
+    await openTheCentre();
+
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText("Error processing request, please try again")).toBeTruthy();
+    expect(screen.queryByText("No notification")).toBeNull();
+
+    fake.state.fail = false;
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    expect(await screen.findAllByRole("listitem")).toHaveLength(1);
   });
 
   it("draws an entry that lacks its content, its product or its texts with what it has", async () => {

@@ -8,6 +8,7 @@ import { useController } from "../../../platform/navigation/react";
 import { when } from "../../../platform/providers/asyncValue";
 import { useContainer, useRead, useWatch } from "../../../platform/providers/react";
 import { BackAppBar } from "../../controls/backAppBar";
+import { ErrorState } from "../../controls/errorState";
 import { Loader } from "../../controls/loader";
 import { Listrectangle3463278ItemWidget } from "./listrectangle3463278ItemWidget";
 import { NoNotifications } from "./noNotifications";
@@ -52,8 +53,9 @@ export function NotificationScreen() {
           </div>
         ),
         data: (list) => (list.length === 0 ? <NoNotifications /> : <NotificationList notifications={list} />),
-        // A failed fetch already reads as an empty list; anything else looks the same to the shopper.
-        error: () => <NoNotifications />,
+        error: (failure) => (
+          <ErrorState failure={failure} onRetry={() => container.refresh(loadNoifications)} />
+        ),
       })}
     </div>
   );

@@ -62,11 +62,11 @@ describe("NotificationVM", () => {
     },
   );
 
-  it("lists every notification in the service's order, and nothing when the service fails", async () => {
+  it("lists every notification in the service's order, and fails when the service does", async () => {
     const service = notificationService(http, { all: [aNotification("a"), aNotification("b")], unread: [] });
     expect((await vm.getNotifications()).map((item) => item.id)).toEqual(["a", "b"]);
 
     service.state.fail = true;
-    await expect(vm.getNotifications()).resolves.toEqual([]);
+    await expect(vm.getNotifications()).rejects.toBeDefined();
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
-import { Logger } from "../../../core/utils/logger";
 import { sessionScope } from "../../../core/utils/sessionScope";
 import type { NotifyPayload } from "../../../data/models/notifications/notifyPayload";
 import { AccountRemote } from "../../../data/remote/account/accountRemote";
@@ -18,16 +17,12 @@ export class NotificationVM extends ChangeNotifier {
   /** The notifications of the centre's last list, to tell whether marking them read brought others. */
   private listed?: NotifyPayload[];
 
+  /** The centre's list; a failed fetch fails (the centre says so), it is not an empty list. */
   async getNotifications(): Promise<NotifyPayload[]> {
     this.listed = undefined;
-    try {
-      const list = await this.remote().getNotifications();
-      this.listed = list;
-      return list;
-    } catch (failure) {
-      Logger.log(failure);
-      return [];
-    }
+    const list = await this.remote().getNotifications();
+    this.listed = list;
+    return list;
   }
 
   /** Refreshes the count from the service; overlapping refreshes: the last answer to arrive wins. */
@@ -37,8 +32,10 @@ export class NotificationVM extends ChangeNotifier {
       this.unreadCount = unread.length;
       this.notifyListeners();
       return this.unreadCount;
-    } catch (failure) {
-      Logger.log(failure);
+    } catch {
+      // Already in the debug log; the badge reads 0 rather than a count it cannot vouch for.
+      this.unreadCount = 0;
+      this.notifyListeners();
       return 0;
     }
   }
@@ -52,8 +49,8 @@ export class NotificationVM extends ChangeNotifier {
     let marked: NotifyPayload[] = [];
     try {
       marked = await this.remote().readAllNotifications();
-    } catch (failure) {
-      Logger.log(failure);
+    } catch {
+      // Already in the debug log; the count is fetched again all the same.
     }
     await this.getUnreadNotifications();
     return this.listed !== undefined && lacksAny(this.listed, marked);

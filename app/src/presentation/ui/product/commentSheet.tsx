@@ -42,12 +42,19 @@ export function CommentSheet({ productId, formKey }: { productId: number; formKe
   const entry = useStackEntry();
   const inset = useKeyboardInset();
 
-  const send = () => {
-    if (!formKey.validate()) return;
-    closeKeyboard();
-    void vm.postReview(productId);
+  const [sending, setSending] = useState(false);
+  const close = () => {
     if (entry) nav.root.removeEntry(entry);
     else nav.back();
+  };
+  // The sheet closes once the comment is sent; a failed send leaves it open with the text in it.
+  const send = async () => {
+    if (sending || !formKey.validate()) return;
+    closeKeyboard();
+    setSending(true);
+    const sent = await vm.postReview(productId);
+    setSending(false);
+    if (sent) close();
   };
 
   return (
@@ -106,7 +113,8 @@ export function CommentSheet({ productId, formKey }: { productId: number; formKe
             <button
               type="button"
               className="tovra-tap"
-              onClick={send}
+              onClick={() => void send()}
+              aria-busy={sending}
               style={{
                 ...AppStyle.txtJosefinSansRomanMedium14Deeporange600,
                 marginTop: getVerticalSize(18),

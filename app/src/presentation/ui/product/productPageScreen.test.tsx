@@ -118,18 +118,49 @@ describe("product page", () => {
 });
 
 describe("reviews", () => {
-  it.each([
-    ["an empty list", (s: Marketplace) => (s.reviews = [])],
-    ["a failed request", (s: Marketplace) => (s.reviewsFail = true)],
-  ])('show "No reviews" for %s', async (_case, arrange) => {
+  it('shows "No reviews" for an empty list', async () => {
     await openProduct();
-    arrange(service);
+    service.reviews = [];
     act(() => void nav.back());
     await flush();
     act(() => void nav.pushNamed("/product_page_screen", { arguments: StoreProducts.fromJson(rice) }));
     await flush();
     expect(onScreen().getByText("No reviews")).toBeTruthy();
     expect(onScreen().queryByText("Very clean rice")).toBeNull();
+  });
+
+  it("says why the reviews failed to load, not that there are none, and Retry lists them", async () => {
+    await openProduct();
+    service.reviewsFail = true;
+    act(() => void nav.back());
+    await flush();
+    act(() => void nav.pushNamed("/product_page_screen", { arguments: StoreProducts.fromJson(rice) }));
+    await flush();
+    expect(onScreen().getByText("Error processing request, please try again")).toBeTruthy();
+    expect(onScreen().queryByText("No reviews")).toBeNull();
+
+    service.reviewsFail = false;
+    await user().click(onScreen().getByRole("button", { name: "Retry" }));
+    await flush();
+    expect(
+      within(onScreen().getByRole("list", { name: "Reviews" })).getByText("Very clean rice"),
+    ).toBeTruthy();
+  });
+
+  it("keeps the sheet open with the comment when sending it fails, and says why", async () => {
+    await openProduct();
+    const u = user();
+    await u.click(onScreen().getByRole("button", { name: "Comment" }));
+    const sheet = screen.getByRole("dialog", { name: "Leave comment" });
+    await u.type(within(sheet).getByRole("textbox", { name: "Leave comment" }), "Clean grains");
+    fake.connectivity.set("none");
+    await u.click(within(sheet).getByRole("button", { name: "send" }));
+    await flush();
+
+    expect(screen.getByRole("dialog", { name: "Leave comment" })).toBe(sheet);
+    expect((within(sheet).getByRole("textbox") as HTMLInputElement).value).toBe("Clean grains");
+    expect(screen.getByRole("alert").textContent).toContain("No Internet Found!");
+    expect(sent("post", "/products/7/reviews")).toHaveLength(0);
   });
 
   it("refuses a 4-character comment in the open sheet, sends 5 with rate 4 and keeps the text", async () => {
@@ -209,6 +240,15 @@ describe("basket button", () => {
     expect(sent("get", "/accounts/4/basket")).toHaveLength(1);
     expect(app.container.read(basketVMProvider).products.map((product) => product.id)).toEqual([7]);
     expect(screen.getByText("Done")).toBeTruthy();
+  });
+
+  it("says why when the product could not be added", async () => {
+    await openProduct();
+    fake.connectivity.set("none");
+    await user().click(onScreen().getByRole("button", { name: "ADD TO BASKET" }));
+    await flush();
+    expect(screen.getByRole("alert").textContent).toContain("No Internet Found!");
+    expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
   it("sends nothing without a signed-in shopper", async () => {

@@ -2,6 +2,7 @@ import { ChangeNotifier, TextEditingController } from "../../../core/utils/chang
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
 import { sessionScope } from "../../../core/utils/sessionScope";
+import { TovraSnack } from "../../../core/utils/tovraSnack";
 import type { Reviews } from "../../../data/models/promotions/reviews";
 import { BasketRemote } from "../../../data/remote/listing/basketRemote";
 import { ProductsRemote } from "../../../data/remote/store/productsRemote";
@@ -63,17 +64,23 @@ export class ProductPageVM extends ChangeNotifier {
     };
   }
 
-  /** Sends the comment as a review, then shows the product's reviews again. The text stays in the field. */
-  async postReview(productId: number): Promise<void> {
+  /**
+   * Sends the comment as a review, then shows the product's reviews again; resolves whether it was sent. The
+   * text stays in the field either way; a failed send tells the shopper why.
+   */
+  async postReview(productId: number): Promise<boolean> {
     try {
       await this.products.postStoreReviews(productId, {
         rate: REVIEW_RATE,
         comment: this.commentController.text,
       });
-      await this.getReviews(productId);
     } catch (failure) {
-      logFailure(failure);
+      TovraSnack.showFailure(failure);
+      return false;
     }
+    // Already in the debug log; the review is sent, only the list shown is the earlier one.
+    await this.getReviews(productId).catch(() => {});
+    return true;
   }
 
   // An answer replaces what is held for its own product only, and only when no later fetch has answered;
@@ -104,7 +111,12 @@ export class ProductPageVM extends ChangeNotifier {
     Logger.debug(`add to basket: product ${productId}`);
     const userId = this.ref.read(profileVMProvider).currentUser?.id;
     if (productId === null || userId === null || userId === undefined) return;
-    await di.get(BasketRemote).addToBasket([productId], String(userId));
+    try {
+      await di.get(BasketRemote).addToBasket([productId], String(userId));
+    } catch (failure) {
+      TovraSnack.showFailure(failure);
+      return;
+    }
     try {
       await this.ref.read(basketVMProvider).refreshBasket();
     } catch (failure) {

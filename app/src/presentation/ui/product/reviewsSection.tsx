@@ -5,7 +5,8 @@ import { percentHeight, percentWidth } from "../../../core/utils/sizer";
 import { getHorizontalSize, getSize, getVerticalSize } from "../../../core/utils/sizeUtils";
 import type { Reviews } from "../../../data/models/promotions/reviews";
 import { when } from "../../../platform/providers/asyncValue";
-import { useWatch } from "../../../platform/providers/react";
+import { useContainer, useWatch } from "../../../platform/providers/react";
+import { ErrorState } from "../../controls/errorState";
 import { TransactionSkeleton } from "../../controls/loader";
 import { AccountCircle } from "./accountCircle";
 import { loadRev, productPageVMProvider } from "./productPageVM";
@@ -24,11 +25,13 @@ function NoReviews() {
  */
 export function ReviewsSection({ productId }: { productId: number }) {
   const vm = useWatch(productPageVMProvider);
-  const feed = useWatch(loadRev(productId));
+  const loader = loadRev(productId);
+  const feed = useWatch(loader);
+  const container = useContainer();
   useEffect(() => vm.showing(productId), [vm, productId]);
   return when(feed, {
     loading: () => <TransactionSkeleton />,
-    error: () => <NoReviews />,
+    error: (failure) => <ErrorState failure={failure} onRetry={() => container.refresh(loader)} />,
     data: (loaded) => <ReviewRows reviews={vm.reviewsOf(productId) ?? loaded} />,
   });
 }

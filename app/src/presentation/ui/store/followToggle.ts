@@ -61,8 +61,9 @@ async function send(id: string): Promise<boolean> {
     const answer = await di.get(StoreRemote).toggleStoreFollow(id);
     if (answer.message) TovraSnack.showSackBar(answer.message);
     return true;
-  } catch {
-    // The client has written the failure to the debug log already.
+  } catch (failure) {
+    // The client has written the failure to the debug log already; the button goes back as it was.
+    TovraSnack.showFailure(failure);
     return false;
   }
 }

@@ -7,43 +7,46 @@ import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { decimalId } from "../../../data/remote/remoteSteps";
 import { StoreRemote } from "../../../data/remote/store/storeRemote";
-import { futureProviderFamily, viewModelProvider } from "../../../platform/providers/container";
+import { futureProviderFamily, type Ref, viewModelProvider } from "../../../platform/providers/container";
+import { personalListingVMProvider } from "../listing/personalListingVM";
 import { ProductPages } from "../listing/productPages";
 import { toggleStoreFollow } from "./followToggle";
 
 /**
- * The store opened by its identifier alone, with its products. Kept for the session: a failed load leaves the
- * last store and products on show. The clients write every failure to the debug log.
+ * The store opened by its identifier alone, with its products. Kept for the session; the page shows what
+ * the last load brought, or why it failed. The clients write every failure to the debug log.
  */
 export class PromoStoreVM extends ChangeNotifier {
   store = new Store();
   products: StoreProducts[] = [];
   private pages: ProductPages | null = null;
 
+  constructor(private readonly ref?: Ref) {
+    super();
+  }
+
+  /** Loads the store and its products side by side; fails when either does. */
   async initPage(storeId: number): Promise<void> {
     await Promise.all([this.loadStore(storeId), this.loadStoreProds(storeId)]);
   }
 
   async loadStore(storeId: number): Promise<void> {
-    try {
-      this.store = await di.get(StoreRemote).getSingleStore(storeId);
-    } catch {
-      return;
-    }
+    this.store = await di.get(StoreRemote).getSingleStore(storeId);
     this.notifyListeners();
   }
 
   /** The first page of the store's products; the rest come with `loadMoreProducts`. */
   async loadStoreProds(storeId: number): Promise<void> {
-    try {
-      const query = new StoreParams({ storeid: decimalId(storeId) });
-      const remote = di.get(ListingRemote);
-      const first = await remote.getListingProductPage(query);
-      this.pages = new ProductPages(first, (address) => remote.getListingProductPage(query, address));
-      this.products = this.pages.items;
-    } catch {
-      return;
-    }
+    const query = new StoreParams({ storeid: decimalId(storeId) });
+    const remote = di.get(ListingRemote);
+    const first = await remote.getListingProductPage(query);
+    this.pages = new ProductPages(
+      first,
+      (address) => remote.getListingProductPage(query, address),
+      // Products already on the list are shown as the list's own records, with their marks.
+      (products) => (this.ref ? this.ref.read(personalListingVMProvider).shared(products) : products),
+    );
+    this.products = this.pages.items;
     this.notifyListeners();
   }
 
@@ -58,7 +61,7 @@ export class PromoStoreVM extends ChangeNotifier {
   }
 }
 
-export const promoStoreVMProvider = viewModelProvider(() => new PromoStoreVM(), {
+export const promoStoreVMProvider = viewModelProvider((ref) => new PromoStoreVM(ref), {
   name: "promoStoreVMProvider",
   scope: sessionScope,
 });

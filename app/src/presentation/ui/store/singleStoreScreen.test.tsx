@@ -95,7 +95,7 @@ describe("promo store screen", () => {
     expect(page.queryByRole("button", { name: "VIEW LIST" })).toBeNull();
   });
 
-  it("shows each store's own page, and keeps the last one when a later load fails", async () => {
+  it("shows each store's own page, and says why when a later load fails, never the last store", async () => {
     await start();
     await openStore(1);
     act(() => nav.back());
@@ -107,8 +107,13 @@ describe("promo store screen", () => {
     act(() => nav.back());
     broken = true;
     await openStore(1);
-    expect(onScreen().getByRole("heading", { name: "Bola Provisions" })).toBeTruthy();
-    expect(onScreen().getByRole("button", { name: "Malt drink" })).toBeTruthy();
+    expect(onScreen().getByRole("alert")).toBeTruthy();
+    expect(onScreen().queryByRole("heading", { name: "Bola Provisions" })).toBeNull();
+
+    broken = false;
+    await user().click(onScreen().getByRole("button", { name: "Retry" }));
+    await flush();
+    expect(onScreen().getByRole("heading", { name: "Chika Foods" })).toBeTruthy();
   });
 
   it("follows without waiting, shows the answer, and puts the label back when a later request fails", async () => {

@@ -2,10 +2,9 @@ import { buildSettings } from "../../../core/environment/buildSettings";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { percentHeight } from "../../../core/utils/sizer";
 import { getVerticalSize } from "../../../core/utils/sizeUtils";
-import type { AsyncValue } from "../../../platform/providers/asyncValue";
-import type { Provider } from "../../../platform/providers/container";
-import { useWatch } from "../../../platform/providers/react";
+import { useContainer, useWatch } from "../../../platform/providers/react";
 import { BackAppBar } from "../../controls/backAppBar";
+import { ErrorState } from "../../controls/errorState";
 import { mailLink, openLink } from "./openLink";
 import { type PromoStoreVM, promoStoreLoader, promoStoreVMProvider } from "./promoStoreVM";
 import {
@@ -30,19 +29,26 @@ function contactActions(vm: PromoStoreVM): ContactActions {
   };
 }
 
-// Watching the store's loader for as long as the page is shown runs the load once per visit.
-function LoadWhileShown({ loader }: { loader: Provider<AsyncValue<void>> }) {
-  useWatch(loader);
-  return null;
-}
-
 /** A store opened by its identifier alone; it shows what the view model holds, the last store until a new one arrives. */
 export function SingleStoreScreen({ storeId }: { storeId: number }) {
   const vm = useWatch(promoStoreVMProvider);
+  // Watching the store's loader for as long as the page is shown runs the load once per visit.
+  const loader = promoStoreLoader(storeId);
+  const load = useWatch(loader);
+  const container = useContainer();
   const store = vm.store;
+  if (load.state === "error") {
+    return (
+      <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
+        <BackAppBar />
+        <StoreColumn>
+          <ErrorState failure={load.error} onRetry={() => container.refresh(loader)} />
+        </StoreColumn>
+      </div>
+    );
+  }
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <LoadWhileShown loader={promoStoreLoader(storeId)} />
       <BackAppBar />
       <StoreColumn>
         <StoreTitleRow

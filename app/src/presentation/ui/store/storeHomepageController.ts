@@ -29,16 +29,9 @@ export class StoreHomepageController extends ChangeNotifier {
 
   /** Loads the products of the store with this id into the list builder and returns them. */
   async initPage(storeId: string): Promise<StoreProducts[]> {
-    try {
-      const id = parseDecimalId(storeId);
-      const products = await this.ref.read(listingVMProvider).fetchSingleStore(id);
-      if (products === null) throw new Error(`The products of store ${id} could not be loaded`);
-      this.notifyListeners();
-      return products;
-    } catch (failure) {
-      Logger.log(failure);
-      throw failure;
-    }
+    const products = await this.ref.read(listingVMProvider).loadSingleStore(parseDecimalId(storeId));
+    this.notifyListeners();
+    return products;
   }
 
   /** Follows or unfollows at once on screen; once the service agrees, the home page's followed stores follow. */

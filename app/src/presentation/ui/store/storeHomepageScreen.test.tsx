@@ -165,9 +165,17 @@ describe("following from the store homepage", () => {
   });
 
   it.each([
-    ["the request fails", { status: 500, body: { message: "Server Error" } }],
-    ["the service turns it down", { status: 200, body: { status: "error", message: "Try later" } }],
-  ])("puts the label back when %s", async (_case, failure) => {
+    [
+      "the request fails",
+      { status: 500, body: { message: "Server Error" } },
+      "Error: Error processing request, please try again",
+    ],
+    [
+      "the service turns it down",
+      { status: 200, body: { status: "error", message: "Try later" } },
+      "Error: Try later",
+    ],
+  ])("puts the label back and says why when %s", async (_case, failure, said) => {
     await start();
     followAnswer = () => failure;
     await open(chika);
@@ -175,7 +183,7 @@ describe("following from the store homepage", () => {
     await user().click(onScreen().getByRole("button", { name: "Follow" }));
     await flush();
     expect(onScreen().getByRole("button", { name: "Follow" })).toBeTruthy();
-    expect(snacks()).toEqual([]);
+    expect(snacks()).toEqual([said]);
     // No refresh of the followed stores: only the follow request went out.
     expect(fake.http.requests.slice(sent).map((request) => request.method)).toEqual(["PATCH"]);
   });

@@ -6,9 +6,10 @@ import { percentHeight } from "../../../core/utils/sizer";
 import { getMargin, getVerticalSize } from "../../../core/utils/sizeUtils";
 import type { NearYouParams } from "../../../data/models/store/storeParams";
 import { when } from "../../../platform/providers/asyncValue";
-import { useWatch } from "../../../platform/providers/react";
+import { useContainer, useWatch } from "../../../platform/providers/react";
 import { BackAppBar } from "../../controls/backAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
+import { ErrorState } from "../../controls/errorState";
 import { TransactionSkeleton } from "../../controls/loader";
 import { listingVMProvider } from "../listing/listingVM";
 import { loadStoreHomeProvider } from "./loadStoreHome";
@@ -42,7 +43,9 @@ function contactActions(params: NearYouParams): ContactActions {
 }
 
 function StoreProducts({ storeId }: { storeId: string }) {
-  const feed = useWatch(loadStoreHomeProvider(storeId));
+  const loader = loadStoreHomeProvider(storeId);
+  const feed = useWatch(loader);
+  const container = useContainer();
   // The builder grows the list it loaded for this page as the shopper scrolls.
   const listing = useWatch(listingVMProvider);
   return when(feed, {
@@ -54,7 +57,7 @@ function StoreProducts({ storeId }: { storeId: string }) {
         <TransactionSkeleton />
       </div>
     ),
-    error: () => null,
+    error: (failure) => <ErrorState failure={failure} onRetry={() => container.refresh(loader)} />,
     data: (products) => (
       <StoreProductRows
         products={products}

@@ -1,6 +1,6 @@
+import { failureText } from "../../../../core/errors/failureText";
 import { tr } from "../../../../core/localization/appLocalization";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
-import { failureText } from "../../../../data/remote/authentication/accountRequest";
 import type { GoogleAuthHelper } from "../../../../domain/googleauth/googleAuthHelper";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../../controls/customButton";
 

@@ -9,6 +9,7 @@ import { oneLine } from "../../../controls/appbarTitle";
 import { BackAppBar, PLAIN_BACK_ARROW } from "../../../controls/backAppBar";
 import { ButtonShape, CustomButton } from "../../../controls/customButton";
 import { CustomImageView } from "../../../controls/customImageView";
+import { ErrorState } from "../../../controls/errorState";
 import { homePageVMProvider } from "../homepage/homepageVM";
 import { openStoreHomepage } from "../homepage/storeRoutes";
 
@@ -46,11 +47,20 @@ export function ViewStoresWidget({ store }: { store: Store }) {
 export function HomeSearchScreen() {
   const vm = useWatch(homePageVMProvider);
   const stores = vm.storeResultMode ?? [];
+  const failed = vm.searchFailure;
   return (
     <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
       <BackAppBar arrowSvg={PLAIN_BACK_ARROW} badge={false} title={<AddressTitle />} />
       <div style={getPadding({ left: 24, right: 27, top: 27, bottom: 24 })}>
         <h1 style={{ ...AppStyle.txtJosefinSansRomanBold18, ...oneLine }}>Search Result</h1>
+        {failed && (
+          <div style={{ marginTop: getVerticalSize(27) }}>
+            <ErrorState
+              failure={failed.error}
+              onRetry={failed.retry ? () => void vm.retrySearch() : undefined}
+            />
+          </div>
+        )}
         {stores.length > 0 && (
           <ul
             aria-label="Search Result"

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/routes/appNavigation";
 import { NearYouParams } from "../../../../data/models/store/storeParams";
@@ -12,10 +12,18 @@ import { listingVMProvider } from "../../listing/listingVM";
 import { StoreHomepageBinding } from "../../store/storeHomepageBinding";
 import { StoreHomepageScreen } from "../../store/storeHomepageScreen";
 import { HomeSearchScreen } from "../homeSearch/homeSearchScreen";
-import { aProduct, aPromotion, aStore, type HomeFeeds, homeService } from "./__fixtures__/homeService";
+import {
+  aProduct,
+  aPromotion,
+  aStore,
+  type Feed,
+  type HomeFeeds,
+  homeService,
+  REFUSAL,
+} from "./__fixtures__/homeService";
 import { followingProvider } from "./followingVM";
 import { HomepagePage } from "./homepagePage";
-import { homePageVMProvider } from "./homepageVM";
+import { homePageVMProvider, SEARCH_TOO_LONG } from "./homepageVM";
 
 let app: AppUnderTest;
 let fake: FakeServices;
@@ -89,25 +97,32 @@ describe("home page feeds", () => {
     ["promotions", "Promotions"],
     ["near", "Stores Near you"],
     ["following", "Following"],
-  ] as const)("a failed %s feed shows nothing in its section while the others show", async (feed, name) => {
-    await openHome({
-      promotions: [aPromotion(5, "Easter deals", bola)],
-      near: [chika],
-      following: [bola],
-      [feed]: "fail",
-    });
+  ] as const)(
+    "a failed %s feed says why in its section, the others show, and Retry loads it",
+    async (feed, name) => {
+      const feeds = { promotions: [aPromotion(5, "Easter deals", bola)], near: [chika], following: [bola] };
+      await openHome({ ...feeds, [feed]: "fail" });
 
-    const shown = {
-      Promotions: () => section("Promotions").queryByRole("button", { name: "Easter deals" }),
-      "Stores Near you": () => section("Stores Near you").queryByRole("button", { name: /^Chika Foods/ }),
-      Following: () => section("Following").queryByRole("heading", { name: "Bola Provisions" }),
-    };
-    for (const [region, content] of Object.entries(shown)) {
-      if (region === name) expect(onScreen().getByRole("region", { name: region }).childElementCount).toBe(0);
-      else expect(content()).toBeTruthy();
-    }
-    expect(onScreen().queryByRole("status", { name: /Loading/ })).toBeNull();
-  });
+      const shown = {
+        Promotions: () => section("Promotions").queryByRole("button", { name: "Easter deals" }),
+        "Stores Near you": () => section("Stores Near you").queryByRole("button", { name: /^Chika Foods/ }),
+        Following: () => section("Following").queryByRole("heading", { name: "Bola Provisions" }),
+      };
+      for (const [region, content] of Object.entries(shown)) {
+        if (region === name) {
+          expect(section(region).getByText("Error processing request, please try again")).toBeTruthy();
+          expect(content()).toBeNull();
+        } else expect(content()).toBeTruthy();
+      }
+      expect(onScreen().queryByRole("status", { name: /Loading/ })).toBeNull();
+
+      service.feeds[feed] = feeds[feed];
+      await user().click(section(name).getByRole("button", { name: "Retry" }));
+      await flush();
+      expect(shown[name]()).toBeTruthy();
+      expect(section(name).queryByRole("alert")).toBeNull();
+    },
+  );
 
   it("shows two skeleton rows in each section while its feed loads", async () => {
     app = setUpApp({
@@ -254,14 +269,34 @@ describe("home page search field", () => {
     expect(app.stack()).toEqual(["/homepage_page", "/home_search_page"]);
   });
 
-  it("a failed search stays on the home page without a message", async () => {
-    await openHome({ search: () => "fail" });
+  it("a failed search opens the results saying why, and Retry searches again in place", async () => {
+    let answer: Feed = "fail";
+    await openHome({ search: () => answer });
     await user().type(searchBox(), "bola{Enter}");
     await flush();
-    expect(service.searches()).toEqual(["bola"]);
-    expect(app.stack()).toEqual(["/homepage_page"]);
-    expect(screen.queryByRole("status", { name: /Error/ })).toBeNull();
-    expect(screen.queryByText("Error")).toBeNull();
+    expect(app.stack()).toEqual(["/homepage_page", "/home_search_page"]);
+    expect(onScreen().getByText("Error processing request, please try again")).toBeTruthy();
+
+    answer = [bola];
+    await user().click(onScreen().getByRole("button", { name: "Retry" }));
+    await flush();
+    expect(service.searches()).toEqual(["bola", "bola"]);
+    expect(app.stack()).toEqual(["/homepage_page", "/home_search_page"]);
+    expect(onScreen().getByRole("heading", { name: "Bola Provisions" })).toBeTruthy();
+    expect(onScreen().queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["the service refuses", "bola", "refuse", REFUSAL, ["bola"]],
+    ["is longer than the service takes, refused on the phone", "b".repeat(201), [], SEARCH_TOO_LONG, []],
+  ] as const)("a search %s shows the refusal, with no Retry", async (_case, text, answer, why, sent) => {
+    await openHome({ search: () => answer as Feed });
+    act(() => void app.container.read(homePageVMProvider).triggerSearch(text));
+    await flush();
+    expect(service.searches()).toEqual(sent);
+    expect(app.stack()).toEqual(["/homepage_page", "/home_search_page"]);
+    expect(onScreen().getByText(why)).toBeTruthy();
+    expect(onScreen().queryByRole("button", { name: "Retry" })).toBeNull();
   });
 
   it("the clear button empties the field and brings the search icon back", async () => {

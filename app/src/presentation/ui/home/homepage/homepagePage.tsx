@@ -13,10 +13,12 @@ import {
   getVerticalSize,
 } from "../../../../core/utils/sizeUtils";
 import { type AsyncValue, when } from "../../../../platform/providers/asyncValue";
-import { useRead, useWatch } from "../../../../platform/providers/react";
+import type { Provider } from "../../../../platform/providers/container";
+import { useContainer, useRead, useWatch } from "../../../../platform/providers/react";
 import { AddressAppBar } from "../../../controls/addressAppBar";
 import { CustomImageView } from "../../../controls/customImageView";
 import { CustomSearchView } from "../../../controls/customSearchView";
+import { ErrorState } from "../../../controls/errorState";
 import { TransactionSkeleton } from "../../../controls/loader";
 import { listingVMProvider } from "../../listing/listingVM";
 import { followingProvider } from "./followingVM";
@@ -41,20 +43,21 @@ function TwoSkeletons({ label }: { label: string }) {
   );
 }
 
-/** One feed's section: skeletons while it loads, nothing when it failed. */
+/** One feed's section: skeletons while it loads, why it failed (with a retry) when it did. */
 function FeedSection<T>({
   feed,
   label,
   children,
 }: {
-  feed: AsyncValue<T>;
+  feed: Provider<AsyncValue<T>>;
   label: string;
   children: (value: T) => ReactNode;
 }) {
-  return when<T, ReactNode>(feed, {
+  const container = useContainer();
+  return when<T, ReactNode>(useWatch(feed), {
     loading: () => <TwoSkeletons label={`Loading ${label}`} />,
     data: children,
-    error: () => null,
+    error: (failure) => <ErrorState failure={failure} onRetry={() => container.refresh(feed)} />,
   });
 }
 
@@ -116,10 +119,8 @@ export function HomepagePage() {
   // Read, not watched: the address lookup notifies this view model, and only the app bar shows it.
   const vm = useRead(homePageVMProvider);
   const listing = useRead(listingVMProvider);
-  const promotionsFeed = useWatch(promos);
-  const followingFeed = useWatch(following);
+  // Each feed's section follows its own feed.
   const followed = useWatch(followingProvider);
-  const nearFeed = useWatch(near);
 
   // Once per showing, neither awaited: the list builder's stores and the shopper's place. Not on every
   // build: a feed landing or a follow elsewhere rebuilds the page, and must not reset the builder.
@@ -140,7 +141,7 @@ export function HomepagePage() {
       >
         <HomeSearchField vm={vm} />
         <section aria-label="Promotions" style={{ marginTop: getVerticalSize(24) }}>
-          <FeedSection feed={promotionsFeed} label="promotions">
+          <FeedSection feed={promos} label="promotions">
             {(list) => <PromotionSlider promotions={list} />}
           </FeedSection>
         </section>
@@ -164,7 +165,7 @@ export function HomepagePage() {
           />
         </button>
         <section aria-label={tr("lbl_stores_near_you2")} style={{ marginTop: getVerticalSize(10) }}>
-          <FeedSection feed={nearFeed} label="stores near you">
+          <FeedSection feed={near} label="stores near you">
             {(stores) => <StoreNearYouWigdet stores={stores} />}
           </FeedSection>
         </section>
@@ -173,7 +174,7 @@ export function HomepagePage() {
         </h2>
         <section aria-label={tr("lbl_following")} style={{ marginTop: getVerticalSize(10) }}>
           {/* The feed decides the state; the list is the view model's, so a refresh shows at once. */}
-          <FeedSection feed={followingFeed} label="followed stores">
+          <FeedSection feed={following} label="followed stores">
             {() => <StoreFollowingWidget stores={followed.stores ?? []} />}
           </FeedSection>
         </section>

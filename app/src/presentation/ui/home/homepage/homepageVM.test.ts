@@ -186,16 +186,15 @@ describe("HomepageVM.triggerSearch", () => {
     expect(notified).toBe(2);
   });
 
-  it("a failed search keeps the last result and opens nothing", async () => {
+  it("a failed search opens the results with why it failed, and no stores", async () => {
     vm.storeResultMode = [];
-    notified = 0;
     const searching = vm.triggerSearch("bola");
     await vi.waitFor(() => expect(held).toHaveLength(1));
     held[0]({ status: 500, body: { status: "error", message: "boom" } });
 
     await expect(searching).resolves.toBeUndefined();
-    expect(vm.storeResultMode).toEqual([]);
-    expect(stack()).toEqual(["/home"]);
-    expect(notified).toBe(0);
+    expect(vm.storeResultMode).toBeUndefined();
+    expect(vm.searchFailure).toMatchObject({ text: "bola", retry: true });
+    expect(stack()).toEqual(["/home", "/home_search_page"]);
   });
 });

@@ -1,3 +1,4 @@
+import { failureStatus } from "../../../../core/errors/failureText";
 import { nav } from "../../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../../core/routes/appRoutes";
 import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
@@ -15,11 +16,31 @@ import { viewModelProvider } from "../../../../platform/providers/container";
 /** How long locating the shopper may take, the permission prompt included, before it counts as failed. */
 export const LOCATION_TIMEOUT_MS = 15_000;
 
+/** The longest search text the service takes, in characters. */
+export const MAX_SEARCH_LENGTH = 200;
+/** The service's own words for a longer one. */
+export const SEARCH_TOO_LONG = `The search field must not be longer than ${MAX_SEARCH_LENGTH} characters.`;
+
+/** A search that failed: its text, why, and whether trying again could change the outcome. */
+export interface SearchFailure {
+  readonly text: string;
+  readonly error: unknown;
+  readonly retry: boolean;
+}
+
+// The service said no to the text itself: the same text would be refused again.
+function isRefusal(failure: unknown): boolean {
+  const status = failureStatus(failure);
+  return status === 400 || status === 422;
+}
+
 /** The home page's state for the shopper's session: where the shopper is (and, with the feeds, the search). */
 export class HomepageVM extends ChangeNotifier {
   /** The text of the home page's search field. */
   readonly searchController = new TextEditingController();
   private searchResult?: Store[];
+  /** The last completed search, when it failed; the result screen shows why. */
+  searchFailure: SearchFailure | undefined;
 
   /** The locality of the shopper's position, ", " and its country. */
   addressLine = "";
@@ -59,22 +80,42 @@ export class HomepageVM extends ChangeNotifier {
   }
 
   /**
-   * Searches the stores for the text as typed and opens the results. A failure (already in the debug log)
-   * leaves the shopper where they are, without a message. Overlapping searches: the last to finish wins,
-   * and each completed one opens its own result screen.
+   * Searches the stores for the text as typed and opens the results; a failed or refused search opens them
+   * too, saying why. Overlapping searches: the last to finish wins, and each completed one opens its own
+   * result screen.
    */
   async triggerSearch(text: string): Promise<void> {
-    let stores: Store[] | undefined;
+    await this.search(text);
+    void nav.pushNamed(AppRoutes.homeSearchPage);
+  }
+
+  /** Runs the failed search again, in place on the result screen. */
+  async retrySearch(): Promise<void> {
+    const failed = this.searchFailure;
+    if (failed?.retry) await this.search(failed.text);
+  }
+
+  private async search(text: string): Promise<void> {
+    // The service refuses a longer text; refused here, it is not sent at all.
+    if ([...text].length > MAX_SEARCH_LENGTH) {
+      this.failedSearch(text, new Error(SEARCH_TOO_LONG), false);
+      return;
+    }
     try {
       const payload = await di
         .get(StoreRemote)
         .getStores(new StoreParams({ search: text }).toJson(), "search");
-      stores = payload.data ?? undefined;
-    } catch {
-      return;
+      this.searchFailure = undefined;
+      this.storeResultMode = payload.data ?? undefined;
+    } catch (failure) {
+      // Already in the debug log.
+      this.failedSearch(text, failure, !isRefusal(failure));
     }
-    this.storeResultMode = stores;
-    void nav.pushNamed(AppRoutes.homeSearchPage);
+  }
+
+  private failedSearch(text: string, error: unknown, retry: boolean): void {
+    this.searchFailure = { text, error, retry };
+    this.storeResultMode = undefined;
   }
 
   /**

@@ -57,29 +57,45 @@ describe("stores near you", () => {
     expect(app.stack()).toEqual(["/location_access_screen", "/homepage_container_screen"]);
   });
 
-  it("shows the empty state without asking the service when the permission is refused", async () => {
+  it("lists the stores all the same when the permission is refused, asking with no city", async () => {
     await openAfterPrompt();
     fake.location.permission = "denied";
+    fake.http.reply(200, page([mama]));
     await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
     await flush();
-    expect(fake.http.requests).toHaveLength(0);
-    expect(screen.getByText("No Near By Stores")).toBeTruthy();
+    expect(fake.http.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\?city=$/)]);
+    expect(screen.getByRole("heading", { name: "Mama Nkechi's Kitchen Store" })).toBeTruthy();
   });
 
-  it("gives up locating after 15 s without a position and shows the empty state", async () => {
+  it("gives up locating after 15 s without a position and asks for the stores with no city", async () => {
     await openAfterPrompt();
     fake.location.holdPositions = true;
     fake.http.reply(200, page([]));
     await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
     await flush();
     expect(screen.getByRole("status", { name: "Loading" })).toBeTruthy();
+    expect(fake.http.requests).toHaveLength(0);
 
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     await flush();
 
     expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
     expect(screen.getByText("No Near By Stores")).toBeTruthy();
-    expect(fake.http.requests).toHaveLength(0);
+    expect(fake.http.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\?city=$/)]);
+  });
+
+  it("says why the stores could not be loaded, not that there are none, and Retry lists them", async () => {
+    await openAfterPrompt();
+    fake.http.reply(503, { status: "error", message: "Service Unavailable" });
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+    expect(screen.getByText("Error processing request, please try again")).toBeTruthy();
+    expect(screen.queryByText("No Near By Stores")).toBeNull();
+
+    fake.http.reply(200, page([mama]));
+    await user().click(screen.getByRole("button", { name: "Retry" }));
+    await flush();
+    expect(screen.getByRole("heading", { name: "Mama Nkechi's Kitchen Store" })).toBeTruthy();
   });
 
   it("follows at once, then shows the service's answer; Unfollow here sends nothing", async () => {
@@ -123,6 +139,7 @@ describe("stores near you", () => {
     await flush();
 
     expect(screen.getByRole("button", { name: "Follow" })).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toContain("Error processing request, please try again");
     await user().click(screen.getByRole("button", { name: "Follow" }));
     expect(fake.http.requests.filter((request) => request.method === "PATCH")).toHaveLength(2);
   });

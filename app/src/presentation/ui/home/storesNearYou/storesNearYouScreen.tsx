@@ -14,6 +14,7 @@ import { oneLine } from "../../../controls/appbarTitle";
 import { BackAppBar, PLAIN_BACK_ARROW } from "../../../controls/backAppBar";
 import { ButtonShape, CustomButton } from "../../../controls/customButton";
 import { CustomImageView } from "../../../controls/customImageView";
+import { ErrorState } from "../../../controls/errorState";
 import { Loader } from "../../../controls/loader";
 import { type StoresNearYouVM, storeNearYouVMProvider } from "./storesNearYouVM";
 
@@ -90,6 +91,8 @@ export function StoresNearYouScreen() {
         <div style={{ height: getVerticalSize(27) }} />
         {vm.loading ? (
           <Loader />
+        ) : vm.failure !== undefined ? (
+          <ErrorState failure={vm.failure} onRetry={() => void vm.retry()} />
         ) : stores.length > 0 ? (
           <ul
             style={{

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { Logger } from "../../../../core/utils/logger";
 import { sessionScope } from "../../../../core/utils/sessionScope";
-import { StorePayload } from "../../../../data/models/store/storePayload";
+import type { StorePayload } from "../../../../data/models/store/storePayload";
 import { StoreRemote } from "../../../../data/remote/store/storeRemote";
 import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
 import { toggleStoreFollow } from "../../store/followToggle";
@@ -12,26 +12,43 @@ import { homePageVMProvider } from "../homepage/homepageVM";
 export class StoresNearYouVM extends ChangeNotifier {
   payload?: StorePayload;
   loading = true;
+  /** Why the last fetch of the stores failed; the screen shows it in place of the list. */
+  failure: unknown;
 
   constructor(private readonly ref: Ref) {
     super();
   }
 
-  /** Locates the shopper, then asks for the stores of their city (the empty text when unknown). */
+  /**
+   * Locates the shopper, then asks for the stores of their city. A shopper who cannot be located is asked
+   * about with the city last known (the empty text when none is): there are stores to show all the same.
+   */
   async getStoreNearYou(): Promise<StorePayload | undefined> {
+    const home = this.ref.read(homePageVMProvider);
     try {
-      const home = this.ref.read(homePageVMProvider);
       await home.getAddress();
-      this.payload = await di.get(StoreRemote).getStores({ city: home.city }, "store near me");
-      this.notifyListeners();
     } catch (failure) {
       Logger.log(failure);
-      this.payload ??= new StorePayload({ data: [] });
+    }
+    try {
+      this.payload = await di.get(StoreRemote).getStores({ city: home.city }, "store near me");
+      this.failure = undefined;
+      this.notifyListeners();
+    } catch (failure) {
+      // Already in the debug log.
+      this.failure = failure;
     } finally {
       this.loading = false;
       this.notifyListeners();
     }
     return this.payload;
+  }
+
+  /** Fetches again after a failure, with the loader on meanwhile. */
+  retry(): Promise<StorePayload | undefined> {
+    this.loading = true;
+    this.notifyListeners();
+    return this.getStoreNearYou();
   }
 
   /** Follows at once on screen, then tells the service; a failed request puts the button back. */

@@ -25,8 +25,8 @@ export const aPromotion = (id: number, title: string, store: object | null) => (
   store,
 });
 
-/** What one endpoint answers: its list, or a failure. */
-export type Feed = unknown[] | "fail";
+/** What one endpoint answers: its list, a failure (503), or a refusal of the request (422). */
+export type Feed = unknown[] | "fail" | "refuse";
 
 export interface HomeFeeds {
   promotions: Feed;
@@ -39,10 +39,15 @@ export interface HomeFeeds {
 }
 
 const failed: FakeAnswer = { status: 503, body: { status: "error", message: "Service Unavailable" } };
-const page = (feed: Feed): FakeAnswer =>
-  feed === "fail"
-    ? failed
-    : { status: 200, body: { status: "success", message: "Stores", data: { current_page: 1, data: feed } } };
+export const REFUSAL = "The search field is not valid.";
+const page = (feed: Feed): FakeAnswer => {
+  if (feed === "fail") return failed;
+  if (feed === "refuse") return { status: 422, body: { status: "error", message: REFUSAL } };
+  return {
+    status: 200,
+    body: { status: "success", message: "Stores", data: { current_page: 1, data: feed } },
+  };
+};
 
 /**
  * The service as the home page meets it: promotions, the stores lists by query and the list builder's
@@ -62,7 +67,7 @@ export function homeService(http: FakeHttp, start: Partial<HomeFeeds> = {}) {
     const { pathname, searchParams } = url(request);
     const path = pathname.replace(/^\/api\/v1/, "");
     if (path === "/promotions") {
-      return feeds.promotions === "fail"
+      return feeds.promotions === "fail" || feeds.promotions === "refuse"
         ? failed
         : { status: 200, body: { status: "success", message: "", data: feeds.promotions } };
     }
@@ -71,7 +76,9 @@ export function homeService(http: FakeHttp, start: Partial<HomeFeeds> = {}) {
     }
     if (path === "/products") {
       const stores =
-        feeds.listed === "fail" ? [] : (feeds.listed as { id: number; featuredproducts?: unknown[] }[]);
+        typeof feeds.listed === "string"
+          ? []
+          : (feeds.listed as { id: number; featuredproducts?: unknown[] }[]);
       const store = stores.find((candidate) => String(candidate.id) === searchParams.get("storeid"));
       return page(store?.featuredproducts ?? []);
     }
