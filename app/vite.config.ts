@@ -1,10 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { precache } from "./scripts/precache";
 import { precompress } from "./scripts/precompress";
 import { splashShell } from "./scripts/splashShell";
 
 export default defineConfig({
-  plugins: [react(), splashShell(new URL("./art", import.meta.url).pathname), precompress()],
+  // The worker's list is written before the compressed copies are made of the worker.
+  plugins: [react(), splashShell(new URL("./art", import.meta.url).pathname), precache(), precompress()],
   build: {
     // Hashed bundles go beside, not inside, the app's own pictures under assets/.
     assetsDir: "static",

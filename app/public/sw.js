@@ -1,6 +1,11 @@
 // tovra service worker: keeps the app shell for offline starts, shows push messages that arrive while no
 // page is on screen, and hands a tapped notification's message to the app.
-const SHELL_CACHE = "tovra-shell-v1";
+// Both filled in by the build (app/scripts/precache.ts): a digest of the build, so each build brings a new
+// worker with a cache of its own, and every picture and font of the build, kept from the first start on so
+// they show offline.
+const VERSION = "dev" /* version */;
+const PRECACHE = [] /* precache */;
+const SHELL_CACHE = `tovra-shell-${VERSION}`;
 // The message of a tapped notification, kept for the page it opens (the page reads and deletes it).
 const LAUNCH_CACHE = "tovra-launch";
 const ICON = "/icons/icon-192.png";
@@ -10,7 +15,7 @@ self.addEventListener("install", (event) => {
   event.waitUntil(
     caches
       .open(SHELL_CACHE)
-      .then((cache) => cache.addAll(SHELL))
+      .then((cache) => cache.addAll([...SHELL, ...PRECACHE]))
       .then(() => self.skipWaiting()),
   );
 });

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { buildVersion, injectPrecache, precacheList } from "../../../scripts/precache";
+
+const WORKER = readFileSync(resolve(import.meta.dirname, "../../../public/sw.js"), "utf8");
+
+let outDir: string;
+
+/** A build's output folder holding the given files. */
+function aBuild(files: Record<string, string>): string {
+  outDir = mkdtempSync(join(tmpdir(), "tovra-build-"));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(outDir, path)), { recursive: true });
+    writeFileSync(join(outDir, path), text);
+  }
+  return outDir;
+}
+
+afterEach(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe("what the service worker keeps for offline use", () => {
+  it("is every picture and font of the build, and nothing else (no code, no page, no API)", () => {
+    const build = aBuild({
+      "index.html": "<html>",
+      "sw.js": WORKER,
+      "static/index-abc.js": "code",
+      "static/index-abc.css": "style",
+      "static/josefin-sans-400-x1.woff2": "font",
+      "static/josefin-sans-400-x2.woff": "font",
+      "assets/images/empty_basket.png": "png",
+      "assets/images/img_home.svg": "<svg/>",
+      "icons/icon-192.png": "png",
+      "manifest.webmanifest": "{}",
+    });
+
+    expect(precacheList(build)).toEqual([
+      "/assets/images/empty_basket.png",
+      "/assets/images/img_home.svg",
+      "/icons/icon-192.png",
+      "/static/josefin-sans-400-x1.woff2",
+      "/static/josefin-sans-400-x2.woff",
+    ]);
+  });
+
+  it("is written into the built worker, with a version that changes with the build", () => {
+    const build = aBuild({ "sw.js": WORKER, "assets/images/a.png": "one" });
+    const first = buildVersion(build);
+    writeFileSync(join(build, "assets/images/a.png"), "two");
+
+    const filled = injectPrecache(WORKER, precacheList(build), buildVersion(build));
+
+    expect(buildVersion(build)).not.toBe(first);
+    expect(filled).toContain('const PRECACHE = ["/assets/images/a.png"];');
+    expect(filled).toContain(`const VERSION = "${buildVersion(build)}";`);
+  });
+
+  it("fails the build when the worker lost the places to fill in", () => {
+    expect(() => injectPrecache("const PRECACHE = [];", [], "v")).toThrow(/must hold/);
+  });
+});
