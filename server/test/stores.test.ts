@@ -238,6 +238,14 @@ describe("following stores", () => {
     expect(names(await stores("?list=following", me))).toEqual([]);
   });
 
+  it("ends the message with one full stop when the store's name ends with one", async () => {
+    const found = await stores("?search=Maitama%20Bread");
+    const id = found.body.data.data[0].id;
+
+    expect((await follow(id)).json().message).toBe("You are now following Maitama Bread Co.");
+    expect((await follow(id)).json().message).toBe("You have unfollowed Maitama Bread Co.");
+  });
+
   it("answers 404 for a store that does not exist", async () => {
     const answer = await follow(9999);
 

@@ -8,6 +8,9 @@ import { linkedPageOf, offsetOf } from "../http/paging.js";
 import { Following, Store, StoresPage, StoresQuery } from "../wire/catalog.js";
 import { Envelope, IdParams } from "../wire/common.js";
 
+/** Ends a message with a full stop, unless a name at its end already does ("Maitama Bread Co."). */
+const sentence = (text: string): string => (/[.!?]$/.test(text) ? text : `${text}.`);
+
 export const storesPerPage = 20;
 
 export async function storeRoutes(app: Api, ctx: AppContext) {
@@ -52,9 +55,8 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
     async (request) => {
       const row = storeOf(request.params.id);
       const following = ctx.repos.stores.toggleFollow(userOf(request), row.id, iso(ctx.clock()));
-      return success(following ? `You are now following ${row.name}.` : `You have unfollowed ${row.name}.`, {
-        is_following: following,
-      });
+      const said = following ? `You are now following ${row.name}` : `You have unfollowed ${row.name}`;
+      return success(sentence(said), { is_following: following });
     },
   );
 }

@@ -192,16 +192,29 @@ function StackView({
             className={`route-overlay route-${entry.kind}`}
             inert={entry !== top}
           >
-            <div
-              className="route-barrier"
-              aria-hidden="true"
-              onClick={() => (entry.barrierDismissible ? onBarrierTap?.(entry) : undefined)}
-            />
+            <Barrier onTap={() => (entry.barrierDismissible ? onBarrierTap?.(entry) : undefined)} />
             <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
           </OverlayScope>
         );
       })}
     </>
+  );
+}
+
+/** A tap this soon after the overlay opened is the second half of the double tap that opened it. */
+export const DOUBLE_TAP_MS = 300;
+
+/** The shade behind a dialog or sheet; a tap on it closes a dismissible one. */
+function Barrier({ onTap }: { onTap: () => void }) {
+  const [shownAt] = useState(() => Date.now());
+  return (
+    <div
+      className="route-barrier"
+      aria-hidden="true"
+      onClick={() => {
+        if (Date.now() - shownAt >= DOUBLE_TAP_MS) onTap();
+      }}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { closeKeyboard } from "../../../core/utils/closeKeyboard";
 import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { percentHeight, percentWidth } from "../../../core/utils/sizer";
 import { getMargin } from "../../../core/utils/sizeUtils";
+import { CloseButton } from "../../controls/closeButton";
 import { CustomImageView } from "../../controls/customImageView";
 import {
   CustomTextFormField,
@@ -67,6 +68,7 @@ export function SaveListingSheet({ vm }: { vm: PersonalListingVM }) {
           flexDirection: "column",
           alignItems: "center",
           boxSizing: "border-box",
+          position: "relative",
         }}
       >
         <Form formKey={formKey}>
@@ -120,6 +122,8 @@ export function SaveListingSheet({ vm }: { vm: PersonalListingVM }) {
             </p>
           )}
         </Form>
+        {/* Last in reading order, so the sheet opens on its field. */}
+        <CloseButton style={{ position: "absolute", top: 4, right: 4 }} />
       </div>
     </div>
   );

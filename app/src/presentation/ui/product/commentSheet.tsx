@@ -6,6 +6,7 @@ import { percentHeight, percentWidth } from "../../../core/utils/sizer";
 import { DESIGN_WIDTH, getSize, getVerticalSize } from "../../../core/utils/sizeUtils";
 import { useStackEntry } from "../../../platform/navigation/react";
 import { useRead } from "../../../platform/providers/react";
+import { CloseButton } from "../../controls/closeButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { CustomTextFormField, TextFormFieldPadding } from "../../controls/customTextFormField";
 import { Form, type FormKey } from "../../controls/form";
@@ -81,6 +82,7 @@ export function CommentSheet({ productId, formKey }: { productId: number; formKe
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
+          position: "relative",
         }}
       >
         <Form formKey={formKey}>
@@ -125,6 +127,8 @@ export function CommentSheet({ productId, formKey }: { productId: number; formKe
             </button>
           </div>
         </Form>
+        {/* Last in reading order, so the sheet opens on its field. */}
+        <CloseButton onTap={close} style={{ position: "absolute", top: 4, right: 4 }} />
       </div>
     </div>
   );

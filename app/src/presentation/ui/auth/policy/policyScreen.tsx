@@ -4,9 +4,10 @@ import { BorderRadiusStyle } from "../../../../core/theme/borderRadiusStyle";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { getHorizontalSize, getPadding, getVerticalSize } from "../../../../core/utils/sizeUtils";
 import { useController } from "../../../../platform/navigation/react";
+import { CloseButton } from "../../../controls/closeButton";
 import { PolicyController } from "./policyController";
 
-/** A store's policy text, shown as a sheet-like panel; the system back action closes it. */
+/** A store's policy text, shown as a sheet-like panel; its close control and the system back close it. */
 export function PolicyScreen({ policy }: { policy: string }) {
   useController(PolicyController);
   return (
@@ -17,6 +18,7 @@ export function PolicyScreen({ policy }: { policy: string }) {
         background: cssColor(ColorConstant.red100),
         ...BorderRadiusStyle.roundedBorder16,
         ...getPadding({ left: 30, right: 30, top: 17, bottom: 17 }),
+        position: "relative",
       }}
     >
       <div
@@ -54,6 +56,8 @@ export function PolicyScreen({ policy }: { policy: string }) {
           {policy}
         </p>
       )}
+      {/* Last in reading order: the screen opens on its heading. */}
+      <CloseButton style={{ position: "absolute", top: 8, right: 8 }} />
     </div>
   );
 }
