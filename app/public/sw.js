@@ -15,7 +15,8 @@ self.addEventListener("install", (event) => {
   event.waitUntil(
     caches
       .open(SHELL_CACHE)
-      .then((cache) => cache.addAll([...SHELL, ...PRECACHE]))
+      // Once each: a request listed twice fails the whole install.
+      .then((cache) => cache.addAll([...new Set([...SHELL, ...PRECACHE])]))
       .then(() => self.skipWaiting()),
   );
 });

@@ -27,9 +27,9 @@ export interface AppUnderTest {
 }
 
 /** A fresh registry holding only in-memory preferences, for a test to bind the rest. */
-export function freshRegistry(): AppUnderTest["prefs"] {
+export function freshRegistry(kept?: AppUnderTest["prefs"]): AppUnderTest["prefs"] {
   di.reset();
-  const prefs = memoryPreferences();
+  const prefs = kept ?? memoryPreferences();
   di.registerLazySingleton(PreferencesStoreKey, () => prefs);
   di.registerLazySingleton(PrefUtils, () => new PrefUtils(di.get(PreferencesStoreKey)));
   di.registerLazySingleton(ListingDraft, () => new ListingDraft(prefs.plain, di.get(PrefUtils)));
@@ -41,8 +41,10 @@ export function setUpApp(options: {
   pages: RoutePage[];
   initialRoute?: string;
   extra?: () => void;
+  /** The device's stored values from an earlier run (a reload keeps them); fresh ones when absent. */
+  prefs?: ReturnType<typeof memoryPreferences>;
 }): AppUnderTest {
-  const prefs = freshRegistry();
+  const prefs = freshRegistry(options.prefs);
   options.extra?.();
   nav.reset(options.pages);
   ProgressDialogUtils.isProgressVisible = false;

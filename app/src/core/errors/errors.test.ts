@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError } from "../../data/models/json";
 import { ErrorResponse } from "./errorResponse";
+import { failureText } from "./failureText";
 import { NoInternetException } from "./noInternetException";
 
 describe("ErrorResponse", () => {
@@ -36,4 +37,21 @@ it("NoInternetException always reads 'No Internet Found!'", () => {
 
   expect(String(error)).toBe("No Internet Found!");
   expect(error.message).toBe("No Internet Found!");
+});
+
+describe("a failure as the shopper reads it", () => {
+  it.each([
+    ["a failed request", new ErrorResponse("Connection Timeout"), "Connection Timeout"],
+    ["a failed request without a message", new ErrorResponse(), "Something Went Wrong!"],
+    ["no network", new NoInternetException(), "No Internet Found!"],
+    [
+      "an answer that does not read",
+      new JsonTypeError('"data" must be a list, got object'),
+      "Something Went Wrong!",
+    ],
+    ["a refused answer's record", { status: "error", message: "Code expired" }, "Code expired"],
+    ["nothing to go by", undefined, "Something Went Wrong!"],
+  ])("%s reads %j", (_case, failure, text) => {
+    expect(failureText(failure)).toBe(text);
+  });
 });

@@ -301,6 +301,15 @@ describe("logout", () => {
     expect(app.stack()).toEqual(["/sign_in_screen"]);
   });
 
+  it("leaves no list on the device, even one kept from before this run and never opened", async () => {
+    await adaSignedIn();
+    await app.prefs.plain.setString("LISTING_DRAFT", JSON.stringify({ owner: "4", items: [] }));
+
+    await logOut();
+
+    expect(app.prefs.plain.getString("LISTING_DRAFT")).toBeUndefined();
+  });
+
   it.each<[string, () => void]>([
     ["answers 404", () => (logoutAnswer = { status: 404, body: { status: "error", message: "Not found" } })],
     [

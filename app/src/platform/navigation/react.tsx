@@ -48,6 +48,14 @@ export function usePageScroller(): HTMLElement | null {
   return useContext(ScrollerContext);
 }
 
+/**
+ * Makes `box` the box the screen inside scrolls in, for a screen whose content scrolls between bars that
+ * stay put (the page itself then does not scroll).
+ */
+export function PageScroller({ box, children }: { box: HTMLElement | null; children: ReactNode }) {
+  return <ScrollerContext.Provider value={box}>{children}</ScrollerContext.Provider>;
+}
+
 interface PageFocus {
   ref: (element: HTMLElement | null) => void;
   onFocus: (event: { target: EventTarget }) => void;

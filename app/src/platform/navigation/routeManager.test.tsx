@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { attachBrowserHistory } from "./browserHistory";
 import { Controller } from "./controllers";
-import { RouterView, useController } from "./react";
+import { DOUBLE_TAP_MS, RouterView, useController } from "./react";
 import { instanceOf, textForm } from "./routeArguments";
 import { type Binding, RouteManager, type RoutePage } from "./routeManager";
 
@@ -116,6 +116,28 @@ describe("route manager", () => {
     act(() => manager.back());
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByText("verify x")).toBeTruthy();
+  });
+
+  it("takes a barrier tap right after a sheet opened as the second tap of the one that opened it", () => {
+    vi.useFakeTimers();
+    try {
+      const manager = new RouteManager(pages);
+      render(<RouterView manager={manager} />);
+      act(() => {
+        manager.pushNamed("/onboarding");
+        void manager.showBottomSheet(<p role="dialog">sheet</p>);
+      });
+      const barrier = () => document.querySelector(".route-barrier") as HTMLElement;
+
+      act(() => barrier().click());
+      expect(screen.getByRole("dialog")).toBeTruthy();
+
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+      act(() => barrier().click());
+      expect(screen.queryByRole("dialog")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps the browser's back button in step: back pops, and on the last route it leaves the app", () => {

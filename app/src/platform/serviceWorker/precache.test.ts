@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildVersion, injectPrecache, precacheList } from "../../../scripts/precache";
+import { fakeWorker, ORIGIN } from "./__fixtures__/fakeWorker";
 
 const WORKER = readFileSync(resolve(import.meta.dirname, "../../../public/sw.js"), "utf8");
 
@@ -55,6 +56,24 @@ describe("what the service worker keeps for offline use", () => {
     expect(buildVersion(build)).not.toBe(first);
     expect(filled).toContain('const PRECACHE = ["/assets/images/a.png"];');
     expect(filled).toContain(`const VERSION = "${buildVersion(build)}";`);
+  });
+
+  it("is cached when the worker installs, beside the shell, a file in both listed once", async () => {
+    const build = aBuild({
+      "sw.js": WORKER,
+      "favicon.svg": "<svg/>",
+      "assets/images/empty_basket.png": "png",
+    });
+    const worker = fakeWorker([], ORIGIN, injectPrecache(WORKER, precacheList(build), "v7"));
+
+    await worker.install();
+
+    const cached = [
+      ...((await worker.caches.open("tovra-shell-v7")) as { entries: Map<string, string> }).entries.keys(),
+    ];
+    expect(cached).toEqual(
+      expect.arrayContaining(["/", "/index.html", "/favicon.svg", "/assets/images/empty_basket.png"]),
+    );
   });
 
   it("fails the build when the worker lost the places to fill in", () => {

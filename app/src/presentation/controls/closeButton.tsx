@@ -9,19 +9,22 @@ import { getSize } from "../../core/utils/sizeUtils";
  */
 export function CloseButton({
   onTap = () => nav.back(),
+  size = 24,
   style,
 }: {
   onTap?: () => void;
+  /** The cross's side in design units. */
+  size?: number;
   style?: CSSProperties;
 }) {
-  const side = getSize(24);
+  const side = getSize(size);
   return (
     <button
       type="button"
       className="tovra-tap"
       aria-label="Close"
       onClick={onTap}
-      style={{ display: "flex", padding: 6, color: cssColor(ColorConstant.black900E5), ...style }}
+      style={{ display: "flex", padding: 4, color: cssColor(ColorConstant.black900E5), ...style }}
     >
       <svg width={side} height={side} viewBox="0 0 24 24" aria-hidden="true">
         <path

@@ -20,7 +20,11 @@ class FakeCache {
   async keys() {
     return [...this.entries.keys()];
   }
-  async addAll() {}
+  /** As a browser does, one request listed twice fails the whole call. */
+  async addAll(requests: string[]) {
+    if (new Set(requests).size !== requests.length) throw new Error("InvalidStateError: duplicate requests");
+    for (const request of requests) this.entries.set(String(request), "");
+  }
 }
 
 /** Cache Storage in memory, shared by the worker and the page as in a browser. */
@@ -67,7 +71,7 @@ export const aWindow = (visibilityState: FakeWindow["visibilityState"]): FakeWin
 export const ORIGIN = "https://tovra.test";
 
 /** The app's service worker script, run against a fake `self`: events go in, tray and windows are watched. */
-export function fakeWorker(windows: FakeWindow[] = [], origin = ORIGIN) {
+export function fakeWorker(windows: FakeWindow[] = [], origin = ORIGIN, source = SOURCE) {
   const listeners = new Map<string, (event: object) => void>();
   const shown: { title: string; options: Record<string, unknown> }[] = [];
   const opened: string[] = [];
@@ -90,7 +94,7 @@ export function fakeWorker(windows: FakeWindow[] = [], origin = ORIGIN) {
       claim: async () => {},
     },
   };
-  runInNewContext(SOURCE, { self, caches, fetch, URL, Response, console });
+  runInNewContext(source, { self, caches, fetch, URL, Response, console });
 
   const dispatch = async (type: string, event: object) => {
     const waits: Promise<unknown>[] = [];
@@ -108,6 +112,7 @@ export function fakeWorker(windows: FakeWindow[] = [], origin = ORIGIN) {
         },
       }),
     tap: (data: unknown) => dispatch("notificationclick", { notification: { data, close() {} } }),
+    install: () => dispatch("install", {}),
     activate: () => dispatch("activate", {}),
   };
 }

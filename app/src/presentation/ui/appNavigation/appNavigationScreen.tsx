@@ -7,6 +7,7 @@ import { ColorConstant, cssColor } from "../../../core/utils/colorConstant";
 import { getHorizontalSize, getPadding, getVerticalSize } from "../../../core/utils/sizeUtils";
 import { useController } from "../../../platform/navigation/react";
 import { oneLine } from "../../controls/appbarTitle";
+import { Scaffold } from "../../controls/scaffold";
 import { AppNavigationController } from "./appNavigationController";
 
 const ENTRIES: [StringKey, RouteName][] = [
@@ -43,28 +44,35 @@ const ENTRIES: [StringKey, RouteName][] = [
 export function AppNavigationScreen() {
   useController(AppNavigationController);
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.whiteA700) }}>
-      <header style={getPadding({ left: 20, right: 20, top: 10, bottom: 10 })}>
-        <h1 style={AppStyle.txtRobotoRegular20}>{tr("lbl_app_navigation")}</h1>
-        <p style={{ ...AppStyle.txtRobotoRegular16, marginTop: getVerticalSize(5) }}>
-          {tr("msg_check_your_app_s")}
-        </p>
-      </header>
-      <hr
-        style={{
-          height: getVerticalSize(1),
-          border: "none",
-          margin: 0,
-          background: cssColor(ColorConstant.black901),
-        }}
-      />
+    <Scaffold
+      background={cssColor(ColorConstant.whiteA700)}
+      appBar={
+        <>
+          <header style={getPadding({ left: 20, right: 20, top: 10, bottom: 10 })}>
+            <h1 style={AppStyle.txtRobotoRegular20}>{tr("lbl_app_navigation")}</h1>
+            <p style={{ ...AppStyle.txtRobotoRegular16, marginTop: getVerticalSize(5) }}>
+              {tr("msg_check_your_app_s")}
+            </p>
+          </header>
+          <hr
+            style={{
+              height: getVerticalSize(1),
+              border: "none",
+              margin: 0,
+              flexShrink: 0,
+              background: cssColor(ColorConstant.black901),
+            }}
+          />
+        </>
+      }
+    >
       <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
         {ENTRIES.map(([key, route]) => (
           <Entry key={key} label={tr(key)} route={route} />
         ))}
       </ul>
       <div style={{ height: getHorizontalSize(20) }} />
-    </div>
+    </Scaffold>
   );
 }
 

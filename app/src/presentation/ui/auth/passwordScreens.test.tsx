@@ -50,6 +50,8 @@ describe("password recovery", () => {
     await user().click(screen.getByRole("button", { name: "CONTINUE" }));
     expect(app.stack().at(-1)).toBe("/change_password_screen");
     expect(nav.root.currentArgument).toEqual(new VerifyPasswordModel("7", "ada@example.com"));
+    // The message spoke of the code screen; it does not stay over the next one.
+    expect(screen.queryByText("kindly input code to proceed")).toBeNull();
   });
 
   it("resends a code for the same address and shows the service's message", async () => {

@@ -10,6 +10,7 @@ import { AddressAppBar } from "../../controls/addressAppBar";
 import { oneLine } from "../../controls/appbarTitle";
 import { CustomImageView } from "../../controls/customImageView";
 import { ErrorState } from "../../controls/errorState";
+import { Scaffold } from "../../controls/scaffold";
 import { BasketController } from "./basketController";
 import { BasketItemWidget } from "./basketItemWidget";
 import { baskets, basketVMProvider } from "./basketVM";
@@ -88,8 +89,7 @@ export function BasketScreen() {
   }
 
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <AddressAppBar />
+    <Scaffold background={cssColor(ColorConstant.gray100)} appBar={<AddressAppBar />}>
       <div style={{ ...getPadding({ left: 24, top: 24, right: 24 }) }}>
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
           <h1 style={heading}>{tr("lbl_basket")}</h1>
@@ -102,6 +102,6 @@ export function BasketScreen() {
         </div>
         <div style={{ paddingTop: getVerticalSize(30) }}>{content}</div>
       </div>
-    </div>
+    </Scaffold>
   );
 }

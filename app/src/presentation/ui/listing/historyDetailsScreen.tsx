@@ -7,6 +7,7 @@ import { getMargin, getPadding, getVerticalSize } from "../../../core/utils/size
 import type { Products } from "../../../data/models/listing/products";
 import { useWatch } from "../../../platform/providers/react";
 import { CustomImageView } from "../../controls/customImageView";
+import { Scaffold } from "../../controls/scaffold";
 import { amountText } from "./amountText";
 import { EmptyListing } from "./emptyListing";
 import { HistoryAppBar } from "./historyScreen";
@@ -45,8 +46,10 @@ export function HistoryDetailsScreen() {
   const listing = vm.selected;
   const products = listing?.products ?? [];
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <HistoryAppBar onBack={() => vm.rest()} />
+    <Scaffold
+      background={cssColor(ColorConstant.gray100)}
+      appBar={<HistoryAppBar onBack={() => vm.rest()} />}
+    >
       <div
         style={{
           ...getMargin({ left: 5, right: 26 }),
@@ -107,7 +110,7 @@ export function HistoryDetailsScreen() {
           </span>
         </div>
       </div>
-    </div>
+    </Scaffold>
   );
 }
 

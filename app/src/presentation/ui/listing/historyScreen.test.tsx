@@ -125,7 +125,9 @@ describe("the list history", () => {
       });
       expect(historyRequests()).toHaveLength(1);
 
-      const scroller = onScreen().getByRole("list", { name: "Saved lists" }).parentElement as HTMLElement;
+      const scroller = onScreen()
+        .getByRole("list", { name: "Saved lists" })
+        .closest(".scaffold-body") as HTMLElement;
       scroller.scrollTop = 1500;
       fireEvent.scroll(scroller);
       await user().click(onScreen().getByRole("button", { name: /List 1/ }));

@@ -9,6 +9,7 @@ import { AppbarImage } from "../../controls/appbarImage";
 import { CustomAppBar } from "../../controls/customAppBar";
 import { ErrorState } from "../../controls/errorState";
 import { Loader, TransactionSkeleton } from "../../controls/loader";
+import { Scaffold } from "../../controls/scaffold";
 import { NotificationBadge } from "../notifications/notificationBadge";
 import { EmptyListing } from "./emptyListing";
 import { ListingHistoryItem } from "./listingHistoryItem";
@@ -79,22 +80,14 @@ export function HistoryScreen() {
 
   const firstLoad = pager.items.length === 0 && pager.loading;
   return (
-    <div
-      className="screen"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(ColorConstant.gray100),
-      }}
+    <Scaffold
+      background={cssColor(ColorConstant.gray100)}
+      appBar={<HistoryAppBar title="History" onBack={() => nav.back()} />}
+      bodyRef={scroller}
+      onScroll={onScroll}
     >
-      <HistoryAppBar title="History" onBack={() => nav.back()} />
       <div
-        ref={scroller}
-        onScroll={onScroll}
         style={{
-          flex: 1,
-          overflowY: "scroll",
           ...getMargin({ left: 5, right: 26 }),
           ...getPadding({ left: 17, right: 17, bottom: 24 }),
         }}
@@ -130,6 +123,6 @@ export function HistoryScreen() {
           </ul>
         )}
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
 import { nav } from "../../../core/routes/appNavigation";
@@ -9,6 +9,7 @@ import { flush, user } from "../../../test/interaction";
 import { ListingBinding } from "./listingBinding";
 import { ListingScreen } from "./listingScreen";
 import { listingVMProvider } from "./listingVM";
+import { personalListingVMProvider } from "./personalListingVM";
 
 const rice = { id: 11, name: "Ofada rice 1kg", amount: "250", quantity: "10", status: "1" };
 const pepper = { id: 12, name: "Scotch bonnet", amount: "1.5", quantity: "10", status: "0" };
@@ -30,8 +31,10 @@ function marketplace(request: SentRequest) {
 let app: AppUnderTest;
 let fake: FakeServices;
 
-async function openBuilder(options: { loaded: boolean } = { loaded: true }) {
+async function openBuilder(options: { loaded?: boolean; device?: AppUnderTest["prefs"] } = {}) {
+  const { loaded = true, device } = options;
   app = setUpApp({
+    prefs: device,
     pages: [
       { name: "/listing_screen", builder: () => <ListingScreen />, bindings: [ListingBinding] },
       stubPage("/about_screen"),
@@ -42,9 +45,11 @@ async function openBuilder(options: { loaded: boolean } = { loaded: true }) {
   });
   fake.http.answer(marketplace);
   await app.prefs.secure.write("AUTH_TOKEN", "tok");
+  await app.prefs.secure.write("USER", JSON.stringify({ id: 4, email: "ada@example.com" }));
+  await app.prefs.plain.setBool("AUTH_VALUE", true);
   act(() => void nav.pushNamed("/listing_screen"));
   // The home page loads the stores whenever it is built.
-  if (options.loaded) await act(() => app.container.read(listingVMProvider).fetchProducts());
+  if (loaded) await act(() => app.container.read(listingVMProvider).fetchProducts());
   await flush();
 }
 
@@ -185,5 +190,58 @@ describe("the list builder", () => {
     await user().click(screen.getByRole("button", { name: "Ofada rice 1kg" }));
     expect(app.stack().at(-1)).toBe("/product_page_screen");
     expect(nav.root.currentArgument).toBe(app.container.read(listingVMProvider).products[0]);
+  });
+});
+
+describe("the list being built, on the device", () => {
+  /** The builder with rice at 3 and the pepper on the list, as a shopper leaves it. */
+  async function buildAList() {
+    await openBuilder();
+    const item = row("Ofada rice 1kg");
+    await user().click(item.getByRole("button", { name: "Increase quantity" }));
+    await user().click(item.getByRole("button", { name: "Increase quantity" }));
+    await user().click(item.getByRole("button", { name: "Add to list" }));
+    await user().click(row("Scotch bonnet").getByRole("button", { name: "Add to list" }));
+    await flush();
+    expect(totals()).toEqual(["2 items", "N751.5"]);
+    return app.prefs;
+  }
+
+  /** The app started again on the same device: nothing of the last run but what it stored. */
+  async function reload(device: AppUnderTest["prefs"]) {
+    fake.http.uninstall();
+    cleanup();
+    await openBuilder({ device });
+  }
+
+  it("survives a reload: the same lines, quantities and marks, on the products the builder loads", async () => {
+    const device = await buildAList();
+
+    await reload(device);
+
+    expect(totals()).toEqual(["2 items", "N751.5"]);
+    expect(row("Ofada rice 1kg").getByRole("button", { name: "Added to List" })).toBeTruthy();
+    expect(row("Ofada rice 1kg").getByRole("status").textContent).toBe("3");
+    // The builder shows the kept records themselves, so a change there changes the list.
+    await user().click(row("Ofada rice 1kg").getByRole("button", { name: "Decrease quantity" }));
+    expect(totals()).toEqual(["2 items", "N501.5"]);
+    await flush();
+    await reload(device);
+    expect(totals()).toEqual(["2 items", "N501.5"]);
+  });
+
+  it("is never picked up by another shopper, and is gone once the list is cleared", async () => {
+    const device = await buildAList();
+    const kept = device.plain.getString("LISTING_DRAFT");
+
+    device.plain.values.set("LISTING_DRAFT", kept?.replace('"owner":"4"', '"owner":"5"') ?? "");
+    await reload(device);
+    expect(totals()).toEqual(["0 items", "N0.0"]);
+    expect(device.plain.getString("LISTING_DRAFT")).toBeUndefined();
+
+    device.plain.values.set("LISTING_DRAFT", kept ?? "");
+    act(() => app.container.read(personalListingVMProvider).clearData());
+    await flush();
+    expect(device.plain.getString("LISTING_DRAFT")).toBeUndefined();
   });
 });

@@ -17,6 +17,7 @@ import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/cus
 import { CustomDropDown } from "../../controls/customDropDown";
 import { CustomImageView } from "../../controls/customImageView";
 import { ErrorState } from "../../controls/errorState";
+import { Scaffold } from "../../controls/scaffold";
 import { amountText } from "./amountText";
 import { CategoryRow } from "./categoryWidget";
 import { ListingMenu } from "./listingMenu";
@@ -91,12 +92,13 @@ export function ListingScreen() {
   useSelect(listingVMProvider, (vm) => vm.hasMoreProducts);
   const groups = listing.selectedStore.productgroups ?? [];
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <AddressAppBar leadingWidth={46} iconInset={22} titleInset={7} />
+    <Scaffold
+      background={cssColor(ColorConstant.gray100)}
+      appBar={<AddressAppBar leadingWidth={46} iconInset={22} titleInset={7} />}
+    >
       <div
         style={{
           width: "100%",
-          overflowY: "auto",
           boxSizing: "border-box",
           ...getPadding({ left: 22, top: 19, right: 26, bottom: 5 }),
           display: "flex",
@@ -169,6 +171,6 @@ export function ListingScreen() {
           onTap={() => void nav.pushNamed(AppRoutes.personalListingScreen)}
         />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -93,6 +93,27 @@ describe("the list screen", () => {
   });
 });
 
+describe("the save sheet", () => {
+  it("stays open after a double tap on SEND, and Close closes it as back does, keeping the typed title", async () => {
+    await openList([product(1, "Milk", "Zeta", "10", 1)]);
+    await user().click(screen.getByRole("button", { name: "SEND" }));
+    // The second tap of a double tap lands on the shade of the sheet the first one opened.
+    await user().click(document.querySelector(".route-barrier") as HTMLElement);
+    expect(sheetOpen()).toBe(true);
+
+    const sheet = screen.getByRole("dialog", { name: "Save listing" });
+    await user().type(within(sheet).getByRole("textbox", { name: "Enter Listing Title" }), "Weekly");
+    await user().click(screen.getByRole("button", { name: "Close" }));
+    expect(sheetOpen()).toBe(false);
+    expect(app.stack()).toEqual(["/listing_screen", "/personal_listing_screen"]);
+
+    await user().click(screen.getByRole("button", { name: "SEND" }));
+    expect((screen.getByRole("textbox", { name: "Enter Listing Title" }) as HTMLInputElement).value).toBe(
+      "Weekly",
+    );
+  });
+});
+
 describe("saving the list", () => {
   it.each([
     ["nothing", "Please enter a title", ""],

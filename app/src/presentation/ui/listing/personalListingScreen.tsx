@@ -8,8 +8,9 @@ import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { useWatch } from "../../../platform/providers/react";
 import { BackAppBar } from "../../controls/backAppBar";
 import { ButtonFontStyle, CustomButton } from "../../controls/customButton";
+import { Scaffold } from "../../controls/scaffold";
 import { amountText } from "./amountText";
-import { personalListingVMProvider } from "./personalListingVM";
+import { type PersonalListingVM, personalListingVMProvider } from "./personalListingVM";
 import { unitPrice } from "./productNumbers";
 import { SaveListingSheet } from "./saveListingSheet";
 import { groupByStore } from "./storeGroups";
@@ -38,20 +39,13 @@ export function PersonalListingScreen() {
   const vm = useWatch(personalListingVMProvider);
   const groups = groupByStore(vm.lines);
   return (
-    <div
-      className="screen"
-      style={{
-        minHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(ColorConstant.gray100),
-      }}
+    <Scaffold
+      background={cssColor(ColorConstant.gray100)}
+      appBar={<BackAppBar />}
+      footer={<Footer vm={vm} />}
     >
-      <BackAppBar />
       <div
         style={{
-          flex: 1,
-          overflowY: "auto",
           boxSizing: "border-box",
           ...getPadding({ left: 22, top: 19, right: 26, bottom: 5 }),
         }}
@@ -95,42 +89,47 @@ export function PersonalListingScreen() {
           ))}
         </div>
       </div>
-      <footer
+    </Scaffold>
+  );
+}
+
+/** The list's footer, pinned under the scrolling lines: the total from all stores and SEND. */
+function Footer({ vm }: { vm: PersonalListingVM }) {
+  return (
+    <footer
+      style={{
+        flexShrink: 0,
+        marginLeft: percentWidth(5),
+        marginRight: percentWidth(5),
+        marginBottom: percentHeight(3),
+        paddingTop: 12,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <hr style={rule()} />
+      <div
         style={{
-          marginLeft: percentWidth(5),
-          marginRight: percentWidth(5),
-          marginBottom: percentHeight(3),
-          paddingTop: 12,
           display: "flex",
-          flexDirection: "column",
+          justifyContent: "space-between",
+          alignItems: "center",
+          paddingTop: getVerticalSize(15),
         }}
       >
-        <hr style={rule()} />
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "center",
-            paddingTop: getVerticalSize(15),
-          }}
-        >
-          <span style={AppStyle.txtJosefinSansRomanMedium12Black9006c}>
-            {tr("msg_total_from_all_stores")}
-          </span>
-          <span style={totalTextStyle()}>{`${tr("lbl_total")}${amountText(vm.total)}`}</span>
-        </div>
-        <hr style={rule()} />
-        <div style={{ height: percentHeight(1) }} />
-        <CustomButton
-          text={tr("lbl_send")}
-          width={percentWidth(70)}
-          height={percentHeight(6)}
-          alignment="center"
-          fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16Gray200}
-          onTap={() => void nav.showBottomSheet(<SaveListingSheet vm={vm} />)}
-        />
-      </footer>
-    </div>
+        <span style={AppStyle.txtJosefinSansRomanMedium12Black9006c}>{tr("msg_total_from_all_stores")}</span>
+        <span style={totalTextStyle()}>{`${tr("lbl_total")}${amountText(vm.total)}`}</span>
+      </div>
+      <hr style={rule()} />
+      <div style={{ height: percentHeight(1) }} />
+      <CustomButton
+        text={tr("lbl_send")}
+        width={percentWidth(70)}
+        height={percentHeight(6)}
+        alignment="center"
+        fontStyle={ButtonFontStyle.JosefinSansRomanSemiBold16Gray200}
+        onTap={() => void nav.showBottomSheet(<SaveListingSheet vm={vm} />)}
+      />
+    </footer>
   );
 }
 

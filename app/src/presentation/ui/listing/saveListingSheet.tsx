@@ -122,8 +122,8 @@ export function SaveListingSheet({ vm }: { vm: PersonalListingVM }) {
             </p>
           )}
         </Form>
-        {/* Last in reading order, so the sheet opens on its field. */}
-        <CloseButton style={{ position: "absolute", top: 4, right: 4 }} />
+        {/* In the corner above "send"/"Save", and last in reading order, so the sheet opens on its field. */}
+        <CloseButton size={16} style={{ position: "absolute", top: 2, right: 6 }} />
       </div>
     </div>
   );

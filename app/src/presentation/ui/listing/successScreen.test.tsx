@@ -94,10 +94,21 @@ describe("exporting the saved list", () => {
     await flush();
     expect(exportButton().getAttribute("aria-busy")).toBe("true");
     expect((exportButton() as HTMLButtonElement).disabled).toBe(false);
+    // A second tap while the document is on its way joins the export running.
+    await user().click(exportButton());
     release();
     await flush();
+    expect(fake.http.requests.filter((request) => request.url.includes("/download"))).toHaveLength(1);
     expect(fake.share.shared).toHaveLength(1);
     expect(exportButton().getAttribute("aria-busy")).toBeNull();
+  });
+
+  it("downloads once for a double tap", async () => {
+    await openSuccess("Weekly shop");
+    await user().dblClick(exportButton());
+    await flush();
+    expect(fake.http.requests.filter((request) => request.url.includes("/download"))).toHaveLength(1);
+    expect(fake.share.shared).toHaveLength(1);
   });
 
   it("a failed download ends the spinner, writes nothing and can be tried again", async () => {

@@ -6,6 +6,7 @@ import { getHorizontalSize, getMargin, getPadding, getVerticalSize } from "../..
 import { useWatch } from "../../../platform/providers/react";
 import { ButtonFontStyle, ButtonPadding, ButtonVariant, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
+import { Scaffold } from "../../controls/scaffold";
 import { loadingStateProvider } from "./loadingStateProvider";
 import { personalListingVMProvider } from "./personalListingVM";
 
@@ -24,19 +25,11 @@ export function SuccessScreen() {
   const exportList = () => void loading.whileLoading(() => vm.getPdfUrl()).catch(() => {});
 
   return (
-    <div
-      className="screen"
-      style={{
-        minHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: cssColor(ColorConstant.gray100),
-      }}
-    >
+    <Scaffold background={cssColor(ColorConstant.gray100)}>
       <div
         style={{
-          flex: 1,
-          overflowY: "auto",
+          minHeight: "100%",
+          boxSizing: "border-box",
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -94,6 +87,6 @@ export function SuccessScreen() {
           onTap={exportList}
         />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -10,6 +10,7 @@ import { useContainer, useRead, useWatch } from "../../../platform/providers/rea
 import { BackAppBar } from "../../controls/backAppBar";
 import { ErrorState } from "../../controls/errorState";
 import { Loader } from "../../controls/loader";
+import { Scaffold } from "../../controls/scaffold";
 import { Listrectangle3463278ItemWidget } from "./listrectangle3463278ItemWidget";
 import { NoNotifications } from "./noNotifications";
 import { NotificationOneController } from "./notificationOneController";
@@ -34,30 +35,25 @@ export function NotificationScreen() {
   const notifications = useWatch(loadNoifications);
 
   return (
-    <div
-      className="screen"
-      style={{
-        minHeight: "100%",
-        background: cssColor(ColorConstant.gray100),
-        paddingBottom: getVerticalSize(24),
-      }}
-    >
-      <BackAppBar badge={false} />
-      <h1 style={{ ...AppStyle.boldBlack, ...getPadding({ left: 24, right: 24, top: 4 }) }}>
-        {tr("lbl_notification")}
-      </h1>
-      {when(notifications, {
-        loading: () => (
-          <div style={{ ...getPadding({ left: 24, right: 24 }), marginTop: getVerticalSize(24) }}>
-            <Loader />
-          </div>
-        ),
-        data: (list) => (list.length === 0 ? <NoNotifications /> : <NotificationList notifications={list} />),
-        error: (failure) => (
-          <ErrorState failure={failure} onRetry={() => container.refresh(loadNoifications)} />
-        ),
-      })}
-    </div>
+    <Scaffold background={cssColor(ColorConstant.gray100)} appBar={<BackAppBar badge={false} />}>
+      <div style={{ paddingBottom: getVerticalSize(24) }}>
+        <h1 style={{ ...AppStyle.boldBlack, ...getPadding({ left: 24, right: 24, top: 4 }) }}>
+          {tr("lbl_notification")}
+        </h1>
+        {when(notifications, {
+          loading: () => (
+            <div style={{ ...getPadding({ left: 24, right: 24 }), marginTop: getVerticalSize(24) }}>
+              <Loader />
+            </div>
+          ),
+          data: (list) =>
+            list.length === 0 ? <NoNotifications /> : <NotificationList notifications={list} />,
+          error: (failure) => (
+            <ErrorState failure={failure} onRetry={() => container.refresh(loadNoifications)} />
+          ),
+        })}
+      </div>
+    </Scaffold>
   );
 }
 

@@ -127,8 +127,8 @@ export function CommentSheet({ productId, formKey }: { productId: number; formKe
             </button>
           </div>
         </Form>
-        {/* Last in reading order, so the sheet opens on its field. */}
-        <CloseButton onTap={close} style={{ position: "absolute", top: 4, right: 4 }} />
+        {/* In the corner above "send"/"Save", and last in reading order, so the sheet opens on its field. */}
+        <CloseButton onTap={close} size={16} style={{ position: "absolute", top: 2, right: 6 }} />
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ import { BackAppBar } from "../../controls/backAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { CustomRadioButton } from "../../controls/customRadioButton";
+import { Scaffold } from "../../controls/scaffold";
 import { ProductPageOneController } from "./productPageOneController";
 
 const thumbnails = [
@@ -32,8 +33,10 @@ export function ProductPageOneScreen() {
   const [choice, setChoice] = useState(controller.radioGroup);
   const lorem = tr("msg_lorem_ipsum_dolor3");
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <BackAppBar title={<AppbarTitle text={tr("lbl_nice_and_tees")} />} />
+    <Scaffold
+      background={cssColor(ColorConstant.gray100)}
+      appBar={<BackAppBar title={<AppbarTitle text={tr("lbl_nice_and_tees")} />} />}
+    >
       <div
         style={{
           ...getPadding({ left: 24, right: 24, bottom: 24 }),
@@ -135,6 +138,6 @@ export function ProductPageOneScreen() {
           onTap={() => void nav.pushNamed(AppRoutes.basketScreen)}
         />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -19,6 +19,7 @@ import { BackAppBar } from "../../controls/backAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { FormKey } from "../../controls/form";
+import { Scaffold } from "../../controls/scaffold";
 import { ListingMenu } from "../listing/listingMenu";
 import { CommentSheet } from "./commentSheet";
 import { ProductCard } from "./productCard";
@@ -45,21 +46,25 @@ function ProductPage({ product }: { product: StoreProducts }) {
   };
 
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <BackAppBar
-        title={<AppbarTitle text={product.storeName ?? ""} />}
-        actions={[
-          <CustomImageView
-            key="logo"
-            url={product.store?.logo ?? undefined}
-            alt={product.storeName ? `${product.storeName} logo` : "Store logo"}
-            height={getSize(32)}
-            width={getSize(32)}
-            radius={4}
-            margin={getMargin({ right: 8 })}
-          />,
-        ]}
-      />
+    <Scaffold
+      background={cssColor(ColorConstant.gray100)}
+      appBar={
+        <BackAppBar
+          title={<AppbarTitle text={product.storeName ?? ""} />}
+          actions={[
+            <CustomImageView
+              key="logo"
+              url={product.store?.logo ?? undefined}
+              alt={product.storeName ? `${product.storeName} logo` : "Store logo"}
+              height={getSize(32)}
+              width={getSize(32)}
+              radius={4}
+              margin={getMargin({ right: 8 })}
+            />,
+          ]}
+        />
+      }
+    >
       <div style={{ ...getPadding({ left: 24, right: 24 }), display: "flex", flexDirection: "column" }}>
         <div style={{ alignSelf: "flex-end" }}>
           <ListingMenu
@@ -120,6 +125,6 @@ function ProductPage({ product }: { product: StoreProducts }) {
       >
         <ShareCard ref={shareCard} product={product} />
       </div>
-    </div>
+    </Scaffold>
   );
 }

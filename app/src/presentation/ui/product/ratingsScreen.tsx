@@ -14,13 +14,14 @@ import { useController } from "../../../platform/navigation/react";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
 import { CustomTextFormField, TextFormFieldPadding } from "../../controls/customTextFormField";
+import { Scaffold } from "../../controls/scaffold";
 import { RatingsController } from "./ratingsController";
 
 /** A fixed page of the rating design: the stars do not react and the button sends nothing. */
 export function RatingsScreen() {
   const controller = useController(RatingsController);
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
+    <Scaffold background={cssColor(ColorConstant.gray100)}>
       <div
         style={{
           ...getPadding({ left: 24, right: 24, top: 101 }),
@@ -74,6 +75,6 @@ export function RatingsScreen() {
           onTap={() => void nav.pushNamed(AppRoutes.successScreen)}
         />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -15,6 +15,7 @@ import { useWatch } from "../../../platform/providers/react";
 import { AddressAppBar } from "../../controls/addressAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { CustomImageView } from "../../controls/customImageView";
+import { Scaffold } from "../../controls/scaffold";
 import { TextLink } from "../auth/widgets/authLayout";
 import { profileVMProvider } from "./profileVM";
 
@@ -94,8 +95,7 @@ export function ProfileScreen() {
     },
   ];
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray10001) }}>
-      <AddressAppBar />
+    <Scaffold background={cssColor(ColorConstant.gray10001)} appBar={<AddressAppBar />}>
       <div
         style={{
           ...getPadding({ left: 24, right: 24, top: 16, bottom: 24 }),
@@ -142,6 +142,6 @@ export function ProfileScreen() {
           onTap={() => void vm.logout()}
         />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -5,6 +5,7 @@ import { getVerticalSize } from "../../../core/utils/sizeUtils";
 import { useContainer, useWatch } from "../../../platform/providers/react";
 import { BackAppBar } from "../../controls/backAppBar";
 import { ErrorState } from "../../controls/errorState";
+import { Scaffold } from "../../controls/scaffold";
 import { mailLink, openLink } from "./openLink";
 import { type PromoStoreVM, promoStoreLoader, promoStoreVMProvider } from "./promoStoreVM";
 import {
@@ -39,17 +40,15 @@ export function SingleStoreScreen({ storeId }: { storeId: number }) {
   const store = vm.store;
   if (load.state === "error") {
     return (
-      <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-        <BackAppBar />
+      <Scaffold background={cssColor(ColorConstant.gray100)} appBar={<BackAppBar />}>
         <StoreColumn>
           <ErrorState failure={load.error} onRetry={() => container.refresh(loader)} />
         </StoreColumn>
-      </div>
+      </Scaffold>
     );
   }
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <BackAppBar />
+    <Scaffold background={cssColor(ColorConstant.gray100)} appBar={<BackAppBar />}>
       <StoreColumn>
         <StoreTitleRow
           name={store.name ?? ""}
@@ -63,6 +62,6 @@ export function SingleStoreScreen({ storeId }: { storeId: number }) {
         <div style={{ height: getVerticalSize(19) }} />
         <StoreProductRows products={vm.products} onNearEnd={() => void vm.loadMoreProducts()} />
       </StoreColumn>
-    </div>
+    </Scaffold>
   );
 }

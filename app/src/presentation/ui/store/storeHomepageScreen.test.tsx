@@ -37,6 +37,7 @@ const snacks = () => TovraSnack.visible.map((snack) => `${snack.title}: ${snack.
 const ok = (data: unknown, message = "") => ({ status: 200, body: { status: "success", message, data } });
 
 let following: object[] = [];
+let productsDown = false;
 let followAnswer: () => FakeAnswer | Promise<FakeAnswer> = () =>
   ok(null, "You are now following Chika Foods");
 
@@ -45,6 +46,7 @@ function marketplace(request: SentRequest) {
   if (request.method === "PATCH") return followAnswer();
   if (url.pathname.endsWith("/stores")) return ok({ current_page: 1, data: following });
   if (url.pathname.endsWith("/products")) {
+    if (productsDown) return { status: 503, body: { status: "error", message: "Service Unavailable" } };
     return ok({ current_page: 1, data: productsOf[url.searchParams.get("storeid") ?? ""] ?? [] });
   }
   return { status: 404, body: {} };
@@ -82,6 +84,7 @@ async function open(json: object) {
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   following = [];
+  productsDown = false;
   followAnswer = () => ok(null, "You are now following Chika Foods");
   log = captureDebugLog();
 });
@@ -243,13 +246,29 @@ describe("store homepage links", () => {
   it.each([
     ["its policy", chika.settings, "No refunds on fresh produce."],
     ["the empty text without one", { opening_hour: "08:00" }, ""],
-  ])("Policy opens the policy screen with %s", async (_case, settings, text) => {
+  ])("Policy opens the policy screen with %s, whose Close goes back", async (_case, settings, text) => {
     await start();
     await open({ ...chika, settings });
     await user().click(onScreen().getByRole("button", { name: "Policy" }));
     expect(app.stack().at(-1)).toBe("/policy_screen");
     expect(nav.root.currentArgument).toBe(text);
     expect(onScreen().getByText("Terms of service")).toBeTruthy();
+
+    await user().click(onScreen().getByRole("button", { name: "Close" }));
+    expect(app.stack().at(-1)).toBe("/store_homepage_screen");
+  });
+
+  it("says why the store's products could not be loaded, and Retry lists them", async () => {
+    await start();
+    productsDown = true;
+    await open(chika);
+    expect(onScreen().getByRole("alert").textContent).toContain("Error processing request, please try again");
+
+    productsDown = false;
+    await user().click(onScreen().getByRole("button", { name: "Retry" }));
+    await flush();
+    expect(onScreen().queryByRole("alert")).toBeNull();
+    expect(onScreen().getAllByRole("button", { name: "Add to list" }).length).toBeGreaterThan(0);
   });
 
   it("VIEW LIST opens the list being built", async () => {

@@ -11,6 +11,7 @@ import { BackAppBar } from "../../controls/backAppBar";
 import { ButtonFontStyle, ButtonPadding, CustomButton } from "../../controls/customButton";
 import { ErrorState } from "../../controls/errorState";
 import { TransactionSkeleton } from "../../controls/loader";
+import { Scaffold } from "../../controls/scaffold";
 import { listingVMProvider } from "../listing/listingVM";
 import { loadStoreHomeProvider } from "./loadStoreHome";
 import { mailLink, openLink } from "./openLink";
@@ -71,8 +72,7 @@ function StoreHomepage({ params }: { params: NearYouParams }) {
   const vm = useWatch(storeHomeVMProvider);
   const store = params.store;
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <BackAppBar />
+    <Scaffold background={cssColor(ColorConstant.gray100)} appBar={<BackAppBar />}>
       <StoreColumn>
         <StoreTitleRow
           name={store.name ?? ""}
@@ -96,7 +96,7 @@ function StoreHomepage({ params }: { params: NearYouParams }) {
           onTap={() => void nav.pushNamed(AppRoutes.personalListingScreen)}
         />
       </StoreColumn>
-    </div>
+    </Scaffold>
   );
 }
 

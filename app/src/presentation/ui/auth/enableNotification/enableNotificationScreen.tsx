@@ -6,13 +6,13 @@ import { getPadding } from "../../../../core/utils/sizeUtils";
 import { useWatch } from "../../../../platform/providers/react";
 import { BackAppBar } from "../../../controls/backAppBar";
 import { CustomSwitch } from "../../../controls/customSwitch";
+import { Scaffold } from "../../../controls/scaffold";
 import { enableNotificationProvider } from "./enableNotificationVM";
 
 export function EnableNotificationScreen() {
   const vm = useWatch(enableNotificationProvider);
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <BackAppBar />
+    <Scaffold background={cssColor(ColorConstant.gray100)} appBar={<BackAppBar />}>
       <div style={getPadding({ left: 24, right: 24, top: 16 })}>
         <div
           style={{
@@ -32,6 +32,6 @@ export function EnableNotificationScreen() {
           />
         </div>
       </div>
-    </div>
+    </Scaffold>
   );
 }

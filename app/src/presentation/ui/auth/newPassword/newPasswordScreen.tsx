@@ -9,6 +9,7 @@ import { useWatch } from "../../../../platform/providers/react";
 import { BackAppBar } from "../../../controls/backAppBar";
 import { TextFormFieldPadding } from "../../../controls/customTextFormField";
 import { Form, type FormKey } from "../../../controls/form";
+import { Scaffold } from "../../../controls/scaffold";
 import { PasswordField } from "../widgets/passwordField";
 import { PrimaryBox } from "../widgets/primaryBox";
 import { newPassVMProvider, type PasswordSlot } from "./newPasswordVM";
@@ -52,8 +53,7 @@ function PasswordRow({
 export function NewPasswordScreen({ formKey }: { formKey: FormKey }) {
   const vm = useWatch(newPassVMProvider);
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <BackAppBar />
+    <Scaffold background={cssColor(ColorConstant.gray100)} appBar={<BackAppBar />}>
       <div style={getPadding({ left: 24, right: 24, top: 10, bottom: 24 })}>
         <Form formKey={formKey}>
           <section
@@ -105,6 +105,6 @@ export function NewPasswordScreen({ formKey }: { formKey: FormKey }) {
           </section>
         </Form>
       </div>
-    </div>
+    </Scaffold>
   );
 }

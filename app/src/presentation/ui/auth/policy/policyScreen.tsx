@@ -5,59 +5,58 @@ import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { getHorizontalSize, getPadding, getVerticalSize } from "../../../../core/utils/sizeUtils";
 import { useController } from "../../../../platform/navigation/react";
 import { CloseButton } from "../../../controls/closeButton";
+import { Scaffold } from "../../../controls/scaffold";
 import { PolicyController } from "./policyController";
 
 /** A store's policy text, shown as a sheet-like panel; its close control and the system back close it. */
 export function PolicyScreen({ policy }: { policy: string }) {
   useController(PolicyController);
   return (
-    <div
-      className="screen"
-      style={{
-        minHeight: "100%",
-        background: cssColor(ColorConstant.red100),
-        ...BorderRadiusStyle.roundedBorder16,
-        ...getPadding({ left: 30, right: 30, top: 17, bottom: 17 }),
-        position: "relative",
-      }}
-    >
+    <Scaffold background={cssColor(ColorConstant.red100)} frame={BorderRadiusStyle.roundedBorder16}>
       <div
-        aria-hidden="true"
         style={{
-          height: getVerticalSize(5),
-          width: getHorizontalSize(47),
-          marginLeft: getHorizontalSize(127),
-          background: cssColor(ColorConstant.black900E5),
-          borderRadius: getHorizontalSize(2),
-        }}
-      />
-      <h1
-        style={{
-          ...AppStyle.txtJosefinSansRomanSemiBold20,
-          marginTop: getVerticalSize(43),
-          lineHeight: getVerticalSize(1.3),
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          ...getPadding({ left: 30, right: 30, top: 17, bottom: 17 }),
+          position: "relative",
         }}
       >
-        {tr("msg_terms_of_service")}
-      </h1>
-      {policy !== "" && (
-        <p
+        <div
+          aria-hidden="true"
           style={{
-            ...AppStyle.txtJosefinSansRomanMedium14Black90001,
-            width: getHorizontalSize(268),
-            marginTop: getVerticalSize(8),
+            height: getVerticalSize(5),
+            width: getHorizontalSize(47),
+            marginLeft: getHorizontalSize(127),
+            background: cssColor(ColorConstant.black900E5),
+            borderRadius: getHorizontalSize(2),
+          }}
+        />
+        <h1
+          style={{
+            ...AppStyle.txtJosefinSansRomanSemiBold20,
+            marginTop: getVerticalSize(43),
             lineHeight: getVerticalSize(1.3),
-            whiteSpace: "pre-line",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
           }}
         >
-          {policy}
-        </p>
-      )}
-      {/* Last in reading order: the screen opens on its heading. */}
-      <CloseButton style={{ position: "absolute", top: 8, right: 8 }} />
-    </div>
+          {tr("msg_terms_of_service")}
+        </h1>
+        {policy !== "" && (
+          <p
+            style={{
+              ...AppStyle.txtJosefinSansRomanMedium14Black90001,
+              width: getHorizontalSize(268),
+              marginTop: getVerticalSize(8),
+              lineHeight: getVerticalSize(1.3),
+              whiteSpace: "pre-line",
+            }}
+          >
+            {policy}
+          </p>
+        )}
+        {/* Last in reading order: the screen opens on its heading. */}
+        <CloseButton style={{ position: "absolute", top: 8, right: 8 }} />
+      </div>
+    </Scaffold>
   );
 }

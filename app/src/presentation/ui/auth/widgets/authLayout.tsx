@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppStyle } from "../../../../core/theme/appStyle";
 import { ColorConstant, cssColor } from "../../../../core/utils/colorConstant";
 import { getHorizontalSize, getPadding, getVerticalSize } from "../../../../core/utils/sizeUtils";
+import { Scaffold } from "../../../controls/scaffold";
 
 /** The orange band at the top of the account screens, with the logo at its bottom or centred. */
 export function HeaderBand({ logo = "bottom" }: { logo?: "bottom" | "centre" }) {
@@ -37,30 +38,26 @@ export function AuthPage({
   onBackgroundTap?: () => void;
 }) {
   return (
-    <div
-      className="screen"
-      style={{
-        minHeight: "100%",
-        background: cssColor(ColorConstant.gray10001),
-        display: "flex",
-        flexDirection: "column",
-      }}
+    <Scaffold
+      background={cssColor(ColorConstant.gray10001)}
       onPointerDown={(event) => {
         if (onBackgroundTap && !(event.target as HTMLElement).closest("input,button,a")) onBackgroundTap();
       }}
     >
-      <HeaderBand logo={logo} />
-      <div
-        style={{
-          ...getPadding({ left: 24, right: 24, top: 28, bottom: 24 }),
-          display: "flex",
-          flexDirection: "column",
-          flex: 1,
-        }}
-      >
-        {children}
+      <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+        <HeaderBand logo={logo} />
+        <div
+          style={{
+            ...getPadding({ left: 24, right: 24, top: 28, bottom: 24 }),
+            display: "flex",
+            flexDirection: "column",
+            flex: 1,
+          }}
+        >
+          {children}
+        </div>
       </div>
-    </div>
+    </Scaffold>
   );
 }
 

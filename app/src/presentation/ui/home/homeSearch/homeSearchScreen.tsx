@@ -10,6 +10,7 @@ import { BackAppBar, PLAIN_BACK_ARROW } from "../../../controls/backAppBar";
 import { ButtonShape, CustomButton } from "../../../controls/customButton";
 import { CustomImageView } from "../../../controls/customImageView";
 import { ErrorState } from "../../../controls/errorState";
+import { Scaffold } from "../../../controls/scaffold";
 import { homePageVMProvider } from "../homepage/homepageVM";
 import { openStoreHomepage } from "../homepage/storeRoutes";
 
@@ -49,8 +50,10 @@ export function HomeSearchScreen() {
   const stores = vm.storeResultMode ?? [];
   const failed = vm.searchFailure;
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <BackAppBar arrowSvg={PLAIN_BACK_ARROW} badge={false} title={<AddressTitle />} />
+    <Scaffold
+      background={cssColor(ColorConstant.gray100)}
+      appBar={<BackAppBar arrowSvg={PLAIN_BACK_ARROW} badge={false} title={<AddressTitle />} />}
+    >
       <div style={getPadding({ left: 24, right: 27, top: 27, bottom: 24 })}>
         <h1 style={{ ...AppStyle.txtJosefinSansRomanBold18, ...oneLine }}>Search Result</h1>
         {failed && (
@@ -80,6 +83,6 @@ export function HomeSearchScreen() {
           </ul>
         )}
       </div>
-    </div>
+    </Scaffold>
   );
 }

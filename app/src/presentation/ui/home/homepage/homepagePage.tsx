@@ -20,6 +20,7 @@ import { CustomImageView } from "../../../controls/customImageView";
 import { CustomSearchView } from "../../../controls/customSearchView";
 import { ErrorState } from "../../../controls/errorState";
 import { TransactionSkeleton } from "../../../controls/loader";
+import { Scaffold } from "../../../controls/scaffold";
 import { listingVMProvider } from "../../listing/listingVM";
 import { followingProvider } from "./followingVM";
 import { following, near, promos } from "./homeFeeds";
@@ -130,8 +131,7 @@ export function HomepagePage() {
   }, [listing, vm]);
 
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray10001) }}>
-      <AddressAppBar />
+    <Scaffold background={cssColor(ColorConstant.gray10001)} appBar={<AddressAppBar />}>
       <div
         style={{
           ...getPadding({ left: 24, right: 24, bottom: 24 }),
@@ -179,6 +179,6 @@ export function HomepagePage() {
           </FeedSection>
         </section>
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -16,6 +16,7 @@ import { ButtonShape, CustomButton } from "../../../controls/customButton";
 import { CustomImageView } from "../../../controls/customImageView";
 import { ErrorState } from "../../../controls/errorState";
 import { Loader } from "../../../controls/loader";
+import { Scaffold } from "../../../controls/scaffold";
 import { type StoresNearYouVM, storeNearYouVMProvider } from "./storesNearYouVM";
 
 const toHome = () => void nav.replaceNamed(AppRoutes.homepageContainerScreen);
@@ -75,8 +76,10 @@ export function StoresNearYouScreen() {
   }, [vm]);
   const stores = vm.payload?.data ?? [];
   return (
-    <div className="screen" style={{ minHeight: "100%", background: cssColor(ColorConstant.gray100) }}>
-      <BackAppBar arrowSvg={PLAIN_BACK_ARROW} badge={false} title={<AddressTitle />} />
+    <Scaffold
+      background={cssColor(ColorConstant.gray100)}
+      appBar={<BackAppBar arrowSvg={PLAIN_BACK_ARROW} badge={false} title={<AddressTitle />} />}
+    >
       <div style={getPadding({ left: 24, right: 24, top: 10, bottom: 24 })}>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <h1 style={{ ...AppStyle.txtJosefinSansRomanBold18, ...oneLine }}>{tr("lbl_stores_near_you")}</h1>
@@ -111,6 +114,6 @@ export function StoresNearYouScreen() {
           <NoStores />
         )}
       </div>
-    </div>
+    </Scaffold>
   );
 }
