@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, Request, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
-import { onTop, signedInNewShopper } from "./support/journey";
+import { onTop, openFirstStore, signedInNewShopper } from "./support/journey";
 import { type RunningService, startService } from "./support/service";
 
 let browser: Browser;
@@ -19,15 +19,6 @@ afterAll(async () => {
 /** A new shopper, signed in on the home page. */
 function signedInShopper(label: string): Promise<{ page: Page; context: BrowserContext }> {
   return signedInNewShopper(browser, service, label, "lister-pass-1");
-}
-
-/** Opens the first store on the home page; its products are listed with a stepper each. */
-async function openFirstStore(page: Page): Promise<void> {
-  await onTop(page)
-    .getByRole("button", { name: /Mama Nkechi/ })
-    .first()
-    .click();
-  await onTop(page).getByRole("button", { name: "Add to list" }).first().waitFor();
 }
 
 const productRow = (page: Page, index: number) => onTop(page).locator(".tovra-listing-item").nth(index);

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, phoneContext } from "./support/browser";
-import { onTop, signedInNewShopper } from "./support/journey";
+import { onTop, openFirstStore, signedInNewShopper } from "./support/journey";
 import { type RunningService, startService } from "./support/service";
 
 let browser: Browser;
@@ -23,15 +23,6 @@ const PHONE_HEIGHT = 844;
 async function onScreen(element: Locator): Promise<boolean> {
   const box = await element.boundingBox();
   return box !== null && box.y >= 0 && box.y + box.height <= PHONE_HEIGHT;
-}
-
-/** Opens the first store of the home page; its products are listed with a stepper each. */
-async function openFirstStore(page: Page): Promise<void> {
-  await onTop(page)
-    .getByRole("button", { name: /Mama Nkechi/ })
-    .first()
-    .click();
-  await onTop(page).getByRole("button", { name: "Add to list" }).first().waitFor();
 }
 
 /** The app started again on the same phone, signed in, on the Home tab. */

@@ -65,6 +65,15 @@ export async function signedInNewShopper(
 /** The route on top: screens beneath stay mounted (hidden), as on a phone. */
 export const onTop = (page: Page) => page.locator(".route-page:not([hidden])").last();
 
+/** Opens the first store on the home page; its products are listed with a stepper each. */
+export async function openFirstStore(page: Page): Promise<void> {
+  await onTop(page)
+    .getByRole("button", { name: /Mama Nkechi/ })
+    .first()
+    .click();
+  await onTop(page).getByRole("button", { name: "Add to list" }).first().waitFor();
+}
+
 export async function fillSignUp(page: Page, email: string, password: string, confirm: string) {
   await onTop(page).getByRole("textbox", { name: "Email address" }).fill(email);
   await onTop(page).getByLabel("Password", { exact: true }).fill(password);
