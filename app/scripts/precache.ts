@@ -3,7 +3,11 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 import type { Plugin } from "vite";
 
-/** What the service worker keeps from the first start on: every picture and font the build holds. */
+/**
+ * What the service worker keeps from the first start on: every picture and font the build holds, and the
+ * bundles the page loads first. Lazy chunks and the API are left to the network (and the worker's cache
+ * of what was fetched).
+ */
 const KEPT = /\.(png|svg|jpe?g|webp|gif|ico|woff2?)$/i;
 
 const LIST_MARKER = "[] /* precache */";
@@ -16,12 +20,18 @@ function filesUnder(folder: string): string[] {
   });
 }
 
-/** The site paths of the build's pictures and fonts, sorted. */
+/** The bundles the page itself loads (its script and style), so the first start offline has them too. */
+function entryFiles(outDir: string): string[] {
+  const page = readFileSync(join(outDir, "index.html"), "utf8");
+  return [...page.matchAll(/(?:src|href)="(\/static\/[^"]+\.(?:js|css))"/g)].map((found) => found[1]);
+}
+
+/** The site paths of the build's pictures and fonts and of the page's own bundles, sorted. */
 export function precacheList(outDir: string): string[] {
-  return filesUnder(outDir)
+  const kept = filesUnder(outDir)
     .filter((path) => KEPT.test(path))
-    .map((path) => `/${relative(outDir, path).split(sep).join("/")}`)
-    .sort();
+    .map((path) => `/${relative(outDir, path).split(sep).join("/")}`);
+  return [...new Set([...kept, ...entryFiles(outDir)])].sort();
 }
 
 /** A short digest of every file of the build, so a new build brings a new worker with a fresh cache. */

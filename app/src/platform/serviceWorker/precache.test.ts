@@ -23,12 +23,14 @@ function aBuild(files: Record<string, string>): string {
 afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe("what the service worker keeps for offline use", () => {
-  it("is every picture and font of the build, and nothing else (no code, no page, no API)", () => {
+  it("is every picture and font of the build and the page's own bundles; no lazy chunk, no API", () => {
     const build = aBuild({
-      "index.html": "<html>",
+      "index.html":
+        '<script type="module" src="/static/index-abc.js"></script><link href="/static/index-abc.css">',
       "sw.js": WORKER,
       "static/index-abc.js": "code",
       "static/index-abc.css": "style",
+      "static/pdf-def.js": "lazy code",
       "static/josefin-sans-400-x1.woff2": "font",
       "static/josefin-sans-400-x2.woff": "font",
       "assets/images/empty_basket.png": "png",
@@ -41,13 +43,15 @@ describe("what the service worker keeps for offline use", () => {
       "/assets/images/empty_basket.png",
       "/assets/images/img_home.svg",
       "/icons/icon-192.png",
+      "/static/index-abc.css",
+      "/static/index-abc.js",
       "/static/josefin-sans-400-x1.woff2",
       "/static/josefin-sans-400-x2.woff",
     ]);
   });
 
   it("is written into the built worker, with a version that changes with the build", () => {
-    const build = aBuild({ "sw.js": WORKER, "assets/images/a.png": "one" });
+    const build = aBuild({ "index.html": "", "sw.js": WORKER, "assets/images/a.png": "one" });
     const first = buildVersion(build);
     writeFileSync(join(build, "assets/images/a.png"), "two");
 
@@ -60,6 +64,7 @@ describe("what the service worker keeps for offline use", () => {
 
   it("is cached when the worker installs, beside the shell, a file in both listed once", async () => {
     const build = aBuild({
+      "index.html": "",
       "sw.js": WORKER,
       "favicon.svg": "<svg/>",
       "assets/images/empty_basket.png": "png",
