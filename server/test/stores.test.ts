@@ -239,11 +239,18 @@ describe("following stores", () => {
   });
 
   it("ends the message with one full stop when the store's name ends with one", async () => {
-    const found = await stores("?search=Maitama%20Bread");
-    const id = found.body.data.data[0].id;
+    const own = await startTestService({ seed: false });
+    try {
+      const id = addStore(own.ctx.repos.db, { name: "Maitama Bread Co.", city: "Abuja" });
+      const { token: mine } = await own.signUp("baker@example.com");
+      const said = async () =>
+        (await own.call("PATCH", `/api/v1/stores/${id}/follow`, { token: mine })).body.message;
 
-    expect((await follow(id)).json().message).toBe("You are now following Maitama Bread Co.");
-    expect((await follow(id)).json().message).toBe("You have unfollowed Maitama Bread Co.");
+      expect(await said()).toBe("You are now following Maitama Bread Co.");
+      expect(await said()).toBe("You have unfollowed Maitama Bread Co.");
+    } finally {
+      await own.close();
+    }
   });
 
   it("answers 404 for a store that does not exist", async () => {
