@@ -110,7 +110,6 @@ export const enUs = {
   msg_user_verification: "user Verification",
   msg_terms_of_service: "Terms of service",
   lbl_add_to_basket: "Add to basket",
-  lbl_try_again: "Try again",
 
   // Sample content of the design (product names, prices, addresses, notification lines).
   msg_network_err: "Network Error",

@@ -35,7 +35,8 @@ export function ScreenLoadFailed({ retry }: { retry: () => void }) {
           ...getPadding({ left: 32, right: 32, top: 14, bottom: 14 }),
         }}
       >
-        {tr("lbl_try_again")}
+        {/* The same words as every other failure's retry (ErrorState). */}
+        Retry
       </button>
     </div>
   );
