@@ -1,21 +1,20 @@
 import { nav } from "../../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../../core/routes/appRoutes";
-import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
+import { TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { sessionScope } from "../../../../core/utils/sessionScope";
 import { TovraSnack } from "../../../../core/utils/tovraSnack";
-import { RequestMesage } from "../../../../data/models/register/requestMesage";
 import { ResetRemote } from "../../../../data/remote/authentication/resetRemote";
 import { viewModelProvider } from "../../../../platform/providers/container";
+import { AnswerKeeper } from "../answerKeeper";
 import type { VerifyPasswordModel } from "../verifyPassword/verifyPasswordModel";
 
 /** The reset screen's state; it lives until the next sign-in or logout, and never keeps a password it sent. */
-export class ChangePasswordVM extends ChangeNotifier {
+export class ChangePasswordVM extends AnswerKeeper {
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
   passwordVisible = false;
   confirmVisible = false;
-  lastAnswer = new RequestMesage();
 
   togglePassword(): void {
     this.passwordVisible = !this.passwordVisible;
@@ -29,26 +28,19 @@ export class ChangePasswordVM extends ChangeNotifier {
 
   /** Sends address, new password and code; success leaves a fresh sign-in screen as the only screen. */
   async restPassword(model: VerifyPasswordModel): Promise<void> {
-    try {
-      const answer = await di.get(ResetRemote).resetPassword({
+    const answer = await this.keepAnswer(() =>
+      di.get(ResetRemote).resetPassword({
         email: model.email,
         password: this.passwordController.text,
         password_confirmation: this.confirmController.text,
         code: model.code,
-      });
-      this.lastAnswer = answer;
-      this.passwordController.clear();
-      this.confirmController.clear();
-      TovraSnack.showSackBar(answer.message ?? "Your password was changed");
-      this.notifyListeners();
-      nav.clearAndPushNamed(AppRoutes.signInScreen);
-    } catch (failure) {
-      if (failure instanceof RequestMesage) {
-        this.lastAnswer = failure;
-        this.notifyListeners();
-      }
-      throw failure;
-    }
+      }),
+    );
+    this.passwordController.clear();
+    this.confirmController.clear();
+    TovraSnack.showSackBar(answer.message ?? "Your password was changed");
+    this.notifyListeners();
+    nav.clearAndPushNamed(AppRoutes.signInScreen);
   }
 }
 

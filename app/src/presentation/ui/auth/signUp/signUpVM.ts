@@ -1,22 +1,21 @@
 import { nav } from "../../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../../core/routes/appRoutes";
-import { ChangeNotifier, TextEditingController } from "../../../../core/utils/changeNotifier";
+import { TextEditingController } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { PrefUtils } from "../../../../core/utils/prefUtils";
 import type { JsonObject } from "../../../../data/models/json";
-import { RequestMesage } from "../../../../data/models/register/requestMesage";
 import { LoginRemote } from "../../../../data/remote/authentication/loginRemote";
 import { SignupRemote } from "../../../../data/remote/authentication/signupRemote";
 import { shopperSession } from "../../../../domain/session/shopperSession";
 import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
+import { AnswerKeeper } from "../answerKeeper";
 
-export class SignUpVM extends ChangeNotifier {
+export class SignUpVM extends AnswerKeeper {
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
   passwordVisible = false;
   confirmVisible = false;
-  lastAnswer = new RequestMesage();
 
   constructor(private readonly ref: Ref) {
     super();
@@ -33,20 +32,11 @@ export class SignUpVM extends ChangeNotifier {
   }
 
   async callCreateRegister(body: JsonObject): Promise<void> {
-    try {
-      const answer = await di.get(SignupRemote).createRegister(body);
-      this.lastAnswer = answer;
-      const prefs = di.get(PrefUtils);
-      void prefs.setStatus(answer.status ?? "");
-      void prefs.setMessage(answer.message ?? "");
-      this.notifyListeners();
-    } catch (failure) {
-      if (failure instanceof RequestMesage) {
-        this.lastAnswer = failure;
-        this.notifyListeners();
-      }
-      throw failure;
-    }
+    const answer = await this.keepAnswer(() => di.get(SignupRemote).createRegister(body));
+    const prefs = di.get(PrefUtils);
+    void prefs.setStatus(answer.status ?? "");
+    void prefs.setMessage(answer.message ?? "");
+    this.notifyListeners();
   }
 
   /** The service half of Google sign-in: on success the location prompt takes this screen's place. */
