@@ -8,7 +8,7 @@ import { cpus, tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildApp } from "../server/src/app.js";
 import { loadConfig } from "../server/src/config.js";
-import { openDatabase } from "../server/src/db/connection.js";
+import { openDatabase } from "../server/src/db/database.js";
 import { ftsPhrase, likeContains } from "../server/src/db/repositories/stores.js";
 import { seedScale } from "../server/src/db/seed/scale.js";
 
@@ -29,26 +29,28 @@ const config = loadConfig({
   TOVRA_LOG_LEVEL: "silent",
   TOVRA_PUBLIC_URL: "http://127.0.0.1:8080",
 });
-const db = openDatabase(config.dbFile);
-const seeded = seedScale(db, storeCount, perStore);
+const db = await openDatabase(config);
+const seeded = await seedScale(db.sql, storeCount, perStore);
 const app = await buildApp(config, { db });
 await app.ready();
 
 // One shopper to ask as, following a handful of stores.
 const now = new Date().toISOString();
-const userId = app.ctx.repos.users.create(
-  {
-    firstname: "Scale",
-    lastname: "Shopper",
-    email: "scale@example.com",
-    passwordHash: null,
-    verifiedAt: now,
-  },
-  now,
-).id;
+const userId = (
+  await app.ctx.repos.users.create(
+    {
+      firstname: "Scale",
+      lastname: "Shopper",
+      email: "scale@example.com",
+      passwordHash: null,
+      verifiedAt: now,
+    },
+    now,
+  )
+)?.id as number;
 for (const storeId of [1, 500, 5000, 9000])
-  if (storeId <= storeCount) app.ctx.repos.stores.toggleFollow(userId, storeId, now);
-const token = (await import("../server/src/auth/sessions.js")).issueToken(app.ctx, userId);
+  if (storeId <= storeCount) await app.ctx.repos.stores.toggleFollow(userId, storeId, now);
+const token = await (await import("../server/src/auth/sessions.js")).issueToken(app.ctx, userId);
 
 function percentile(sorted: number[], p: number) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -92,8 +94,8 @@ const cases = [
 const results = [];
 for (const url of cases) results.push(await measure(url));
 
-const plan = (sql: string, ...params: unknown[]) =>
-  (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
+const plan = async (sql: string, ...params: (string | number)[]) =>
+  (await db.sql.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params))
     .map((row) => row.detail)
     .join("; ");
 
@@ -114,16 +116,16 @@ for (const r of results) {
 }
 console.log("\nquery plans:");
 console.log(
-  `  one store's products: ${plan("SELECT * FROM products WHERE store_id = ? AND is_published = 1 ORDER BY id LIMIT 100", 1)}`,
+  `  one store's products: ${await plan("SELECT * FROM products WHERE store_id = ? AND is_published = 1 ORDER BY id LIMIT 100", 1)}`,
 );
 console.log(
-  `  featured products:    ${plan("SELECT * FROM products WHERE store_id = ? AND featured = 1 AND is_published = 1 ORDER BY id LIMIT 8", 1)}`,
+  `  featured products:    ${await plan("SELECT * FROM products WHERE store_id = ? AND featured = 1 AND is_published = 1 ORDER BY id LIMIT 8", 1)}`,
 );
 console.log(
-  `  stores of a city:     ${plan("SELECT * FROM stores s WHERE s.city = ? COLLATE NOCASE ORDER BY s.id LIMIT 20", "Ibadan")}`,
+  `  stores of a city:     ${await plan("SELECT * FROM stores s WHERE lower(s.city) = lower(?) ORDER BY s.id LIMIT 20", "Ibadan")}`,
 );
 console.log(
-  `  store search:         ${plan(
+  `  store search:         ${await plan(
     `SELECT s.* FROM stores s WHERE s.id IN (SELECT rowid FROM store_search WHERE store_search MATCH ?
        UNION SELECT g.store_id FROM group_search JOIN product_groups g ON g.id = group_search.rowid
        WHERE group_search MATCH ?) ORDER BY s.id LIMIT 20`,
@@ -132,7 +134,7 @@ console.log(
   )}`,
 );
 console.log(
-  `  two-letter search:    ${plan(
+  `  two-letter search:    ${await plan(
     `SELECT s.* FROM stores s WHERE (s.name LIKE ? ESCAPE '\\' OR s.address LIKE ? ESCAPE '\\' OR s.city LIKE ? ESCAPE '\\'
      OR EXISTS (SELECT 1 FROM product_groups g WHERE g.store_id = s.id AND g.name LIKE ? ESCAPE '\\')) ORDER BY s.id LIMIT 20`,
     ...Array(4).fill(likeContains("ma")),
@@ -140,5 +142,5 @@ console.log(
 );
 
 await app.close();
-db.close();
+await db.close();
 rmSync(dir, { recursive: true, force: true });

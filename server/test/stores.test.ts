@@ -34,21 +34,28 @@ const runningPromotions = [1, 5];
 /** A service over the catalogue alone, with no demo data. */
 async function catalogueService(): Promise<TestService> {
   const service = await startTestService({ seed: false });
-  const db = service.ctx.repos.db;
+  const db = service.sql;
   for (const { name, city, address, groups } of catalogue) {
-    const id = addStore(db, { name, city, address, group: groups[0], contacts: true });
+    const id = await addStore(db, { name, city, address, group: groups[0], contacts: true });
     const groupIds = [
-      db.prepare("SELECT id FROM product_groups WHERE store_id = ?").pluck().get(id) as number,
-      ...groups.slice(1).map((group) => addGroup(db, id, group)),
+      (await db.value<number>("SELECT id FROM product_groups WHERE store_id = ?", [id])) as number,
     ];
+    for (const group of groups.slice(1)) groupIds.push(await addGroup(db, id, group));
     for (let n = 0; n < productsPerStore; n++) {
-      addProduct(db, id, `${name} product ${n + 1}`, 100 + n * 50, n === productsPerStore - 1 ? 0 : 10, {
-        groupId: groupIds[n % groupIds.length],
-        featured: n < 3,
-      });
+      await addProduct(
+        db,
+        id,
+        `${name} product ${n + 1}`,
+        100 + n * 50,
+        n === productsPerStore - 1 ? 0 : 10,
+        {
+          groupId: groupIds[n % groupIds.length],
+          featured: n < 3,
+        },
+      );
     }
   }
-  for (const storeId of runningPromotions) addPromotion(db, storeId, `Offers of store ${storeId}`);
+  for (const storeId of runningPromotions) await addPromotion(db, storeId, `Offers of store ${storeId}`);
   return service;
 }
 
@@ -122,8 +129,8 @@ describe("the store list", () => {
     beforeAll(async () => {
       own = await catalogueService();
       shopper = await newShopper(own);
-      addStore(own.ctx.repos.db, { name: "100% Fresh", city: "Kano" });
-      addStore(own.ctx.repos.db, { name: "Fresh_Mart", city: "Kano" });
+      await addStore(own.sql, { name: "100% Fresh", city: "Kano" });
+      await addStore(own.sql, { name: "Fresh_Mart", city: "Kano" });
     });
     afterAll(() => own.close());
 
@@ -143,12 +150,13 @@ describe("the store list", () => {
     });
 
     it("finds a store by its new name and a new group once they change, and no longer by the old name", async () => {
-      const db = own.ctx.repos.db;
-      const id = addStore(db, { name: "Old Name Foods", city: "Kano" });
-      db.prepare("UPDATE stores SET name = 'Renamed Foods' WHERE id = ?").run(id);
-      db.prepare(
+      const db = own.sql;
+      const id = await addStore(db, { name: "Old Name Foods", city: "Kano" });
+      await db.run("UPDATE stores SET name = 'Renamed Foods' WHERE id = ?", [id]);
+      await db.run(
         "INSERT INTO product_groups (store_id, name, slug, created_at, updated_at) VALUES (?, 'Yam Pottage', 'y', '', '')",
-      ).run(id);
+        [id],
+      );
 
       expect(await search("old name")).toEqual([]);
       expect(await search("renamed")).toEqual(["Renamed Foods"]);
@@ -183,7 +191,7 @@ describe("the store list", () => {
   it("keeps the filters in the page addresses and pages through long lists", async () => {
     const own = await startTestService({ seed: false });
     const shopper = await newShopper(own);
-    for (let i = 0; i < 25; i++) addStore(own.ctx.repos.db, { name: `Ibadan Stall ${i}`, city: "Ibadan" });
+    for (let i = 0; i < 25; i++) await addStore(own.sql, { name: `Ibadan Stall ${i}`, city: "Ibadan" });
 
     const first = (await stores("?city=ibadan", shopper, own)).body.data;
     const second = (await own.call("GET", first.next_page_url.replace(publicUrl, ""), { token: shopper }))
@@ -309,16 +317,15 @@ describe("promotions", () => {
     ["ended", "2024-01-01T00:00:00.000Z", "2024-02-01T00:00:00.000Z"],
     ["not begun", "2030-01-01T00:00:00.000Z", "2030-02-01T00:00:00.000Z"],
   ])("leaves out a promotion that has %s", async (_case, start, end) => {
-    const { lastInsertRowid } = service.ctx.repos.db
-      .prepare(
-        `INSERT INTO promotions (store_id, title, description, cta_text, start_date, end_date, created_at, updated_at)
-         VALUES (1, 'Old', 'Old', 'Go', ?, ?, ?, ?)`,
-      )
-      .run(start, end, start, start);
+    const old = await service.sql.value<number>(
+      `INSERT INTO promotions (store_id, title, description, cta_text, start_date, end_date, created_at, updated_at)
+         VALUES (1, 'Old', 'Old', 'Go', ?, ?, ?, ?) RETURNING id`,
+      [start, end, start, start],
+    );
 
     const answer = await service.call("GET", "/api/v1/promotions", { token });
 
-    expect(answer.body.data.map((p: { id: number }) => p.id)).not.toContain(Number(lastInsertRowid));
+    expect(answer.body.data.map((p: { id: number }) => p.id)).not.toContain(old);
   });
 });
 
