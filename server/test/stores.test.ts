@@ -107,20 +107,11 @@ describe("the store list", () => {
     }
   });
 
-  it.each([
-    ["a name, whatever its case", "mama nkechi", ["Mama Nkechi's Kitchen Store"]],
-    ["an address", "BROAD STREET", ["Mama Nkechi's Kitchen Store"]],
-    ["a product group", "leafy greens", ["Balogun Fresh Market", "Garki Farm Fresh"]],
-    ["a city", "abuja", inCity("Abuja")],
-    ["nothing that exists", "zanzibar", []],
-  ])("finds stores by %s", async (_case, search, expected) => {
-    const found = names(await stores(`?search=${encodeURIComponent(search)}`));
-
-    if (typeof expected === "number") expect(found).toHaveLength(expected);
-    else expect(found).toEqual(expected);
-  });
-
-  describe("with stores whose names hold wildcard characters", () => {
+  /**
+   * One table of searches, run on each engine (SQLite's FTS5 trigrams, PostgreSQL's pg_trgm): the same stores
+   * for the same text on the same data.
+   */
+  describe("searched by text", () => {
     let own: TestService;
     let shopper: string;
     const search = async (text: string) =>
@@ -131,21 +122,31 @@ describe("the store list", () => {
       shopper = await newShopper(own);
       await addStore(own.sql, { name: "100% Fresh", city: "Kano" });
       await addStore(own.sql, { name: "Fresh_Mart", city: "Kano" });
+      await addStore(own.sql, { name: "Ọjà Ọba Foods", city: "Ibadan", group: "Ẹ̀wà and Dòdò" });
     });
     afterAll(() => own.close());
 
     it.each([
-      ["%", ["100% Fresh"]],
-      ["_", ["Fresh_Mart"]],
-      ["'", ["Mama Nkechi's Kitchen Store"]],
-      ["h_M", ["Fresh_Mart"]],
-      ["0%", ["100% Fresh"]],
-      ["100%", ["100% Fresh"]],
-      ["i's", ["Mama Nkechi's Kitchen Store"]],
-      ['"Fresh', []],
-      ["Fresh OR Mama", []],
-      ["NEAR(fresh", []],
-    ])("treats %s in a search as plain text", async (text, expected) => {
+      ["a name, whatever its case", "mama nkechi", ["Mama Nkechi's Kitchen Store"]],
+      ["an address", "BROAD STREET", ["Mama Nkechi's Kitchen Store"]],
+      ["a product group", "leafy greens", ["Balogun Fresh Market", "Garki Farm Fresh"]],
+      ["a city", "abuja", ["Garki Farm Fresh", "Wuse Market Stall"]],
+      ["letters beyond A to Z, whatever their case", "ỌJÀ", ["Ọjà Ọba Foods"]],
+      ["a group with tone marks", "ẹ̀wà", ["Ọjà Ọba Foods"]],
+      ["two letters, whatever their case", "wU", ["Wuse Market Stall"]],
+      ["two letters beyond A to Z", "Ọj", ["Ọjà Ọba Foods"]],
+      ["nothing that exists", "zanzibar", []],
+      ["% as itself", "%", ["100% Fresh"]],
+      ["_ as itself", "_", ["Fresh_Mart"]],
+      ["a quote as itself", "'", ["Mama Nkechi's Kitchen Store"]],
+      ["_ between letters as itself", "h_M", ["Fresh_Mart"]],
+      ["% after a digit as itself", "0%", ["100% Fresh"]],
+      ["a number and % as themselves", "100%", ["100% Fresh"]],
+      ["a quote between letters as itself", "i's", ["Mama Nkechi's Kitchen Store"]],
+      ["a double quote as itself", '"Fresh', []],
+      ["OR as a word", "Fresh OR Mama", []],
+      ["NEAR( as a word", "NEAR(fresh", []],
+    ])("finds %s", async (_case, text, expected) => {
       expect(await search(text)).toEqual(expected);
     });
 

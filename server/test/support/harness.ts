@@ -7,7 +7,7 @@ import { loadConfig } from "../../src/config.js";
 import type { AppContext } from "../../src/context.js";
 import type { Database, Sql } from "../../src/db/sql.js";
 import type { Mailer } from "../../src/mail/mailer.js";
-import { freshDatabase, testEpoch } from "./databases.js";
+import { freshDatabase, sameDatabase, testEpoch } from "./databases.js";
 
 export const publicUrl = "http://tovra.test";
 
@@ -63,6 +63,8 @@ export interface ServiceOptions {
   fetch?: typeof fetch;
   mailer?: Mailer;
   appIndex?: string;
+  /** Another instance on that service's database: connections, streams and counters of its own. */
+  sharing?: TestService;
 }
 
 /** The tests sign many shoppers up from one address; the throttle tests set their own limits. */
@@ -75,7 +77,9 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
   mkdirSync(dist);
   if (options.appIndex !== undefined) writeFileSync(join(dist, "index.html"), options.appIndex);
   const clock = new TestClock();
-  const { db, env } = await freshDatabase(dir, options.seed !== false, clock.now());
+  const { db, env } = options.sharing
+    ? await sameDatabase(options.sharing.env)
+    : await freshDatabase(dir, options.seed !== false, clock.now());
   const config = loadConfig({
     ...env,
     TOVRA_OUTBOX: join(dir, "outbox"),

@@ -62,20 +62,32 @@ export const ftsPhrase = (text: string): string => `"${text.replace(/"/g, '""')}
 /** The text a trigram index can look up: three characters or more. */
 const trigramLength = 3;
 
+/** SQLite's LIKE: only A to Z match whatever their case. */
+const asciiLower = (column: string) =>
+  `translate(${column}, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'abcdefghijklmnopqrstuvwxyz')`;
+
 /**
- * The stores whose name, address or city, or one of whose product groups, holds the text. SQLite looks a text
- * of three characters or more up in its FTS5 trigram tables and scans for a shorter one; PostgreSQL's pg_trgm
- * indexes serve ILIKE itself, whatever the length.
+ * The stores whose name, address or city, or one of whose product groups, holds the text. A text of three
+ * characters or more is looked up in trigram indexes (SQLite's FTS5 tables, PostgreSQL's pg_trgm serving
+ * ILIKE), whatever the case of any letter; a shorter one is a scan, in which, as SQLite's LIKE has it, only A to
+ * Z match whatever their case. Both engines find the same stores.
  */
 function searchClause(sql: Sql, text: string): { clause: string; params: Param[] } {
+  const long = [...text].length >= trigramLength;
   if (sql.engine === "postgres") {
+    const [match, pattern] = long
+      ? [(column: string) => `${column} ILIKE ? ESCAPE '\\'`, likeContains(text)]
+      : [
+          (column: string) => `${asciiLower(column)} LIKE ? ESCAPE '\\'`,
+          likeContains(text.replace(/[A-Z]/g, (c) => c.toLowerCase())),
+        ];
     return {
-      clause: `s.id IN (SELECT id FROM stores WHERE name ILIKE ? ESCAPE '\\' OR address ILIKE ? ESCAPE '\\'
-        OR city ILIKE ? ESCAPE '\\' UNION SELECT store_id FROM product_groups WHERE name ILIKE ? ESCAPE '\\')`,
-      params: Array(4).fill(likeContains(text)),
+      clause: `s.id IN (SELECT id FROM stores WHERE ${match("name")} OR ${match("address")} OR ${match("city")}
+        UNION SELECT store_id FROM product_groups WHERE ${match("name")})`,
+      params: Array(4).fill(pattern),
     };
   }
-  if ([...text].length >= trigramLength) {
+  if (long) {
     return {
       clause: `s.id IN (SELECT rowid FROM store_search WHERE store_search MATCH ?
         UNION SELECT g.store_id FROM group_search JOIN product_groups g ON g.id = group_search.rowid
