@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { existsSync, type FSWatcher, readFileSync, watch, writeFileSync } from "node:fs";
 import type { Channel } from "../sql.js";
 
@@ -10,10 +11,11 @@ export const signalFileOf = (dbFile: string, channel: Channel): string => `${dbF
  * Signals between the processes that share one SQLite file (the service and the price command). In this
  * process a signal reaches its listeners at once; for the others it is written to a small file beside the
  * database, which each listening process watches (inotify and the like: no polling, no socket to own or
- * clean up, and a sender needs no idea of who listens). The file holds the sender's process id, so a process
- * does not hear its own signals twice.
+ * clean up, and a sender needs no idea of who listens). The file names its sender, so a connection does not
+ * hear its own signals twice.
  */
 export class FileSignals {
+  private readonly sender = randomBytes(8).toString("hex");
   private readonly listeners = new Map<Channel, Set<Listener>>();
   private readonly watchers = new Map<Channel, FSWatcher>();
 
@@ -41,7 +43,7 @@ export class FileSignals {
     if (!this.dbFile) return;
     const file = signalFileOf(this.dbFile, channel);
     // Only a process that listens makes the file; without one nobody is waiting.
-    if (existsSync(file)) writeFileSync(file, `${process.pid}:${payload}`);
+    if (existsSync(file)) writeFileSync(file, `${this.sender}:${payload}`);
   }
 
   close(): void {
@@ -73,7 +75,7 @@ export class FileSignals {
       }
       // Empty between the truncation and the write of one signal: its second event brings it.
       const colon = text.indexOf(":");
-      if (colon < 0 || text.slice(0, colon) === String(process.pid)) return;
+      if (colon < 0 || text.slice(0, colon) === this.sender) return;
       this.deliver(channel, text.slice(colon + 1));
     });
     watcher.on("error", () => {
