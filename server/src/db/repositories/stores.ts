@@ -62,30 +62,22 @@ export const ftsPhrase = (text: string): string => `"${text.replace(/"/g, '""')}
 /** The text a trigram index can look up: three characters or more. */
 const trigramLength = 3;
 
-/** SQLite's LIKE: only A to Z match whatever their case. */
-const asciiLower = (column: string) =>
-  `translate(${column}, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'abcdefghijklmnopqrstuvwxyz')`;
+/** What SQLite's LIKE folds: A to Z alone. */
+const asciiLower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
 
 /**
  * The stores whose name, address or city, or one of whose product groups, holds the text. A text of three
- * characters or more is looked up in trigram indexes (SQLite's FTS5 tables, PostgreSQL's pg_trgm serving
- * ILIKE), whatever the case of any letter; a shorter one is a scan, in which, as SQLite's LIKE has it, only A to
- * Z match whatever their case. Both engines find the same stores.
+ * characters or more is looked up in trigram indexes, whatever the case of any letter: SQLite's FTS5 tables,
+ * or PostgreSQL's index of each store's folded search text (its fields apart by a control character, which no
+ * search text holds: the query's schema refuses them). A shorter one is a scan in which, as SQLite's LIKE has
+ * it, only A to Z match whatever their case. Both engines find the same stores.
  */
 function searchClause(sql: Sql, text: string): { clause: string; params: Param[] } {
   const long = [...text].length >= trigramLength;
   if (sql.engine === "postgres") {
-    const [match, pattern] = long
-      ? [(column: string) => `${column} ILIKE ? ESCAPE '\\'`, likeContains(text)]
-      : [
-          (column: string) => `${asciiLower(column)} LIKE ? ESCAPE '\\'`,
-          likeContains(text.replace(/[A-Z]/g, (c) => c.toLowerCase())),
-        ];
-    return {
-      clause: `s.id IN (SELECT id FROM stores WHERE ${match("name")} OR ${match("address")} OR ${match("city")}
-        UNION SELECT store_id FROM product_groups WHERE ${match("name")})`,
-      params: Array(4).fill(pattern),
-    };
+    return long
+      ? { clause: "s.search_folded LIKE lower(?) ESCAPE '\\'", params: [likeContains(text)] }
+      : { clause: "s.search_ascii LIKE ? ESCAPE '\\'", params: [likeContains(asciiLower(text))] };
   }
   if (long) {
     return {
