@@ -98,10 +98,15 @@ function plans(engine: Engine): [string, string, Param[]][] {
     ],
     [
       "store search",
-      `SELECT s.* FROM stores s WHERE s.id IN (SELECT id FROM stores WHERE name ILIKE ? OR address ILIKE ?
-         OR city ILIKE ? UNION SELECT store_id FROM product_groups WHERE name ILIKE ?) ORDER BY s.id LIMIT 20`,
-      Array(4).fill(search),
+      "SELECT s.* FROM stores s WHERE s.search_folded LIKE lower(?) ESCAPE '\\' ORDER BY s.id LIMIT 20",
+      [search],
     ],
+    [
+      "store search count",
+      "SELECT COUNT(*) FROM stores s WHERE s.search_folded LIKE lower(?) ESCAPE '\\'",
+      [likeContains("leafy greens")],
+    ],
+    ["two-letter search", "SELECT COUNT(*) FROM stores s WHERE s.search_ascii LIKE ? ESCAPE '\\'", [short]],
   ];
 }
 
