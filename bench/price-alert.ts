@@ -3,7 +3,8 @@
  * process, on the service's own database) to the message arriving in the page over the dev push stream, and
  * to the frame that shows it. The demo shopper is signed in on the built app in Chromium (390 × 844) against
  * a real service process; on each engine in turn (PostgreSQL: a throwaway cluster of this machine's binaries).
- * Also: how long the price command itself takes, through npm as the README shows it and through node alone.
+ * Also: how long the price command itself takes: through npm as the README shows it, as plain JavaScript
+ * (server/bin/tovra.mjs, no npm), and through tsx as it ran before.
  *   npx tsx bench/price-alert.ts [--runs 15] [--engine sqlite|postgres] [--no-build]
  */
 import { execFileSync, execSync } from "node:child_process";
@@ -159,9 +160,10 @@ async function run(engine: Engine) {
       return median(times);
     };
     const viaNpm = timed("npm", ["run", "--silent", "price", "-w", "server", "--"]);
-    const viaNode = timed(process.execPath, ["--import", "tsx", "server/src/cli.ts", "price"]);
+    const viaNode = timed(process.execPath, ["server/bin/tovra.mjs", "price"]);
+    const viaTsx = timed(process.execPath, ["--import", "tsx", "server/src/cli.ts", "price"]);
     await context.close();
-    return { engine, toMessage, toPaint, viaNpm, viaNode };
+    return { engine, toMessage, toPaint, viaNpm, viaNode, viaTsx };
   } finally {
     await browser.close();
     await db.close();
@@ -185,9 +187,11 @@ for (const r of results) {
     `${r.engine.padEnd(9)} ${`${median(r.toMessage).toFixed(1)} ms`.padStart(17)} ${`${percentile(r.toMessage, 95).toFixed(1)} ms`.padStart(8)} ${`${painted.toFixed(1)} ms`.padStart(17)} ${`${percentile(r.toPaint, 95).toFixed(1)} ms`.padStart(8)} ${`≤ ${goalMs} ms`.padStart(9)} ${`${baseline.painted} ms`.padStart(8)} ${(painted / baseline.painted).toFixed(2).padStart(6)}  ${painted <= goalMs ? "met" : "MISSED"}`,
   );
 }
-console.log("\nthe price command, start to exit (median of 5):");
+console.log("\nthe price command, start to exit (median of 5 drops each):");
+const against = (ms: number, before: number) =>
+  `${ms.toFixed(0)} ms (before ${before} ms, ratio ${(ms / before).toFixed(2)})`;
 for (const r of results) {
   console.log(
-    `  ${r.engine.padEnd(9)} npm run price: ${r.viaNpm.toFixed(0)} ms (before ${baseline.commandNpm} ms, ratio ${(r.viaNpm / baseline.commandNpm).toFixed(2)}); node --import tsx: ${r.viaNode.toFixed(0)} ms (before ${baseline.commandNode} ms, ratio ${(r.viaNode / baseline.commandNode).toFixed(2)})`,
+    `  ${r.engine.padEnd(9)} npm run price: ${against(r.viaNpm, baseline.commandNpm)}; node server/bin/tovra.mjs: ${against(r.viaNode, baseline.commandNode)}; node --import tsx: ${r.viaTsx.toFixed(0)} ms`,
   );
 }
