@@ -11,6 +11,7 @@ import { join } from "node:path";
 import autocannon from "autocannon";
 import {
   machine,
+  numberOption,
   postgresEnv,
   postgresOnLoopback,
   signIn,
@@ -19,10 +20,7 @@ import {
 } from "./support/services.js";
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
+const option = (name: string, fallback: number) => numberOption(args, name, fallback);
 const seconds = option("seconds", 10);
 const connections = option("connections", 20);
 const rounds = option("rounds", 3);

@@ -25,16 +25,14 @@ import {
   type Engine,
   enginesOf,
   machine,
+  numberOption,
   postgresEnv,
   postgresOnLoopback,
   root,
 } from "./support/services.js";
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
+const option = (name: string, fallback: number) => numberOption(args, name, fallback);
 const runs = option("runs", 15);
 const dist = join(root, "app/dist");
 const goalMs = 100;

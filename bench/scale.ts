@@ -15,13 +15,17 @@ import { openDatabase } from "../server/src/db/database.js";
 import { ftsPhrase, likeContains } from "../server/src/db/repositories/stores.js";
 import { seedScale } from "../server/src/db/seed/scale.js";
 import type { Param, Sql } from "../server/src/db/sql.js";
-import { type Engine, enginesOf, machine, postgresEnv, postgresOnLoopback } from "./support/services.js";
+import {
+  type Engine,
+  enginesOf,
+  machine,
+  numberOption,
+  postgresEnv,
+  postgresOnLoopback,
+} from "./support/services.js";
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
+const option = (name: string, fallback: number) => numberOption(args, name, fallback);
 const storeCount = option("stores", 10_000);
 const perStore = option("per-store", 100);
 const runs = option("runs", 40);

@@ -15,6 +15,7 @@ import {
   enginesOf,
   launch,
   machine,
+  numberOption,
   postgresEnv,
   postgresOnLoopback,
   signIn,
@@ -23,10 +24,7 @@ import {
 } from "./support/services.js";
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
+const option = (name: string, fallback: number) => numberOption(args, name, fallback);
 const seconds = option("seconds", 10);
 const connections = option("connections", 10);
 const engines = enginesOf(args);
