@@ -110,7 +110,7 @@ function plans(engine: Engine): [string, string, Param[]][] {
       "SELECT COUNT(*) FROM stores s WHERE s.search_folded LIKE lower(?) ESCAPE '\\'",
       [likeContains("leafy greens")],
     ],
-    ["two-letter search", "SELECT COUNT(*) FROM stores s WHERE s.search_ascii LIKE ? ESCAPE '\\'", [short]],
+    ["two-letter search", "SELECT COUNT(*) FROM stores s WHERE s.search_pairs @> ARRAY[?::text]", ["ma"]],
   ];
 }
 
