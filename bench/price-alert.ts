@@ -65,6 +65,7 @@ function watchAlerts(): void {
       });
     }
   };
+  // Observes the document itself: the script runs before there is any element to observe.
   new MutationObserver((changes) => {
     for (const change of changes)
       for (const node of Array.from(change.addedNodes)) {
@@ -72,7 +73,7 @@ function watchAlerts(): void {
           node instanceof HTMLElement && node.getAttribute("role") === "status" ? node.textContent : null;
         if (text) requestAnimationFrame(() => (w.__painted[text] ??= stamp()));
       }
-  }).observe(document.documentElement, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function timesOf(page: Page, naira: number): Promise<{ arrived: number; painted: number }> {
@@ -112,10 +113,14 @@ async function run(engine: Engine) {
   try {
     const context = await phoneContext(browser);
     const page = await context.newPage();
+    // tsx compiles watchAlerts with calls to its own function-naming helper, which the page lacks.
+    await page.addInitScript({ content: "window.__name = (fn) => fn;" });
     await page.addInitScript(watchAlerts);
-    const streamOpen = page.waitForResponse((r) => r.url().includes("/api/v1/dev/push/"), {
-      timeout: 30_000,
-    });
+    // The app tries the stream before its device is registered (404) and again, backing off, until it opens.
+    const streamOpen = page.waitForResponse(
+      (r) => r.url().includes("/api/v1/dev/push/") && r.status() === 200,
+      { timeout: 60_000 },
+    );
     await page.goto(service.origin);
     await pastSplashToOnboarding(page);
     await page.getByRole("button", { name: "LOG IN" }).click();
