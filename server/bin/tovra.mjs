@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// The service's commands (start | seed | price, as in src/cli.ts) as plain JavaScript, without npm and tsx in
-// front: a price change takes less than half the time it took through tsx. src/ is compiled file by file into dist/ (with
-// its SQL files) when dist/ is missing or older than any source, then run.
+// The service's commands (start | seed | price, as in src/cli.ts) as plain JavaScript, without npm and tsx
+// in front: a price change takes less than half the time it took through tsx. src/ is compiled file by file
+// into dist/ (with its SQL files) when dist/ is missing or older than any source, then run.
 //   node server/bin/tovra.mjs price --product 12 --amount 450
 import { cpSync, existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
