@@ -1,20 +1,17 @@
-import { execFile } from "node:child_process";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
-import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { runCli, runPlainCli } from "./support/cli.js";
 import { startTestService, type TestService } from "./support/harness.js";
 import { hangUp, openEventStream } from "./support/sse.js";
 
-const run = promisify(execFile);
-const cli = join(import.meta.dirname, "..", "src", "cli.ts");
 const device = "command-device-token-0123456789abcdef";
 
 let service: TestService;
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
+  // The queue is not polled in the time a test takes: only the command's wake-up brings the alert.
+  service = await startTestService({ env: { TOVRA_PUSH_POLL_MS: "600000" } });
   await service.app.listen({ host: "127.0.0.1", port: 0 });
   ({ token } = await service.signUp("watcher@example.com"));
   await service.call("PATCH", "/api/v1/stores/1/follow", { token });
@@ -23,18 +20,14 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
-const price = (...args: string[]) =>
-  run(process.execPath, ["--import", "tsx", cli, "price", ...args], {
-    env: { ...process.env, TOVRA_DB: service.ctx.config.dbFile, TOVRA_PUBLIC_URL: "http://tovra.test" },
-  });
+const price = (...args: string[]) => runCli(["price", ...args], service.env);
 
 describe("the price command", () => {
-  it("changes the price from another process while the service runs, and the alert reaches the device", async () => {
+  it("changes the price from another process while the service runs, and the alert reaches the device at once", async () => {
     const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${device}`);
 
     const { stdout } = await price("--product", "1", "--amount", "450.50");
-    await service.ctx.push.tick();
     const event = await stream.next();
     await hangUp(stream, service, device);
 
@@ -45,6 +38,14 @@ describe("the price command", () => {
     expect(products.body.data.data[0].amount).toBe("450.50");
     expect((await service.call("GET", "/api/v1/notifications/unread", { token })).body.data).toHaveLength(1);
   });
+
+  it("changes the price the same way when run as plain JavaScript, without tsx", async () => {
+    const { stdout } = await runPlainCli(["price", "--product", "2", "--amount", "99"], service.env);
+
+    expect(stdout).toMatch(/^.+ \(Mama Nkechi's Kitchen Store\): N[\d.]+ -> N99\.00\n/);
+    const products = await service.call("GET", "/api/v1/products?storeid=1", { token });
+    expect(products.body.data.data.find((p: { id: number }) => p.id === 2).amount).toBe("99.00");
+  }, 30_000);
 
   it.each([
     ["no product", ["--amount", "10"], "--product must be a product id"],

@@ -18,10 +18,14 @@ export async function productRoutes(app: Api, ctx: AppContext) {
     { schema: { querystring: ProductsQuery, response: { 200: Envelope(ProductsPage) } } },
     async (request) => {
       const { page, storeid } = request.query;
-      if (storeid !== undefined && !ctx.repos.stores.findById(storeid)) throw notFound("Store");
+      if (storeid !== undefined && !(await ctx.repos.stores.findById(storeid))) throw notFound("Store");
       const paging = { page, perPage: productsPerPage };
-      const { rows, total } = ctx.repos.products.page(storeid ?? null, offsetOf(paging), productsPerPage);
-      const items = productCards(ctx, rows, userOf(request));
+      const { rows, total } = await ctx.repos.products.page(
+        storeid ?? null,
+        offsetOf(paging),
+        productsPerPage,
+      );
+      const items = await productCards(ctx, rows, userOf(request));
       return success(
         "Products retrieved.",
         pageOf(ctx.urls, { path: "/products", query: { storeid }, paging, items, total }),

@@ -16,9 +16,9 @@ export async function promotionRoutes(app: Api, ctx: AppContext) {
     "/promotions",
     { schema: { response: { 200: Envelope(Type.Array(Promotion)) } } },
     async (request) => {
-      const promotions = ctx.repos.promotions.running(iso(ctx.clock()));
+      const promotions = await ctx.repos.promotions.running(iso(ctx.clock()));
       const storeIds = [...new Set(promotions.map((p) => p.store_id))];
-      const stores = storeSummaries(ctx, ctx.repos.stores.byIds(storeIds), userOf(request));
+      const stores = await storeSummaries(ctx, await ctx.repos.stores.byIds(storeIds), userOf(request));
       return success(
         "Promotions retrieved.",
         promotions.map((p) => promotionJson(p, stores.get(p.store_id) as StoreSummaryJson, ctx.urls)),

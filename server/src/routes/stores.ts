@@ -15,7 +15,7 @@ export const storesPerPage = 20;
 
 export async function storeRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
-  const storeOf = (id: number) => found(ctx.repos.stores.findById(id), "Store");
+  const storeOf = async (id: number) => found(await ctx.repos.stores.findById(id), "Store");
 
   app.get(
     "/stores",
@@ -31,9 +31,9 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
         storeId: storeid,
       };
       const paging = { page, perPage: storesPerPage };
-      const { rows, total } = ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
+      const { rows, total } = await ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
       const query = { list, search: filter.search, ip, storeid, city: filter.city };
-      const items = storeCards(ctx, rows, viewer);
+      const items = await storeCards(ctx, rows, viewer);
       return success(
         "Stores retrieved.",
         linkedPageOf(ctx.urls, { path: "/stores", query, paging, items, total }),
@@ -45,7 +45,8 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
     "/stores/:id",
     { schema: { params: IdParams, response: { 200: Envelope(Store) } } },
     async (request) => {
-      return success("Store retrieved.", storeCards(ctx, [storeOf(request.params.id)], userOf(request))[0]);
+      const [store] = await storeCards(ctx, [await storeOf(request.params.id)], userOf(request));
+      return success("Store retrieved.", store);
     },
   );
 
@@ -53,8 +54,8 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
     "/stores/:id/follow",
     { schema: { params: IdParams, response: { 200: Envelope(Following) } } },
     async (request) => {
-      const row = storeOf(request.params.id);
-      const following = ctx.repos.stores.toggleFollow(userOf(request), row.id, iso(ctx.clock()));
+      const row = await storeOf(request.params.id);
+      const following = await ctx.repos.stores.toggleFollow(userOf(request), row.id, iso(ctx.clock()));
       const said = following ? `You are now following ${row.name}` : `You have unfollowed ${row.name}`;
       return success(sentence(said), { is_following: following });
     },
