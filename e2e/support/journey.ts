@@ -89,15 +89,6 @@ export async function signIn(page: Page, email: string, password: string) {
 export const uniqueEmail = (label: string) =>
   `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
 
-/** Opens the first store on the home page; its products are listed with a stepper each. */
-export async function openFirstStore(page: Page): Promise<void> {
-  await onTop(page)
-    .getByRole("button", { name: /Mama Nkechi/ })
-    .first()
-    .click();
-  await onTop(page).getByRole("button", { name: "Add to list" }).first().waitFor();
-}
-
 /** Opens the save sheet from the list screen, types the title and taps Save. */
 export async function saveAs(page: Page, title: string): Promise<void> {
   await onTop(page).getByRole("button", { name: "SEND" }).click();

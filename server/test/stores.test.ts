@@ -250,7 +250,7 @@ describe("following stores", () => {
   it("ends the message with one full stop when the store's name ends with one", async () => {
     const own = await startTestService({ seed: false });
     try {
-      const id = addStore(own.ctx.repos.db, { name: "Maitama Bread Co.", city: "Abuja" });
+      const id = await addStore(own.sql, { name: "Maitama Bread Co.", city: "Abuja" });
       const { token: mine } = await own.signUp("baker@example.com");
       const said = async () =>
         (await own.call("PATCH", `/api/v1/stores/${id}/follow`, { token: mine })).body.message;
