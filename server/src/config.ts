@@ -37,6 +37,8 @@ export interface Config {
   codeFailuresPerDay: number;
   /** Password hashes computed at once; the rest wait their turn. */
   hashConcurrency: number;
+  /** Bytes of catalogue answers kept in memory (0: none kept). */
+  answerCacheBytes: number;
   pushStreamsPerClient: number;
   pushStreamsMax: number;
 }
@@ -136,6 +138,7 @@ export function loadConfig(env: Env = process.env): Config {
     authClientWindowMs: integer(env, "TOVRA_AUTH_CLIENT_WINDOW_MINUTES", 10, 1, 1440) * 60_000,
     codeFailuresPerDay: integer(env, "TOVRA_CODE_FAILURES_PER_DAY", 10, 1, 1000),
     hashConcurrency: integer(env, "TOVRA_HASH_CONCURRENCY", 2, 1, 64),
+    answerCacheBytes: integer(env, "TOVRA_ANSWER_CACHE_MB", 64, 0, 65_536) * 1024 * 1024,
     pushStreamsPerClient: integer(env, "TOVRA_PUSH_STREAMS_PER_CLIENT", 20, 1, 100_000),
     pushStreamsMax: integer(env, "TOVRA_PUSH_STREAMS_MAX", 1000, 1, 1_000_000),
   };

@@ -1,6 +1,7 @@
 import { Type } from "@sinclair/typebox";
 import { storeSummaries } from "../catalog/cards.js";
 import { type AppContext, iso } from "../context.js";
+import type { PromotionRow } from "../db/repositories/promotions.js";
 import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
 import { success } from "../http/envelope.js";
@@ -15,14 +16,24 @@ export async function promotionRoutes(app: Api, ctx: AppContext) {
   app.get(
     "/promotions",
     { schema: { response: { 200: Envelope(Type.Array(Promotion)) } } },
-    async (request) => {
-      const promotions = ctx.repos.promotions.running(iso(ctx.clock()));
-      const storeIds = [...new Set(promotions.map((p) => p.store_id))];
-      const stores = storeSummaries(ctx, ctx.repos.stores.byIds(storeIds), userOf(request));
-      return success(
-        "Promotions retrieved.",
-        promotions.map((p) => promotionJson(p, stores.get(p.store_id) as StoreSummaryJson, ctx.urls)),
-      );
+    async (request, reply) => {
+      const viewer = userOf(request);
+      let promotions: PromotionRow[] = [];
+      // Which promotions run changes with the clock as well as with the catalogue.
+      const running = () => {
+        promotions = ctx.repos.promotions.running(iso(ctx.clock()));
+        return promotions.map((p) => p.id).join(",");
+      };
+      const build = () => {
+        const storeIds = [...new Set(promotions.map((p) => p.store_id))];
+        const stores = storeSummaries(ctx, ctx.repos.stores.byIds(storeIds), viewer);
+        const answer = success(
+          "Promotions retrieved.",
+          promotions.map((p) => promotionJson(p, stores.get(p.store_id) as StoreSummaryJson, ctx.urls)),
+        );
+        return { answer, stores: [...stores.values()] };
+      };
+      return ctx.answers.serve(request, reply, viewer, build, running);
     },
   );
 }

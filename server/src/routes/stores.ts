@@ -20,7 +20,7 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
   app.get(
     "/stores",
     { schema: { querystring: StoresQuery, response: { 200: Envelope(StoresPage) } } },
-    async (request) => {
+    async (request, reply) => {
       const viewer = userOf(request);
       const { page, list, search, ip, storeid, city } = request.query;
       // "ip" asks for stores near the shopper; without a location service every store is near.
@@ -31,21 +31,31 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
         storeId: storeid,
       };
       const paging = { page, perPage: storesPerPage };
-      const { rows, total } = ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
-      const query = { list, search: filter.search, ip, storeid, city: filter.city };
-      const items = storeCards(ctx, rows, viewer);
-      return success(
-        "Stores retrieved.",
-        linkedPageOf(ctx.urls, { path: "/stores", query, paging, items, total }),
-      );
+      const build = () => {
+        const { rows, total } = ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
+        const query = { list, search: filter.search, ip, storeid, city: filter.city };
+        const items = storeCards(ctx, rows, viewer);
+        const answer = success(
+          "Stores retrieved.",
+          linkedPageOf(ctx.urls, { path: "/stores", query, paging, items, total }),
+        );
+        return { answer, stores: items };
+      };
+      // Which stores a shopper follows changes with every follow: that list is built for each request.
+      if (filter.followedBy !== undefined) return build().answer;
+      return ctx.answers.serve(request, reply, viewer, build);
     },
   );
 
   app.get(
     "/stores/:id",
     { schema: { params: IdParams, response: { 200: Envelope(Store) } } },
-    async (request) => {
-      return success("Store retrieved.", storeCards(ctx, [storeOf(request.params.id)], userOf(request))[0]);
+    async (request, reply) => {
+      const viewer = userOf(request);
+      return ctx.answers.serve(request, reply, viewer, () => {
+        const [store] = storeCards(ctx, [storeOf(request.params.id)], viewer);
+        return { answer: success("Store retrieved.", store), stores: [store] };
+      });
     },
   );
 

@@ -1,5 +1,6 @@
 import type { Db } from "../connection.js";
 import { BasketsRepository } from "./baskets.js";
+import { CatalogRepository } from "./catalog.js";
 import { CodesRepository } from "./codes.js";
 import { DevicesRepository } from "./devices.js";
 import { ListingsRepository } from "./listings.js";
@@ -22,6 +23,7 @@ export interface Repositories {
   loginFailures: LoginFailuresRepository;
   devices: DevicesRepository;
   meta: MetaRepository;
+  catalog: CatalogRepository;
   stores: StoresRepository;
   products: ProductsRepository;
   promotions: PromotionsRepository;
@@ -41,6 +43,7 @@ export function createRepositories(db: Db): Repositories {
     loginFailures: new LoginFailuresRepository(db),
     devices: new DevicesRepository(db),
     meta: new MetaRepository(db),
+    catalog: new CatalogRepository(db),
     stores: new StoresRepository(db),
     products: new ProductsRepository(db),
     promotions: new PromotionsRepository(db),
