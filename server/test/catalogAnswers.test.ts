@@ -120,6 +120,18 @@ describe("a kept catalogue answer", () => {
     expect(read((await get(url, bola.token)).body)).not.toEqual(before);
   });
 
+  it("shows a promotion once its start comes, though nothing was written since", async () => {
+    const start = new Date(service.clock.now().getTime() + 10_000).toISOString();
+    const id = addPromotion(service.ctx.repos.db, 2, "Starts soon", start);
+    const running = async () =>
+      (await get("/api/v1/promotions", bola.token)).body.data.map((p: { id: number }) => p.id);
+    expect(await running()).not.toContain(id);
+
+    service.clock.advance(10_000);
+
+    expect(await running()).toContain(id);
+  });
+
   it("answers 304 without a body while nothing changed, and the new answer once something did", async () => {
     const url = "/api/v1/products?storeid=3";
     const first = await get(url, bola.token);

@@ -131,24 +131,24 @@ export class AnswerCache {
   /**
    * The kept answer for this address and shopper, or what `build` builds (kept once sent). `varies` names
    * anything else the answer depends on that the address does not say (the promotions running now); it is
-   * asked after the version is read, like `build`.
+   * asked with the version just read, before anything is built.
    */
   async serve<T>(
     request: FastifyRequest,
     reply: FastifyReply,
     viewerId: number,
     build: () => Built<T> | Promise<Built<T>>,
-    varies?: () => string | Promise<string>,
+    varies?: (version: number) => string | Promise<string>,
   ): Promise<T | FastifyReply> {
-    if (this.maxBytes === 0) return (await build()).answer;
     // Read before building: what is built is at least as new as the version it is kept under.
     const version = await this.repos.catalog.version();
+    const key = varies ? `${await varies(version)}|${request.url}` : request.url;
+    if (this.maxBytes === 0) return (await build()).answer;
     if (version !== this.version) {
       for (const kept of this.kept.values()) for (const copy of kept.copies.values()) this.drop(copy);
       this.kept.clear();
       this.version = version;
     }
-    const key = varies ? `${await varies()}|${request.url}` : request.url;
     const kept = this.kept.get(key);
     if (kept) {
       const copy = kept.copies.get(await this.flagsOf(viewerId, kept.stores));

@@ -13,15 +13,23 @@ import { Promotion } from "../wire/promotions.js";
 export async function promotionRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
 
+  // Which promotions run changes with the catalogue and with the clock: read again when either moves on (a
+  // promotion starts or ends within the second its time comes).
+  let read: { at: string; running: PromotionRow[] } | null = null;
+  const runningAt = (version: number, now: Date): PromotionRow[] => {
+    const at = `${version}@${Math.floor(now.getTime() / 1000)}`;
+    if (read?.at !== at) read = { at, running: ctx.repos.promotions.running(iso(now)) };
+    return read.running;
+  };
+
   app.get(
     "/promotions",
     { schema: { response: { 200: Envelope(Type.Array(Promotion)) } } },
     async (request, reply) => {
       const viewer = userOf(request);
       let promotions: PromotionRow[] = [];
-      // Which promotions run changes with the clock as well as with the catalogue.
-      const running = () => {
-        promotions = ctx.repos.promotions.running(iso(ctx.clock()));
+      const running = (version: number) => {
+        promotions = runningAt(version, ctx.clock());
         return promotions.map((p) => p.id).join(",");
       };
       const build = () => {
