@@ -9,12 +9,12 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { serviceArgs, serviceEnv } from "../scripts/service.mjs";
 import { buildApp } from "../server/src/app.js";
 import { loadConfig } from "../server/src/config.js";
 import { openDatabase } from "../server/src/db/connection.js";
 import { ftsPhrase, likeContains } from "../server/src/db/repositories/stores.js";
 import { seedScale } from "../server/src/db/seed/scale.js";
-import { serviceArgs, serviceEnv } from "../scripts/service.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const args = process.argv.slice(2);
