@@ -250,11 +250,11 @@ try {
   }
   console.log("\nat half the bare server's rate:");
   console.log(
-    `${"GET".padEnd(26)} ${"req/s".padStart(8)} ${"service p99".padStart(12)} ${"bare p99".padStart(9)}`,
+    `${"GET".padEnd(26)} ${"asked req/s".padStart(12)} ${"service did".padStart(12)} ${"service p99".padStart(12)} ${"bare p99".padStart(9)}`,
   );
   for (const { path, rate, service, bare } of halfRate) {
     console.log(
-      `${path.replace("/api/v1", "").padEnd(26)} ${String(rate).padStart(8)} ${`${service.p99} ms`.padStart(12)} ${`${bare.p99} ms`.padStart(9)}`,
+      `${path.replace("/api/v1", "").padEnd(26)} ${String(rate).padStart(12)} ${service.rps.toFixed(0).padStart(12)} ${`${service.p99} ms`.padStart(12)} ${`${bare.p99} ms`.padStart(9)}`,
     );
   }
   console.log("\nper screen, answer bodies a phone receives:");
