@@ -27,9 +27,13 @@ class Copy {
   /** Counted in the cache's bytes. */
   kept = false;
 
-  constructor(readonly json: Buffer) {
+  /** `overhead`: what keeping it costs besides its bytes (its address, the stores it shows). */
+  constructor(
+    readonly json: Buffer,
+    overhead: number,
+  ) {
     this.etag = `W/"${createHash("sha256").update(json).digest("base64url").slice(0, 32)}"`;
-    this.size = json.length;
+    this.size = json.length + overhead;
   }
 
   /** Compressed once per copy, so this costs a few milliseconds per catalogue change, not per request. */
@@ -122,7 +126,8 @@ export class AnswerCache {
       this.pending.delete(request);
       // Refusals and anything else go out as they are.
       if (reply.statusCode !== 200 || typeof payload !== "string") return payload;
-      const copy = new Copy(Buffer.from(payload));
+      // An address may be long and its answer short: both count against the bound.
+      const copy = new Copy(Buffer.from(payload), 2 * pending.key.length + 32 * pending.stores.length);
       this.keep(pending, copy);
       return this.prepare(request, reply, copy) ?? null;
     });
