@@ -12,9 +12,9 @@ import type { CDPSession, Locator, Page } from "playwright-core";
 import { launchBrowser, phoneContext } from "../e2e/support/browser";
 import { onTop, signIn } from "../e2e/support/journey";
 import { startService } from "../e2e/support/service";
-import { openDatabase } from "../server/src/db/connection.js";
 import { seedDemo } from "../server/src/db/seed/demo.js";
 import { seedScale } from "../server/src/db/seed/scale.js";
+import { openSqlite } from "../server/src/db/sqlite/connection.js";
 
 const root = resolve(import.meta.dirname, "..");
 const args = process.argv.slice(2);
@@ -39,20 +39,20 @@ if (!args.includes("--no-build") && !option("dist")) {
 // The demo marketplace, plus one store of `productCount` products.
 const dir = mkdtempSync(join(tmpdir(), "tovra-list-builder-"));
 const dbFile = join(dir, "tovra.db");
-const db = openDatabase(dbFile);
-seedDemo(db, new Date());
-seedScale(db, 1, productCount);
-const big = db.prepare("SELECT id, name FROM stores ORDER BY id DESC LIMIT 1").get() as {
+const db = openSqlite(dbFile);
+await seedDemo(db.sql, new Date());
+await seedScale(db.sql, 1, productCount);
+const big = (await db.sql.one("SELECT id, name FROM stores ORDER BY id DESC LIMIT 1")) as {
   id: number;
   name: string;
 };
-const other = db.prepare("SELECT name FROM stores ORDER BY id LIMIT 1").get() as { name: string };
+const other = (await db.sql.one("SELECT name FROM stores ORDER BY id LIMIT 1")) as { name: string };
 const firstProduct = (
-  db.prepare("SELECT name FROM products WHERE store_id = ? ORDER BY id LIMIT 1").get(big.id) as {
+  (await db.sql.one("SELECT name FROM products WHERE store_id = ? ORDER BY id LIMIT 1", [big.id])) as {
     name: string;
   }
 ).name;
-db.close();
+await db.close();
 
 const email = "bench@tovra.test";
 const password = "bench password 1";

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, Request, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
-import { onTop, openFirstStore, signedInNewShopper } from "./support/journey";
+import { onTop, openFirstStore, saveAs, signedInNewShopper } from "./support/journey";
 import { type RunningService, startService } from "./support/service";
 
 let browser: Browser;
@@ -22,13 +22,6 @@ function signedInShopper(label: string): Promise<{ page: Page; context: BrowserC
 }
 
 const productRow = (page: Page, index: number) => onTop(page).locator(".tovra-listing-item").nth(index);
-
-/** Opens the save sheet from the list screen, types the title and taps Save. */
-async function saveAs(page: Page, title: string): Promise<void> {
-  await onTop(page).getByRole("button", { name: "SEND" }).click();
-  await page.getByRole("textbox", { name: "Enter Listing Title" }).fill(title);
-  await page.getByRole("button", { name: "Save", exact: true }).click();
-}
 
 /** The saves the app sends, with the service's answers. */
 function watchSaves(page: Page): { sent: string[]; answers: Promise<Response>[] } {

@@ -89,6 +89,13 @@ export async function signIn(page: Page, email: string, password: string) {
 export const uniqueEmail = (label: string) =>
   `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
 
+/** Opens the save sheet from the list screen, types the title and taps Save. */
+export async function saveAs(page: Page, title: string): Promise<void> {
+  await onTop(page).getByRole("button", { name: "SEND" }).click();
+  await page.getByRole("textbox", { name: "Enter Listing Title" }).fill(title);
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+}
+
 /** The system back action on the last route leaves the app for whatever the browser showed before it. */
 export async function leavesTheApp(page: Page): Promise<void> {
   const origin = new URL(page.url()).origin;

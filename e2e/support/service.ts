@@ -58,7 +58,8 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   const dir = mkdtempSync(join(tmpdir(), "tovra-e2e-"));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const outbox = join(dir, "outbox");
+  // Instances of one marketplace may share an outbox (and a database) through extraEnv.
+  const outbox = extraEnv.TOVRA_OUTBOX ?? join(dir, "outbox");
   const dbFile = join(dir, "tovra.db");
   const env = {
     ...serviceEnv(),

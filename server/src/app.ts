@@ -5,8 +5,8 @@ import { loadSecret } from "./auth/serviceSecret.js";
 import { Background } from "./background.js";
 import type { Config } from "./config.js";
 import type { AppContext, Clock } from "./context.js";
-import type { Db } from "./db/connection.js";
 import { createRepositories } from "./db/repositories/index.js";
+import type { Database } from "./db/sql.js";
 import { AnswerCache } from "./http/answerCache.js";
 import { registerAppShell } from "./http/appShell.js";
 import { registerCompression } from "./http/compression.js";
@@ -42,7 +42,7 @@ declare module "fastify" {
 }
 
 export interface AppDependencies {
-  db: Db;
+  db: Database;
   /** The certificate and key, read from the files the settings name: the service then speaks HTTPS. */
   tls?: { cert: Buffer; key: Buffer };
   clock?: Clock;
@@ -78,10 +78,11 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
         clock().getTime(),
       )
     : null;
-  const repos = createRepositories(deps.db);
+  const repos = createRepositories(deps.db.sql);
   const ctx = {
     config,
     repos,
+    listen: deps.db.listen,
     mailer: deps.mailer ?? createMailer(config),
     clock,
     urls: new Urls(config.publicUrl),
@@ -97,7 +98,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   } as AppContext;
   ctx.push = new PushDispatcher(ctx, fcm);
   // Only FCM needs device tokens themselves; without it none is kept (an older database may hold some).
-  if (!fcm) ctx.repos.devices.forgetTokens();
+  if (!fcm) await ctx.repos.devices.forgetTokens();
   app.decorate("ctx", ctx);
   app.decorateRequest("session", null);
 
@@ -139,9 +140,10 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   });
 
   app.addHook("onClose", async () => {
-    await ctx.background.idle();
     await ctx.push.stop();
+    // Closing streams writes when each device was last seen: the work left waits after them.
     await ctx.devChannel?.closeAll();
+    await ctx.background.idle();
     ctx.mailer.close();
   });
   return app;

@@ -1,13 +1,14 @@
 import { existsSync } from "node:fs";
 import { parseArgs } from "node:util";
-import { ConfigError, loadConfig } from "./config.js";
-import { openDatabase } from "./db/connection.js";
+import { type Config, ConfigError, loadConfig } from "./config.js";
+import { openDatabase } from "./db/database.js";
 import { createRepositories } from "./db/repositories/index.js";
-import { seedDemo } from "./db/seed/demo.js";
 import { Urls } from "./http/urls.js";
 import { changePrice, PriceChangeError } from "./pricing/priceChange.js";
-import { startServer } from "./server.js";
 import { amountText, parseAmount } from "./views/money.js";
+
+// The service itself (Fastify, the PDF fonts, the pictures) is loaded by `start` alone: the price command
+// starts in a fraction of the time.
 
 const usage = `Usage: tsx server/src/cli.ts <command>
 
@@ -20,6 +21,7 @@ const usage = `Usage: tsx server/src/cli.ts <command>
 class UsageError extends Error {}
 
 async function start(): Promise<void> {
+  const { startServer } = await import("./server.js");
   const app = await startServer(loadConfig());
   let stopping = false;
   const stop = async (signal: string) => {
@@ -33,19 +35,27 @@ async function start(): Promise<void> {
   process.on("SIGTERM", () => void stop("SIGTERM"));
 }
 
-function seed(): void {
+/** Where the settings put the data, for messages: never the PostgreSQL URL, which may hold a password. */
+const databaseName = (config: Config): string =>
+  config.databaseUrl ? "the PostgreSQL database of TOVRA_DATABASE_URL" : config.dbFile;
+
+async function seed(): Promise<void> {
   const config = loadConfig();
-  const db = openDatabase(config.dbFile);
-  const seeded = seedDemo(db, new Date());
-  db.close();
-  console.log(
-    seeded
-      ? `Seeded the demo marketplace into ${config.dbFile}`
-      : `${config.dbFile} was seeded before; left as it is`,
-  );
+  const { seedDemo } = await import("./db/seed/demo.js");
+  const db = await openDatabase(config);
+  try {
+    const seeded = await seedDemo(db.sql, new Date());
+    console.log(
+      seeded
+        ? `Seeded the demo marketplace into ${databaseName(config)}`
+        : `${databaseName(config)} was seeded before; left as it is`,
+    );
+  } finally {
+    await db.close();
+  }
 }
 
-function price(args: string[]): void {
+async function price(args: string[]): Promise<void> {
   let values: { product?: string; amount?: string };
   try {
     ({ values } = parseArgs({ args, options: { product: { type: "string" }, amount: { type: "string" } } }));
@@ -61,12 +71,12 @@ function price(args: string[]): void {
     throw new UsageError("--amount must be a price in naira above 0, such as --amount 450 or 450.50");
 
   const config = loadConfig();
-  if (!existsSync(config.dbFile))
+  if (!config.databaseUrl && !existsSync(config.dbFile))
     throw new UsageError(`There is no database at ${config.dbFile} (TOVRA_DB).`);
-  const db = openDatabase(config.dbFile);
+  const db = await openDatabase(config);
   try {
-    const change = changePrice(
-      createRepositories(db),
+    const change = await changePrice(
+      createRepositories(db.sql),
       new Urls(config.publicUrl),
       productId,
       newKobo,
@@ -81,7 +91,7 @@ function price(args: string[]): void {
         : "Not a drop: nobody is notified.",
     );
   } finally {
-    db.close();
+    await db.close();
   }
 }
 

@@ -8,6 +8,10 @@ const repoDir = resolve(serverDir, "..");
 export interface Config {
   host: string;
   port: number;
+  /** A PostgreSQL connection string: the service then runs on that database instead of the SQLite file. */
+  databaseUrl: string | null;
+  /** Connections each instance keeps to PostgreSQL. */
+  databasePoolSize: number;
   dbFile: string;
   outboxDir: string;
   /** Origin used in every absolute URL the service writes (pages, pictures). */
@@ -25,6 +29,7 @@ export interface Config {
   tls: { certFile: string; keyFile: string } | null;
   fcmCredentialsFile: string | null;
   fcmApiUrl: string;
+  /** How often the push queue is looked at even without a wake-up (retries, lifetimes, a missed signal). */
   pushPollMs: number;
   tokenTtlDays: number;
   logLevel: string;
@@ -88,6 +93,17 @@ function secret(env: Env): string | null {
   return value;
 }
 
+/** The URL holds a password: no message repeats it. */
+function databaseUrl(env: Env): string | null {
+  const value = text(env, "TOVRA_DATABASE_URL");
+  if (value !== null && !/^postgres(ql)?:\/\/./.test(value)) {
+    throw new ConfigError(
+      "TOVRA_DATABASE_URL must be a PostgreSQL URL (postgres://user:password@host/database)",
+    );
+  }
+  return value;
+}
+
 const hostInUrl = (host: string): string => (host.includes(":") ? `[${host}]` : host);
 
 function tlsFiles(env: Env): Config["tls"] {
@@ -130,6 +146,8 @@ export function loadConfig(env: Env = process.env): Config {
   return {
     host,
     port,
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: integer(env, "TOVRA_DATABASE_POOL_SIZE", 10, 1, 1000),
     dbFile: resolve(text(env, "TOVRA_DB") ?? resolve(serverDir, "data", "tovra.db")),
     outboxDir: resolve(text(env, "TOVRA_OUTBOX") ?? resolve(serverDir, "data", "outbox")),
     publicUrl: publicUrl
@@ -150,7 +168,7 @@ export function loadConfig(env: Env = process.env): Config {
     tls,
     fcmCredentialsFile: text(env, "FCM_CREDENTIALS") ? resolve(text(env, "FCM_CREDENTIALS") as string) : null,
     fcmApiUrl: origin("FCM_API_URL", text(env, "FCM_API_URL") ?? "https://fcm.googleapis.com"),
-    pushPollMs: integer(env, "TOVRA_PUSH_POLL_MS", 500, 50, 60_000),
+    pushPollMs: integer(env, "TOVRA_PUSH_POLL_MS", 5000, 50, 600_000),
     tokenTtlDays: integer(env, "TOVRA_TOKEN_TTL_DAYS", 30, 1, 3650),
     logLevel: text(env, "TOVRA_LOG_LEVEL") ?? "warn",
     secret: secret(env),

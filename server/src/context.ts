@@ -3,6 +3,7 @@ import type { Passwords } from "./auth/passwords.js";
 import type { Background } from "./background.js";
 import type { Config } from "./config.js";
 import type { Repositories } from "./db/repositories/index.js";
+import type { Listen } from "./db/sql.js";
 import type { AnswerCache } from "./http/answerCache.js";
 import type { Urls } from "./http/urls.js";
 import type { Mailer } from "./mail/mailer.js";
@@ -15,6 +16,8 @@ export type Clock = () => Date;
 export interface AppContext {
   config: Config;
   repos: Repositories;
+  /** Signals from this process and the others on the database (a push queued, a device dropped). */
+  listen: Listen;
   mailer: Mailer;
   clock: Clock;
   urls: Urls;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { buildApp } from "./app.js";
 import { startPurging } from "./auth/purge.js";
 import { type Config, ConfigError } from "./config.js";
-import { openDatabase } from "./db/connection.js";
+import { openDatabase } from "./db/database.js";
 import { seedDemo } from "./db/seed/demo.js";
 import { ensureDemoShopper } from "./db/seed/demoShopper.js";
 
@@ -38,18 +38,24 @@ function tlsPair(config: Config): { cert: Buffer; key: Buffer } | undefined {
 /** Opens and seeds the database, then serves until stopped (over HTTPS when a certificate is set). */
 export async function startServer(config: Config): Promise<FastifyInstance> {
   const tls = tlsPair(config);
-  const db = openDatabase(config.dbFile);
-  seedDemo(db, new Date());
-  const app = await buildApp(config, { db, tls });
+  const db = await openDatabase(config);
+  let app: FastifyInstance;
+  try {
+    await seedDemo(db.sql, new Date());
+    app = await buildApp(config, { db, tls });
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   await ensureDemoShopper(app.ctx);
   const stopPurging = startPurging(app.ctx);
   app.addHook("onClose", async () => {
-    stopPurging();
-    db.close();
+    await stopPurging();
+    await db.close();
   });
 
   await app.listen({ host: config.host, port: config.port });
-  app.ctx.push.start(config.pushPollMs);
+  await app.ctx.push.start(config.pushPollMs);
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : config.port;
   const hostInUrl = config.host.includes(":") ? `[${config.host}]` : config.host;

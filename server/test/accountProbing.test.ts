@@ -58,7 +58,7 @@ beforeAll(async () => {
       password_confirmation: "right password",
     },
   });
-  service.ctx.repos.users.create(
+  await service.ctx.repos.users.create(
     {
       firstname: "Shop",
       lastname: "Owner",

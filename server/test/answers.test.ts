@@ -33,10 +33,10 @@ const ids = { full: 0, sparse: 0, rice: 0, matches: 0, yam: 0, listing: 0 };
 
 beforeAll(async () => {
   service = await startTestService({ seed: false, fetch: google as typeof fetch });
-  const db = service.ctx.repos.db;
+  const db = service.sql;
   const owner = await service.signUp("owner@example.com");
   ownerToken = owner.token;
-  ids.full = addStore(db, {
+  ids.full = await addStore(db, {
     name: `Mama "Ada's" Kitchen ☕`,
     city: "Kano",
     address: "12 Broad Street",
@@ -44,17 +44,17 @@ beforeAll(async () => {
     contacts: true,
     ownerId: owner.userId,
   });
-  addMedia(db, "store", ids.full, "storefront");
-  const grains = addGroup(db, ids.full, "Grains & Tubers", "Rice, yam and garri");
-  ids.rice = addProduct(db, ids.full, "Ofada Rice", 8550, 12, {
+  await addMedia(db, "store", ids.full, "storefront");
+  const grains = await addGroup(db, ids.full, "Grains & Tubers", "Rice, yam and garri");
+  ids.rice = await addProduct(db, ids.full, "Ofada Rice", 8550, 12, {
     groupId: grains,
     description: "Local rice, 5 kg.",
   });
-  addMedia(db, "product", ids.rice, "side");
-  ids.matches = addProduct(db, ids.full, "Matches", 1.5, 0);
-  ids.sparse = addStore(db, { name: "Corner Shop", city: "Kano" });
-  ids.yam = addProduct(db, ids.sparse, "Yam", 2500, 3, { featured: false });
-  addPromotion(db, ids.full, "Rice week");
+  await addMedia(db, "product", ids.rice, "side");
+  ids.matches = await addProduct(db, ids.full, "Matches", 1.5, 0);
+  ids.sparse = await addStore(db, { name: "Corner Shop", city: "Kano" });
+  ids.yam = await addProduct(db, ids.sparse, "Yam", 2500, 3, { featured: false });
+  await addPromotion(db, ids.full, "Rice week");
   ({ token, userId } = await service.signUp("shopper@example.com"));
 });
 
@@ -142,8 +142,8 @@ const steps: [string, () => Promise<Answer>][] = [
   ["the basket", () => service.call("GET", `/api/v1/accounts/${userId}/basket`, { token })],
   [
     "notifications",
-    () => {
-      changePrice(service.ctx.repos, service.ctx.urls, ids.rice, 700_000, service.clock.now());
+    async () => {
+      await changePrice(service.ctx.repos, service.ctx.urls, ids.rice, 700_000, service.clock.now());
       return service.call("GET", "/api/v1/notifications", { token });
     },
   ],

@@ -9,7 +9,8 @@ import { purgeStale } from "../src/auth/purge.js";
 import { deviceTokenHash } from "../src/auth/secrets.js";
 import { loadSecret, secretFileOf } from "../src/auth/serviceSecret.js";
 import { ConfigError, loadConfig } from "../src/config.js";
-import { openDatabase } from "../src/db/connection.js";
+import { openSqlite } from "../src/db/sqlite/connection.js";
+import { testEngine } from "./support/databases.js";
 import { startTestService, type TestService } from "./support/harness.js";
 
 let service: TestService;
@@ -22,8 +23,7 @@ afterAll(() => service.close());
 
 const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
 const folder = () => mkdtempSync(join(tmpdir(), "tovra-rest-"));
-const allText = (table: string) =>
-  JSON.stringify(service.ctx.repos.db.prepare(`SELECT * FROM ${table}`).all());
+const allText = async (table: string) => JSON.stringify(await service.sql.all(`SELECT * FROM ${table}`));
 
 describe("one-time codes in the database", () => {
   it("cannot be found by trying every four-digit code against the stored hash", async () => {
@@ -36,7 +36,7 @@ describe("one-time codes in the database", () => {
         password_confirmation: "correct horse",
       },
     });
-    const stored = service.ctx.repos.codes.find("stored@example.com", "verify")?.code_hash;
+    const stored = (await service.ctx.repos.codes.find("stored@example.com", "verify"))?.code_hash;
 
     const recovered = Array.from({ length: 10_000 }, (_, n) => String(n).padStart(4, "0")).find(
       (code) => sha256(`verify:stored@example.com:${code}`) === stored,
@@ -107,41 +107,51 @@ describe("device tokens in the database", () => {
 
     await service.call("PATCH", "/api/v1/fcm-token", { token, body: { fcm_token: device } });
     await service.call("PATCH", "/api/v1/stores/1/follow", { token });
-    service.ctx.repos.pushQueue.enqueue(deviceTokenHash(device), { title: "t", body: "b", icon: "i" }, "now");
+    await service.ctx.repos.pushQueue.enqueue(
+      deviceTokenHash(device),
+      { title: "t", body: "b", icon: "i" },
+      "now",
+    );
 
-    expect(service.ctx.repos.devices.find(deviceTokenHash(device))).toBeDefined();
-    expect(allText("device_tokens") + allText("push_queue")).not.toContain(device);
+    expect(await service.ctx.repos.devices.find(deviceTokenHash(device))).toBeDefined();
+    expect((await allText("device_tokens")) + (await allText("push_queue"))).not.toContain(device);
   });
 
-  it("of a database from before are found by their hash, with their waiting pushes, and no longer kept", async () => {
-    const dir = folder();
-    const dbFile = join(dir, "tovra.db");
-    const old = new Database(dbFile);
-    old.exec(
-      "CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)",
-    );
-    const migrations = join(import.meta.dirname, "../src/db/migrations");
-    for (const file of readdirSync(migrations).sort().slice(0, 4)) {
-      old.exec(readFileSync(join(migrations, file), "utf8"));
-      old.prepare("INSERT INTO schema_migrations VALUES (?, ?, 'then')").run(Number(file.slice(0, 3)), file);
-    }
-    const device = "older-device-token-0123456789abcdef";
-    old.exec(`INSERT INTO users (id, firstname, lastname, email, created_at, updated_at)
+  // A SQLite file's own history: a PostgreSQL database begins with the hashed tokens.
+  it.skipIf(testEngine !== "sqlite")(
+    "of a database from before are found by their hash, with their waiting pushes, and no longer kept",
+    async () => {
+      const dir = folder();
+      const dbFile = join(dir, "tovra.db");
+      const old = new Database(dbFile);
+      old.exec(
+        "CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)",
+      );
+      const migrations = join(import.meta.dirname, "../src/db/sqlite/migrations");
+      for (const file of readdirSync(migrations).sort().slice(0, 4)) {
+        old.exec(readFileSync(join(migrations, file), "utf8"));
+        old
+          .prepare("INSERT INTO schema_migrations VALUES (?, ?, 'then')")
+          .run(Number(file.slice(0, 3)), file);
+      }
+      const device = "older-device-token-0123456789abcdef";
+      old.exec(`INSERT INTO users (id, firstname, lastname, email, created_at, updated_at)
                 VALUES (1, 'Old', 'Shopper', 'old@example.com', 'then', 'then');
               INSERT INTO device_tokens (token, user_id, created_at, updated_at) VALUES ('${device}', 1, 'then', 'then');
               INSERT INTO push_queue (token, payload, not_before, created_at) VALUES ('${device}', '{}', 'then', 'then');`);
-    old.close();
+      old.close();
 
-    const db = openDatabase(dbFile);
-    const app = await buildApp(loadConfig({ TOVRA_DB: dbFile, TOVRA_OUTBOX: join(dir, "outbox") }), { db });
-    const { devices, pushQueue } = app.ctx.repos;
+      const db = openSqlite(dbFile);
+      const app = await buildApp(loadConfig({ TOVRA_DB: dbFile, TOVRA_OUTBOX: join(dir, "outbox") }), { db });
+      const { devices, pushQueue } = app.ctx.repos;
 
-    expect(devices.find(deviceTokenHash(device))).toMatchObject({ user_id: 1, token: null });
-    expect(pushQueue.forToken(deviceTokenHash(device))).toHaveLength(1);
-    expect(JSON.stringify(db.prepare("SELECT * FROM device_tokens").all())).not.toContain(device);
-    await app.close();
-    db.close();
-  });
+      expect(await devices.find(deviceTokenHash(device))).toMatchObject({ user_id: 1, token: null });
+      expect(await pushQueue.forToken(deviceTokenHash(device))).toHaveLength(1);
+      expect(JSON.stringify(await db.sql.all("SELECT * FROM device_tokens"))).not.toContain(device);
+      await app.close();
+      await db.close();
+    },
+  );
 });
 
 describe("stale sign-in records", () => {
@@ -154,23 +164,31 @@ describe("stale sign-in records", () => {
     ["code sends", "code_sends", "email", 2, 0.5],
     ["sign-in failures", "login_failures", "email", 16, 14],
     ["wrong codes", "code_failures", "email", 24 * 60 + 1, 23 * 60],
-  ])("drop the %s no check reads any more, and keep the rest", (_what, table, key, staleAgo, liveAgo) => {
-    const { db } = service.ctx.repos;
-    const insert = {
-      auth_tokens:
-        "INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES ((SELECT MIN(id) FROM users), @key, @at, @at)",
-      one_time_codes:
-        "INSERT INTO one_time_codes (email, purpose, code_hash, created_at, expires_at) VALUES (@key, 'reset', 'h', @at, @at)",
-      code_sends: "INSERT INTO code_sends (email, purpose, sent_at) VALUES (@key, 'reset', @at)",
-      login_failures: "INSERT INTO login_failures (email, client, failed_at) VALUES (@key, 'c', @at)",
-      code_failures: "INSERT INTO code_failures (email, failed_at) VALUES (@key, @at)",
-    }[table] as string;
-    db.prepare(insert).run({ key: `stale-${table}`, at: ago(staleAgo) });
-    db.prepare(insert).run({ key: `live-${table}`, at: ago(liveAgo) });
+  ])(
+    "drop the %s no check reads any more, and keep the rest",
+    async (_what, table, key, staleAgo, liveAgo) => {
+      const { sql } = service;
+      // Each statement takes the key, then the time as often as it names it.
+      const [insert, times] = {
+        auth_tokens: [
+          "INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES ((SELECT MIN(id) FROM users), ?, ?, ?)",
+          2,
+        ],
+        one_time_codes: [
+          "INSERT INTO one_time_codes (email, purpose, code_hash, created_at, expires_at) VALUES (?, 'reset', 'h', ?, ?)",
+          2,
+        ],
+        code_sends: ["INSERT INTO code_sends (email, purpose, sent_at) VALUES (?, 'reset', ?)", 1],
+        login_failures: ["INSERT INTO login_failures (email, client, failed_at) VALUES (?, 'c', ?)", 1],
+        code_failures: ["INSERT INTO code_failures (email, failed_at) VALUES (?, ?)", 1],
+      }[table] as [string, number];
+      await sql.run(insert, [`stale-${table}`, ...Array(times).fill(ago(staleAgo))]);
+      await sql.run(insert, [`live-${table}`, ...Array(times).fill(ago(liveAgo))]);
 
-    purgeStale(service.ctx);
+      expect(await purgeStale(service.ctx)).toBe(true);
 
-    const left = db.prepare(`SELECT ${key} FROM ${table} WHERE ${key} LIKE '%-' || ?`).pluck().all(table);
-    expect(left).toEqual([`live-${table}`]);
-  });
+      const left = await sql.values(`SELECT ${key} FROM ${table} WHERE ${key} LIKE '%-' || ?`, [table]);
+      expect(left).toEqual([`live-${table}`]);
+    },
+  );
 });

@@ -420,7 +420,7 @@ describe("the device's messaging token", () => {
 
     expect(saved.status).toBe(200);
     expect(none.status).toBe(200);
-    expect(service.ctx.repos.devices.find(deviceTokenHash(deviceToken))?.user_id).toBe(userId);
+    expect((await service.ctx.repos.devices.find(deviceTokenHash(deviceToken)))?.user_id).toBe(userId);
   });
 
   it.each([

@@ -13,7 +13,7 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
-const listings = () => service.ctx.repos.db.prepare("SELECT COUNT(*) FROM listings").pluck().get() as number;
+const listings = async () => (await service.sql.value<number>("SELECT COUNT(*) FROM listings")) as number;
 const expectRefused = (answer: { status: number; body: unknown }, status = 422) => {
   expect(answer.status).toBe(status);
   expect(answer.body).toEqual({ status: "error", message: expect.any(String), data: null });
@@ -58,12 +58,12 @@ describe("bodies are taken with the types they were sent in", () => {
     ["text for a basket's product id", "/api/v1/accounts/:me/basket", ["1"]],
     ["a number for a rating", "/api/v1/products/1/reviews", { rate: 4, comment: "Lovely yams" }],
   ])("refuses %s", async (_case, url, body) => {
-    const before = listings();
+    const before = await listings();
 
     const answer = await service.call("POST", url.replace(":me", String(userId)), { token, body });
 
     expectRefused(answer);
-    expect(listings()).toBe(before);
+    expect(await listings()).toBe(before);
   });
 
   it("while query strings are still read as the numbers they stand for", async () => {
@@ -105,7 +105,7 @@ describe("text that is not valid Unicode", () => {
         headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
         payload: `{"title":"${title}","products":[{"product_id":1,"quantity":1}]}`,
       });
-    const before = listings();
+    const before = await listings();
 
     const lone = await post("Party \\ud83c night");
     const paired = await post("Party \\ud83c\\udf89 night");
@@ -113,7 +113,7 @@ describe("text that is not valid Unicode", () => {
     expect(lone.statusCode).toBe(422);
     expect(lone.json().message).toBe("The request body holds text that is not valid Unicode.");
     expect(paired.json().data.title).toBe("Party 🎉 night");
-    expect(listings()).toBe(before + 1);
+    expect(await listings()).toBe(before + 1);
   });
 });
 

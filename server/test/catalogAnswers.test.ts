@@ -18,8 +18,8 @@ beforeAll(async () => {
   service = await startTestService();
   ada = await service.signUp("ada@example.com");
   bola = await service.signUp("bola@example.com");
-  owned = addStore(service.ctx.repos.db, { name: "Ada's Own Corner", ownerId: ada.userId });
-  addProduct(service.ctx.repos.db, owned, "Garri", 900);
+  owned = await addStore(service.sql, { name: "Ada's Own Corner", ownerId: ada.userId });
+  await addProduct(service.sql, owned, "Garri", 900);
 });
 
 afterAll(() => service.close());
@@ -91,13 +91,13 @@ describe("a kept catalogue answer", () => {
     ],
     [
       "a new product written straight into the database",
-      () => addProduct(service.ctx.repos.db, 1, "Palm Oil, 5 litres", 7_000),
+      () => addProduct(service.sql, 1, "Palm Oil, 5 litres", 7_000),
       "/api/v1/products?storeid=1",
       (body: { data: { data: { name: string }[] } }) => body.data.data.map((p) => p.name).join("|"),
     ],
     [
       "a new promotion",
-      () => addPromotion(service.ctx.repos.db, 2, "Fresh week"),
+      () => addPromotion(service.sql, 2, "Fresh week"),
       "/api/v1/promotions",
       (body: { data: { title: string }[] }) => body.data.map((p) => p.title).join("|"),
     ],
@@ -122,7 +122,7 @@ describe("a kept catalogue answer", () => {
 
   it("shows a promotion once its start comes, though nothing was written since", async () => {
     const start = new Date(service.clock.now().getTime() + 10_000).toISOString();
-    const id = addPromotion(service.ctx.repos.db, 2, "Starts soon", start);
+    const id = await addPromotion(service.sql, 2, "Starts soon", start);
     const running = async () =>
       (await get("/api/v1/promotions", bola.token)).body.data.map((p: { id: number }) => p.id);
     expect(await running()).not.toContain(id);
@@ -147,7 +147,13 @@ describe("a kept catalogue answer", () => {
     await service.call("PATCH", "/api/v1/stores/3/follow", { token: ada.token });
     expect((await get(url, ada.token, { "if-none-match": etag })).status).toBe(200);
 
-    changePrice(service.ctx.repos, service.ctx.urls, first.body.data.data[0].id, 100, service.clock.now());
+    await changePrice(
+      service.ctx.repos,
+      service.ctx.urls,
+      first.body.data.data[0].id,
+      100,
+      service.clock.now(),
+    );
     const changed = await get(url, bola.token, { "if-none-match": etag });
     expect(changed.status).toBe(200);
     expect(changed.headers.etag).not.toBe(etag);
@@ -177,5 +183,43 @@ describe("answers built for each request", () => {
     expect(following.headers["content-encoding"]).toBe("gzip");
     expect(following.headers["cache-control"]).toBe("no-store");
     expect(following.body.data.data.map((s: { id: number }) => s.id)).toContain(4);
+  });
+});
+
+describe("kept answers on two instances of one database", () => {
+  it("show a change made through the other instance in the next answer, and a tag kept from before is stale", async () => {
+    const first = await startTestService();
+    const second = await startTestService({ sharing: first });
+    try {
+      const { token } = await first.signUp("two@example.com");
+      const url = "/api/v1/products?storeid=1";
+      const amountOn = async (service: TestService, headers: Record<string, string> = {}) => {
+        const answer = await service.call("GET", url, { token, headers });
+        return { answer, amount: answer.body?.data.data.find((p: { id: number }) => p.id === 1)?.amount };
+      };
+      const reviewIds = async () =>
+        (await first.call("GET", "/api/v1/products/1/reviews", { token })).body.data.data.map(
+          (r: { id: number }) => r.id,
+        );
+      const before = await amountOn(first);
+      await reviewIds();
+      const etag = String(before.answer.headers.etag);
+      expect((await amountOn(first, { "if-none-match": etag })).answer.status).toBe(304);
+
+      await changePrice(second.ctx.repos, second.ctx.urls, 1, 43_210, second.clock.now());
+      const review = await second.call("POST", "/api/v1/products/1/reviews", {
+        token,
+        body: { rate: "5", comment: "Seen from both sides." },
+      });
+
+      const after = await amountOn(first, { "if-none-match": etag });
+      expect(after.answer.status).toBe(200);
+      expect(after.amount).toBe("432.10");
+      expect(after.answer.headers.etag).not.toBe(etag);
+      expect(await reviewIds()).toContain(review.body.data.id);
+    } finally {
+      await second.close();
+      await first.close();
+    }
   });
 });

@@ -15,12 +15,12 @@ beforeAll(async () => {
   service = await startTestService();
   ({ token, userId } = await service.signUp("lister@example.com"));
   other = (await service.signUp("other@example.com")).token;
-  const db = service.ctx.repos.db;
-  const corner = addStore(db, { name: "Corner Shop" });
-  const market = addStore(db, { name: "Market Stall" });
-  cheap = addProduct(db, corner, "Matches", 1.5);
-  dear = addProduct(db, corner, "Rice", 10);
-  elsewhere = addProduct(db, market, "Yam", 2500);
+  const db = service.sql;
+  const corner = await addStore(db, { name: "Corner Shop" });
+  const market = await addStore(db, { name: "Market Stall" });
+  cheap = await addProduct(db, corner, "Matches", 1.5);
+  dear = await addProduct(db, corner, "Rice", 10);
+  elsewhere = await addProduct(db, market, "Yam", 2500);
 });
 
 afterAll(() => service.close());
@@ -119,11 +119,11 @@ describe("the list history", () => {
 
   it("shows each list's products in the listing form, at the price they were saved with", async () => {
     // A product of its own, whose price the other tests do not read.
-    const db = service.ctx.repos.db;
-    const dropped = addProduct(db, addStore(db, { name: "Corner Shop" }), "Rice", 10);
+    const db = service.sql;
+    const dropped = await addProduct(db, await addStore(db, { name: "Corner Shop" }), "Rice", 10);
     const saved = (await save({ title: "Before the drop", products: [{ product_id: dropped, quantity: 3 }] }))
       .body.data;
-    service.ctx.repos.products.setPrice(dropped, 500, service.clock.now().toISOString());
+    await service.ctx.repos.products.setPrice(dropped, 500, service.clock.now().toISOString());
 
     const listed = (await history()).body.data.data.find((l: { id: number }) => l.id === saved.id);
 
@@ -198,9 +198,9 @@ describe("a list's document", () => {
   });
 
   it("keeps Yoruba tone marks and the naira sign in titles, store and product names as text", async () => {
-    const db = service.ctx.repos.db;
-    const store = addStore(db, { name: "Ìyá Ṣadé" });
-    const beans = addProduct(db, store, "Ẹ̀wà àti dòdò", 900);
+    const db = service.sql;
+    const store = await addStore(db, { name: "Ìyá Ṣadé" });
+    const beans = await addProduct(db, store, "Ẹ̀wà àti dòdò", 900);
     const title = "Ọjà Ẹ̀kọ́ ₦";
     const { id } = (await save({ title, products: [{ product_id: beans, quantity: 1 }] })).body.data;
 
@@ -214,10 +214,7 @@ describe("a list's document", () => {
   });
 
   it("runs over several pages for a long list, with the total on the last", async () => {
-    const ids = service.ctx.repos.db
-      .prepare("SELECT id FROM products ORDER BY id LIMIT 80")
-      .pluck()
-      .all() as number[];
+    const ids = await service.sql.values<number>("SELECT id FROM products ORDER BY id LIMIT 80");
     const { id, amount } = (
       await save({ title: "Everything", products: ids.map((product_id) => ({ product_id, quantity: 1 })) })
     ).body.data;

@@ -21,7 +21,7 @@ let service: TestService;
 
 beforeAll(async () => {
   service = await startTestService({ mailer });
-  service.ctx.repos.users.create(
+  await service.ctx.repos.users.create(
     {
       firstname: "Shop",
       lastname: "Owner",
@@ -81,7 +81,7 @@ describe("a registration whose code could not be mailed", () => {
 
     expect(first.status).toBe(503);
     expect(second.status, second.body.message).toBe(503);
-    expect(service.ctx.repos.users.findByEmail("again@example.com")).toBeUndefined();
+    expect(await service.ctx.repos.users.findByEmail("again@example.com")).toBeUndefined();
   });
 });
 

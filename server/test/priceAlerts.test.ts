@@ -58,7 +58,7 @@ describe("price alerts", () => {
   it("tells followers of the store and holders of the product, each once, and nobody else", async () => {
     await shoppers();
 
-    const change = dropPrice(service, 1, 7000);
+    const change = await dropPrice(service, 1, 7000);
 
     expect(change).toMatchObject({ oldKobo: 855_000, newKobo: 700_000, notified: 3, pushes: 1 });
     for (const who of ["follower", "holder", "both"])
@@ -87,14 +87,14 @@ describe("price alerts", () => {
   ])("tells nobody about %s", async (_case, naira) => {
     await shoppers();
 
-    expect(dropPrice(service, 1, naira).notified).toBe(0);
+    expect((await dropPrice(service, 1, naira)).notified).toBe(0);
     expect((await notifications("follower")).body.data).toEqual([]);
-    expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
+    expect(await service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
   });
 
   it("lists unread notifications until mark-all-read, which empties the unread list and keeps the rest", async () => {
     await shoppers();
-    dropPrice(service, 1, 7000);
+    await dropPrice(service, 1, 7000);
     expect((await notifications("holder", "/unread")).body.data).toHaveLength(1);
 
     const marked = await notifications("holder", "/mark-all-read");
@@ -107,16 +107,16 @@ describe("price alerts", () => {
 
   it("keeps a push for a device that is away and hands it over when the device connects", async () => {
     await shoppers();
-    dropPrice(service, 1, 7000);
+    await dropPrice(service, 1, 7000);
     await service.ctx.push.tick();
-    expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toHaveLength(1);
+    expect(await service.ctx.repos.pushQueue.forToken(stored("follower"))).toHaveLength(1);
 
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${deviceToken("follower")}`);
     const event = await stream.next();
     await hangUp(stream, service, deviceToken("follower"));
 
     expect(JSON.parse(event.data).data.body).toContain("now N7000.00");
-    expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
+    expect(await service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
   });
 
   it("pushes the alert to the dev channel of a connected device, with the data keys the app reads", async () => {
@@ -124,7 +124,7 @@ describe("price alerts", () => {
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${deviceToken("follower")}`);
     expect(stream.response.headers["content-type"]).toBe("text/event-stream; charset=utf-8");
 
-    dropPrice(service, 1, 6500);
+    await dropPrice(service, 1, 6500);
     await service.ctx.push.tick();
     const event = await stream.next();
     await hangUp(stream, service, deviceToken("follower"));
@@ -139,18 +139,18 @@ describe("price alerts", () => {
       },
       notification: { title: "Price drop on Ofada Rice", body: message.data.body },
     });
-    expect(service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
+    expect(await service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
   });
 
   it("drops a device token that did not connect while a push waited for it", async () => {
     const late = await shopper(service, "late", { follow: 2, device: true });
-    dropPrice(service, 30, 100);
+    await dropPrice(service, 30, 100);
     service.clock.advance(pushLifetimeMs + 60_000);
 
     await service.ctx.push.tick();
 
-    expect(service.ctx.repos.devices.find(stored("late"))).toBeUndefined();
-    expect(service.ctx.repos.pushQueue.forToken(stored("late"))).toEqual([]);
+    expect(await service.ctx.repos.devices.find(stored("late"))).toBeUndefined();
+    expect(await service.ctx.repos.pushQueue.forToken(stored("late"))).toEqual([]);
     expect(
       (await service.call("GET", "/api/v1/notifications", { token: late.token })).body.data,
     ).toHaveLength(1);
@@ -216,7 +216,7 @@ describe("push through FCM HTTP v1", () => {
   });
 
   it("sends each device its alert with a signed service-account token, and drops a token FCM no longer knows", async () => {
-    dropPrice(service, 1, 5000);
+    await dropPrice(service, 1, 5000);
 
     await service.ctx.push.tick();
 
@@ -245,9 +245,9 @@ describe("push through FCM HTTP v1", () => {
       icon: expect.stringContaining("/media/products/1/photo.svg"),
     });
     expect(kept.notification.title).toBe("Price drop on Ofada Rice");
-    expect(service.ctx.repos.devices.find(stored("kept"))).toBeDefined();
-    expect(service.ctx.repos.devices.find(stored("gone"))).toBeUndefined();
-    expect(service.ctx.repos.db.prepare("SELECT COUNT(*) FROM push_queue").pluck().get()).toBe(0);
+    expect(await service.ctx.repos.devices.find(stored("kept"))).toBeDefined();
+    expect(await service.ctx.repos.devices.find(stored("gone"))).toBeUndefined();
+    expect(await service.sql.value("SELECT COUNT(*) FROM push_queue")).toBe(0);
   });
 
   it("has no dev channel while FCM carries the pushes", async () => {

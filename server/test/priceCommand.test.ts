@@ -1,20 +1,17 @@
-import { execFile } from "node:child_process";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
-import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { runCli } from "./support/cli.js";
 import { startTestService, type TestService } from "./support/harness.js";
 import { hangUp, openEventStream } from "./support/sse.js";
 
-const run = promisify(execFile);
-const cli = join(import.meta.dirname, "..", "src", "cli.ts");
 const device = "command-device-token-0123456789abcdef";
 
 let service: TestService;
 let token: string;
 
 beforeAll(async () => {
-  service = await startTestService();
+  // The queue is not polled in the time a test takes: only the command's wake-up brings the alert.
+  service = await startTestService({ env: { TOVRA_PUSH_POLL_MS: "600000" } });
   await service.app.listen({ host: "127.0.0.1", port: 0 });
   ({ token } = await service.signUp("watcher@example.com"));
   await service.call("PATCH", "/api/v1/stores/1/follow", { token });
@@ -23,13 +20,10 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
-const price = (...args: string[]) =>
-  run(process.execPath, ["--import", "tsx", cli, "price", ...args], {
-    env: { ...process.env, TOVRA_DB: service.ctx.config.dbFile, TOVRA_PUBLIC_URL: "http://tovra.test" },
-  });
+const price = (...args: string[]) => runCli(["price", ...args], service.env);
 
 describe("the price command", () => {
-  it("changes the price from another process while the service runs, and the alert reaches the device", async () => {
+  it("changes the price from another process while the service runs, and the alert reaches the device at once", async () => {
     const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${device}`);
     const amount = async () =>
@@ -37,7 +31,6 @@ describe("the price command", () => {
     expect(await amount()).toBe("8550.00");
 
     const { stdout } = await price("--product", "1", "--amount", "450.50");
-    await service.ctx.push.tick();
     const event = await stream.next();
     await hangUp(stream, service, device);
 

@@ -15,11 +15,10 @@ const photo = async (id: number) => {
   expect(answer.status).toBe(200);
   return answer.raw.toString("utf8");
 };
-const productId = (name: string) =>
-  service.ctx.repos.db
-    .prepare("SELECT id FROM products WHERE name = ? ORDER BY id LIMIT 1")
-    .pluck()
-    .get(name) as number;
+const productId = async (name: string) =>
+  (await service.sql.value<number>("SELECT id FROM products WHERE name = ? ORDER BY id LIMIT 1", [
+    name,
+  ])) as number;
 
 describe("the demo products' pictures", () => {
   it("give every kind of product in the catalogue a drawing of its own", () => {
@@ -33,17 +32,17 @@ describe("the demo products' pictures", () => {
   });
 
   it("draw a seeded product as itself, the same picture on every request: plantain is not pineapple", async () => {
-    const plantain = await photo(productId("Ripe Plantain"));
-    const pineapple = await photo(productId("Pineapple"));
+    const plantain = await photo(await productId("Ripe Plantain"));
+    const pineapple = await photo(await productId("Pineapple"));
     expect(plantain).not.toBe(pineapple);
     expect(pineapple).toContain('clip-path="url(#pineapple-skin)"');
-    expect(await photo(productId("Ripe Plantain"))).toBe(plantain);
+    expect(await photo(await productId("Ripe Plantain"))).toBe(plantain);
     expect(plantain).toMatch(/^<svg [^>]*role="img" aria-label="Ripe Plantain"/);
   });
 
   it("draw a product outside the catalogue with the plain shape of its art number", async () => {
-    const store = addStore(service.ctx.repos.db, { name: "Corner Shop", city: "Kano" });
-    const own = await photo(addProduct(service.ctx.repos.db, store, "House Blend Tea", 900));
+    const store = await addStore(service.sql, { name: "Corner Shop", city: "Kano" });
+    const own = await photo(await addProduct(service.sql, store, "House Blend Tea", 900));
     expect(own).toContain('aria-label="House Blend Tea"');
     expect(own).not.toContain("pineapple-skin");
   });

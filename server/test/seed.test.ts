@@ -3,37 +3,45 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { placemarksAt } from "@app/platform/location/gazetteer/reverseGeocoder";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase } from "../src/db/connection.js";
+import { loadConfig } from "../src/config.js";
+import { openDatabase } from "../src/db/database.js";
 import { seedDemo } from "../src/db/seed/demo.js";
 import { ensureDemoShopper } from "../src/db/seed/demoShopper.js";
+import type { Database } from "../src/db/sql.js";
+import { runCli } from "./support/cli.js";
+import { emptyDatabase } from "./support/databases.js";
 import { startTestService, type TestService } from "./support/harness.js";
 
 describe("the demo marketplace", () => {
-  const db = openDatabase(join(mkdtempSync(join(tmpdir(), "tovra-seed-")), "seed.db"));
-  const count = (sql: string) => db.prepare(sql).pluck().get() as number;
-  let firstSeed: boolean;
+  let db: Database;
+  const count = async (sql: string) => (await db.sql.value<number>(sql)) as number;
+  let seeded: boolean[];
 
-  beforeAll(() => {
-    firstSeed = seedDemo(db, new Date("2025-03-01T09:00:00Z"));
-  });
+  beforeAll(async () => {
+    // Two processes starting on a new database at the same moment: both migrate it, one seeds it.
+    const { env } = await emptyDatabase(mkdtempSync(join(tmpdir(), "tovra-seed-")));
+    const runs = await Promise.all([runCli(["seed"], env), runCli(["seed"], env)]);
+    seeded = runs.map((run) => run.stdout.startsWith("Seeded the demo marketplace"));
+    db = await openDatabase(loadConfig(env));
+  }, 30_000);
   afterAll(() => db.close());
 
-  it("seeds about fifteen stores across Abuja and Lagos, each with hours, contacts and a policy", () => {
-    const cities = db.prepare("SELECT city, COUNT(*) AS n FROM stores GROUP BY city ORDER BY city").all();
+  it("seeds about fifteen stores across Abuja and Lagos, each with hours, contacts and a policy", async () => {
+    const cities = await db.sql.all("SELECT city, COUNT(*) AS n FROM stores GROUP BY city ORDER BY city");
 
-    expect(firstSeed).toBe(true);
+    expect(seeded.sort()).toEqual([false, true]);
     expect(cities).toEqual([
       { city: "Abuja", n: 7 },
       { city: "Lagos", n: 8 },
     ]);
     expect(
-      count(`SELECT COUNT(*) FROM stores WHERE opening_hour IS NULL OR closing_hour IS NULL OR whatsapp IS NULL
+      await count(`SELECT COUNT(*) FROM stores WHERE opening_hour IS NULL OR closing_hour IS NULL OR whatsapp IS NULL
              OR email IS NULL OR website IS NULL OR policy IS NULL`),
     ).toBe(0);
   });
 
-  it("names each store's city as the app's reverse geocoder names the store's point, so a shopper there finds it", () => {
-    const stores = db.prepare("SELECT name, city, latitude, longitude FROM stores").all() as {
+  it("names each store's city as the app's reverse geocoder names the store's point, so a shopper there finds it", async () => {
+    const stores = (await db.sql.all("SELECT name, city, latitude, longitude FROM stores")) as {
       name: string;
       city: string;
       latitude: number;
@@ -45,40 +53,42 @@ describe("the demo marketplace", () => {
     }
   });
 
-  it("gives every store product groups and products with naira prices, stock, measures and extra pictures", () => {
-    expect(count("SELECT COUNT(*) FROM products")).toBeGreaterThanOrEqual(300);
-    expect(count("SELECT COUNT(*) FROM stores WHERE id NOT IN (SELECT store_id FROM product_groups)")).toBe(
+  it("gives every store product groups and products with naira prices, stock, measures and extra pictures", async () => {
+    expect(await count("SELECT COUNT(*) FROM products")).toBeGreaterThanOrEqual(300);
+    expect(
+      await count("SELECT COUNT(*) FROM stores WHERE id NOT IN (SELECT store_id FROM product_groups)"),
+    ).toBe(0);
+    expect(await count("SELECT COUNT(*) FROM products WHERE price_kobo < 100 OR price_kobo % 100 <> 0")).toBe(
       0,
     );
-    expect(count("SELECT COUNT(*) FROM products WHERE price_kobo < 100 OR price_kobo % 100 <> 0")).toBe(0);
-    expect(count("SELECT COUNT(*) FROM products WHERE stock = 0")).toBeGreaterThan(0);
-    expect(count("SELECT COUNT(*) FROM products WHERE measure = ''")).toBe(0);
+    expect(await count("SELECT COUNT(*) FROM products WHERE stock = 0")).toBeGreaterThan(0);
+    expect(await count("SELECT COUNT(*) FROM products WHERE measure = ''")).toBe(0);
     expect(
-      count(
+      await count(
         "SELECT COUNT(*) FROM products p WHERE (SELECT COUNT(*) FROM media m WHERE m.owner_type = 'product' AND m.owner_id = p.id) < 2",
       ),
     ).toBe(0);
     expect(
-      count(
+      await count(
         "SELECT COUNT(*) FROM stores s WHERE NOT EXISTS (SELECT 1 FROM products p WHERE p.store_id = s.id AND p.featured = 1)",
       ),
     ).toBe(0);
   });
 
-  it("adds promotions and reviews", () => {
-    expect(count("SELECT COUNT(*) FROM promotions")).toBeGreaterThanOrEqual(5);
-    expect(count("SELECT COUNT(*) FROM reviews")).toBeGreaterThan(30);
+  it("adds promotions and reviews", async () => {
+    expect(await count("SELECT COUNT(*) FROM promotions")).toBeGreaterThanOrEqual(5);
+    expect(await count("SELECT COUNT(*) FROM reviews")).toBeGreaterThan(30);
   });
 
-  it("never seeds twice", () => {
-    const before = count("SELECT COUNT(*) FROM products");
+  it("never seeds twice", async () => {
+    const before = await count("SELECT COUNT(*) FROM products");
 
-    expect(seedDemo(db, new Date())).toBe(false);
-    expect(count("SELECT COUNT(*) FROM products")).toBe(before);
+    expect(await seedDemo(db.sql, new Date())).toBe(false);
+    expect(await count("SELECT COUNT(*) FROM products")).toBe(before);
   });
 
-  it("leaves the reviewers unable to sign in", () => {
-    expect(count("SELECT COUNT(*) FROM users WHERE password_hash IS NOT NULL")).toBe(0);
+  it("leaves the reviewers unable to sign in", async () => {
+    expect(await count("SELECT COUNT(*) FROM users WHERE password_hash IS NOT NULL")).toBe(0);
   });
 });
 

@@ -65,10 +65,7 @@ describe("every answer is the envelope", () => {
   });
 
   it("stores only a hash of each token", async () => {
-    const stored = service.ctx.repos.db
-      .prepare("SELECT token_hash FROM auth_tokens")
-      .pluck()
-      .all() as string[];
+    const stored = await service.sql.values<string>("SELECT token_hash FROM auth_tokens");
 
     expect(stored.length).toBeGreaterThan(0);
     expect(stored).not.toContain(token);
@@ -79,10 +76,9 @@ describe("every answer is the envelope", () => {
     await service.signUp("twin1@example.com", "same password");
     await service.signUp("twin2@example.com", "same password");
 
-    const hashes = service.ctx.repos.db
-      .prepare("SELECT password_hash FROM users WHERE email LIKE 'twin%'")
-      .pluck()
-      .all() as string[];
+    const hashes = await service.sql.values<string>(
+      "SELECT password_hash FROM users WHERE email LIKE 'twin%'",
+    );
 
     expect(hashes).toHaveLength(2);
     expect(hashes[0]).toMatch(/^scrypt\$/);
@@ -176,7 +172,7 @@ describe("a failure inside the service", () => {
     const broken = await startTestService({ seed: false });
     onTestFinished(() => broken.close());
     const { token } = await broken.signUp("broken@example.com");
-    broken.ctx.repos.db.close();
+    await broken.db.close();
 
     const answer = await broken.call("GET", "/api/v1/stores", { token });
 

@@ -60,7 +60,7 @@ describe("signing out", () => {
     await stream.ended;
     expect(await works(phone)).toBe(401);
     expect(await works(tablet)).toBe(200);
-    expect(service.ctx.repos.devices.find(deviceTokenHash(device))).toBeUndefined();
+    expect(await service.ctx.repos.devices.find(deviceTokenHash(device))).toBeUndefined();
     const again = await openEventStream(`${origin}/api/v1/dev/push/${device}`);
     expect(again.response.statusCode, "the device gets no pushes of the account any more").toBe(404);
     again.close();
@@ -75,7 +75,7 @@ describe("signing out", () => {
 
     expect((await logout(first, { fcm_token: shared })).status).toBe(200);
 
-    expect(service.ctx.repos.devices.find(deviceTokenHash(shared))?.user_id).toBe(userId);
+    expect((await service.ctx.repos.devices.find(deviceTokenHash(shared)))?.user_id).toBe(userId);
   });
 
   it.each([

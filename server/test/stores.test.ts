@@ -34,21 +34,28 @@ const runningPromotions = [1, 5];
 /** A service over the catalogue alone, with no demo data. */
 async function catalogueService(): Promise<TestService> {
   const service = await startTestService({ seed: false });
-  const db = service.ctx.repos.db;
+  const db = service.sql;
   for (const { name, city, address, groups } of catalogue) {
-    const id = addStore(db, { name, city, address, group: groups[0], contacts: true });
+    const id = await addStore(db, { name, city, address, group: groups[0], contacts: true });
     const groupIds = [
-      db.prepare("SELECT id FROM product_groups WHERE store_id = ?").pluck().get(id) as number,
-      ...groups.slice(1).map((group) => addGroup(db, id, group)),
+      (await db.value<number>("SELECT id FROM product_groups WHERE store_id = ?", [id])) as number,
     ];
+    for (const group of groups.slice(1)) groupIds.push(await addGroup(db, id, group));
     for (let n = 0; n < productsPerStore; n++) {
-      addProduct(db, id, `${name} product ${n + 1}`, 100 + n * 50, n === productsPerStore - 1 ? 0 : 10, {
-        groupId: groupIds[n % groupIds.length],
-        featured: n < 3,
-      });
+      await addProduct(
+        db,
+        id,
+        `${name} product ${n + 1}`,
+        100 + n * 50,
+        n === productsPerStore - 1 ? 0 : 10,
+        {
+          groupId: groupIds[n % groupIds.length],
+          featured: n < 3,
+        },
+      );
     }
   }
-  for (const storeId of runningPromotions) addPromotion(db, storeId, `Offers of store ${storeId}`);
+  for (const storeId of runningPromotions) await addPromotion(db, storeId, `Offers of store ${storeId}`);
   return service;
 }
 
@@ -100,20 +107,11 @@ describe("the store list", () => {
     }
   });
 
-  it.each([
-    ["a name, whatever its case", "mama nkechi", ["Mama Nkechi's Kitchen Store"]],
-    ["an address", "BROAD STREET", ["Mama Nkechi's Kitchen Store"]],
-    ["a product group", "leafy greens", ["Balogun Fresh Market", "Garki Farm Fresh"]],
-    ["a city", "abuja", inCity("Abuja")],
-    ["nothing that exists", "zanzibar", []],
-  ])("finds stores by %s", async (_case, search, expected) => {
-    const found = names(await stores(`?search=${encodeURIComponent(search)}`));
-
-    if (typeof expected === "number") expect(found).toHaveLength(expected);
-    else expect(found).toEqual(expected);
-  });
-
-  describe("with stores whose names hold wildcard characters", () => {
+  /**
+   * One table of searches, run on each engine (SQLite's FTS5 trigrams, PostgreSQL's pg_trgm): the same stores
+   * for the same text on the same data.
+   */
+  describe("searched by text", () => {
     let own: TestService;
     let shopper: string;
     const search = async (text: string) =>
@@ -122,33 +120,44 @@ describe("the store list", () => {
     beforeAll(async () => {
       own = await catalogueService();
       shopper = await newShopper(own);
-      addStore(own.ctx.repos.db, { name: "100% Fresh", city: "Kano" });
-      addStore(own.ctx.repos.db, { name: "Fresh_Mart", city: "Kano" });
+      await addStore(own.sql, { name: "100% Fresh", city: "Kano" });
+      await addStore(own.sql, { name: "Fresh_Mart", city: "Kano" });
+      await addStore(own.sql, { name: "Ọjà Ọba Foods", city: "Ibadan", group: "Ẹ̀wà and Dòdò" });
     });
     afterAll(() => own.close());
 
     it.each([
-      ["%", ["100% Fresh"]],
-      ["_", ["Fresh_Mart"]],
-      ["'", ["Mama Nkechi's Kitchen Store"]],
-      ["h_M", ["Fresh_Mart"]],
-      ["0%", ["100% Fresh"]],
-      ["100%", ["100% Fresh"]],
-      ["i's", ["Mama Nkechi's Kitchen Store"]],
-      ['"Fresh', []],
-      ["Fresh OR Mama", []],
-      ["NEAR(fresh", []],
-    ])("treats %s in a search as plain text", async (text, expected) => {
+      ["a name, whatever its case", "mama nkechi", ["Mama Nkechi's Kitchen Store"]],
+      ["an address", "BROAD STREET", ["Mama Nkechi's Kitchen Store"]],
+      ["a product group", "leafy greens", ["Balogun Fresh Market", "Garki Farm Fresh"]],
+      ["a city", "abuja", ["Garki Farm Fresh", "Wuse Market Stall"]],
+      ["letters beyond A to Z, whatever their case", "ỌJÀ", ["Ọjà Ọba Foods"]],
+      ["a group with tone marks", "ẹ̀wà", ["Ọjà Ọba Foods"]],
+      ["two letters, whatever their case", "wU", ["Wuse Market Stall"]],
+      ["two letters beyond A to Z", "Ọj", ["Ọjà Ọba Foods"]],
+      ["nothing that exists", "zanzibar", []],
+      ["% as itself", "%", ["100% Fresh"]],
+      ["_ as itself", "_", ["Fresh_Mart"]],
+      ["a quote as itself", "'", ["Mama Nkechi's Kitchen Store"]],
+      ["_ between letters as itself", "h_M", ["Fresh_Mart"]],
+      ["% after a digit as itself", "0%", ["100% Fresh"]],
+      ["a number and % as themselves", "100%", ["100% Fresh"]],
+      ["a quote between letters as itself", "i's", ["Mama Nkechi's Kitchen Store"]],
+      ["a double quote as itself", '"Fresh', []],
+      ["OR as a word", "Fresh OR Mama", []],
+      ["NEAR( as a word", "NEAR(fresh", []],
+    ])("finds %s", async (_case, text, expected) => {
       expect(await search(text)).toEqual(expected);
     });
 
     it("finds a store by its new name and a new group once they change, and no longer by the old name", async () => {
-      const db = own.ctx.repos.db;
-      const id = addStore(db, { name: "Old Name Foods", city: "Kano" });
-      db.prepare("UPDATE stores SET name = 'Renamed Foods' WHERE id = ?").run(id);
-      db.prepare(
+      const db = own.sql;
+      const id = await addStore(db, { name: "Old Name Foods", city: "Kano" });
+      await db.run("UPDATE stores SET name = 'Renamed Foods' WHERE id = ?", [id]);
+      await db.run(
         "INSERT INTO product_groups (store_id, name, slug, created_at, updated_at) VALUES (?, 'Yam Pottage', 'y', '', '')",
-      ).run(id);
+        [id],
+      );
 
       expect(await search("old name")).toEqual([]);
       expect(await search("renamed")).toEqual(["Renamed Foods"]);
@@ -183,7 +192,7 @@ describe("the store list", () => {
   it("keeps the filters in the page addresses and pages through long lists", async () => {
     const own = await startTestService({ seed: false });
     const shopper = await newShopper(own);
-    for (let i = 0; i < 25; i++) addStore(own.ctx.repos.db, { name: `Ibadan Stall ${i}`, city: "Ibadan" });
+    for (let i = 0; i < 25; i++) await addStore(own.sql, { name: `Ibadan Stall ${i}`, city: "Ibadan" });
 
     const first = (await stores("?city=ibadan", shopper, own)).body.data;
     const second = (await own.call("GET", first.next_page_url.replace(publicUrl, ""), { token: shopper }))
@@ -241,7 +250,7 @@ describe("following stores", () => {
   it("ends the message with one full stop when the store's name ends with one", async () => {
     const own = await startTestService({ seed: false });
     try {
-      const id = addStore(own.ctx.repos.db, { name: "Maitama Bread Co.", city: "Abuja" });
+      const id = await addStore(own.sql, { name: "Maitama Bread Co.", city: "Abuja" });
       const { token: mine } = await own.signUp("baker@example.com");
       const said = async () =>
         (await own.call("PATCH", `/api/v1/stores/${id}/follow`, { token: mine })).body.message;
@@ -324,16 +333,15 @@ describe("promotions", () => {
     ["ended", "2024-01-01T00:00:00.000Z", "2024-02-01T00:00:00.000Z"],
     ["not begun", "2030-01-01T00:00:00.000Z", "2030-02-01T00:00:00.000Z"],
   ])("leaves out a promotion that has %s", async (_case, start, end) => {
-    const { lastInsertRowid } = service.ctx.repos.db
-      .prepare(
-        `INSERT INTO promotions (store_id, title, description, cta_text, start_date, end_date, created_at, updated_at)
-         VALUES (1, 'Old', 'Old', 'Go', ?, ?, ?, ?)`,
-      )
-      .run(start, end, start, start);
+    const old = await service.sql.value<number>(
+      `INSERT INTO promotions (store_id, title, description, cta_text, start_date, end_date, created_at, updated_at)
+         VALUES (1, 'Old', 'Old', 'Go', ?, ?, ?, ?) RETURNING id`,
+      [start, end, start, start],
+    );
 
     const answer = await service.call("GET", "/api/v1/promotions", { token });
 
-    expect(answer.body.data.map((p: { id: number }) => p.id)).not.toContain(Number(lastInsertRowid));
+    expect(answer.body.data.map((p: { id: number }) => p.id)).not.toContain(old);
   });
 });
 

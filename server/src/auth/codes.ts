@@ -31,10 +31,10 @@ const notValid = () => new Rejection("The code is not valid. Please check it or 
  * them ages out: a fresh code every minute then gives a guesser nothing. Addresses without an account count
  * the same, so the answer never tells whether one exists.
  */
-export function checkCodesAccepted(ctx: AppContext, email: string): void {
+export async function checkCodesAccepted(ctx: AppContext, email: string): Promise<void> {
   const now = ctx.clock().getTime();
   const limit = ctx.config.codeFailuresPerDay;
-  const failures = ctx.repos.codes.failuresSince(email, iso(new Date(now - codeFailureWindowMs)));
+  const failures = await ctx.repos.codes.failuresSince(email, iso(new Date(now - codeFailureWindowMs)));
   if (failures.length < limit) return;
   const retryMs = Date.parse(failures[failures.length - limit]) + codeFailureWindowMs - now;
   const hours = Math.max(1, Math.ceil(retryMs / 3600_000));
@@ -44,8 +44,8 @@ export function checkCodesAccepted(ctx: AppContext, email: string): void {
 }
 
 /** Refuses a second code for the same address and purpose within a minute. */
-export function checkResendAllowed(ctx: AppContext, email: string, purpose: CodePurpose): void {
-  const last = ctx.repos.codes.lastSent(email, purpose);
+export async function checkResendAllowed(ctx: AppContext, email: string, purpose: CodePurpose) {
+  const last = await ctx.repos.codes.lastSent(email, purpose);
   if (last && ctx.clock().getTime() - Date.parse(last) < codeResendMs) {
     throw new Rejection("Please wait a minute before asking for a new code.");
   }
@@ -74,13 +74,13 @@ function logMailFailure(ctx: AppContext, purpose: CodePurpose, error: unknown): 
  * addresses with and without an account.
  */
 export async function sendCode(ctx: AppContext, email: string, purpose: CodePurpose, deliver: boolean) {
-  checkCodesAccepted(ctx, email);
-  checkResendAllowed(ctx, email, purpose);
+  await checkCodesAccepted(ctx, email);
+  await checkResendAllowed(ctx, email, purpose);
   const now = ctx.clock();
-  ctx.repos.codes.recordSend(email, purpose, iso(now));
+  await ctx.repos.codes.recordSend(email, purpose, iso(now));
   if (!deliver) return;
   const code = newCode();
-  ctx.repos.codes.put(
+  await ctx.repos.codes.put(
     email,
     purpose,
     codeHash(ctx.codeKey, email, purpose, code),
@@ -94,7 +94,7 @@ export async function sendCode(ctx: AppContext, email: string, purpose: CodePurp
         await ctx.mailer.send(mail);
       } catch (error) {
         logMailFailure(ctx, purpose, error);
-        ctx.repos.codes.delete(email, purpose);
+        await ctx.repos.codes.delete(email, purpose);
       }
     });
     return;
@@ -104,8 +104,8 @@ export async function sendCode(ctx: AppContext, email: string, purpose: CodePurp
   } catch (error) {
     logMailFailure(ctx, purpose, error);
     // Nothing was sent: let the shopper ask again at once.
-    ctx.repos.codes.delete(email, purpose);
-    ctx.repos.codes.forgetSend(email, purpose);
+    await ctx.repos.codes.delete(email, purpose);
+    await ctx.repos.codes.forgetSend(email, purpose);
     throw new HttpError(503, "We could not send the e-mail right now. Please try again in a moment.");
   }
 }
@@ -114,26 +114,26 @@ export async function sendCode(ctx: AppContext, email: string, purpose: CodePurp
  * Uses up a correct code. A wrong one counts against the address, and the fifth wrong try burns the code.
  * An address without a live code (or without an account) is refused and counted just the same.
  */
-export function consumeCode(ctx: AppContext, email: string, purpose: CodePurpose, code: string): void {
-  checkCodesAccepted(ctx, email);
+export async function consumeCode(ctx: AppContext, email: string, purpose: CodePurpose, code: string) {
+  await checkCodesAccepted(ctx, email);
   const now = iso(ctx.clock());
-  const row = ctx.repos.codes.find(email, purpose);
+  const row = await ctx.repos.codes.find(email, purpose);
   if (!row) {
-    ctx.repos.codes.recordFailure(email, now);
+    await ctx.repos.codes.recordFailure(email, now);
     throw notValid();
   }
   if (ctx.clock().getTime() >= Date.parse(row.expires_at)) {
-    ctx.repos.codes.delete(email, purpose);
+    await ctx.repos.codes.delete(email, purpose);
     throw new Rejection("The code has expired. Please ask for a new one.");
   }
   if (sameHash(row.code_hash, codeHash(ctx.codeKey, email, purpose, code))) {
-    ctx.repos.codes.delete(email, purpose);
+    await ctx.repos.codes.delete(email, purpose);
     return;
   }
-  ctx.repos.codes.recordFailure(email, now);
-  const attempts = ctx.repos.codes.countFailure(email, purpose);
+  await ctx.repos.codes.recordFailure(email, now);
+  const attempts = await ctx.repos.codes.countFailure(email, purpose);
   if (attempts >= codeMaxAttempts) {
-    ctx.repos.codes.delete(email, purpose);
+    await ctx.repos.codes.delete(email, purpose);
     throw new Rejection("Too many wrong codes. Please ask for a new code.");
   }
   throw notValid();

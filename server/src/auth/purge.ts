@@ -1,34 +1,34 @@
-import { type AppContext, iso } from "../context.js";
+import type { AppContext } from "../context.js";
 import { loginWindowMs } from "./accounts.js";
 import { codeFailureWindowMs, codeResendMs } from "./codes.js";
 
 export const purgeIntervalMs = 3600_000;
 
-/** Drops what no check reads any more: expired sessions and codes, and failures and sends past their windows. */
-export function purgeStale(ctx: AppContext): void {
-  const now = ctx.clock().getTime();
-  const before = (ms: number) => iso(new Date(now - ms));
-  const { tokens, codes, loginFailures, db } = ctx.repos;
-  db.transaction(() => {
-    tokens.purgeExpired(iso(new Date(now)));
-    codes.purgeExpired(iso(new Date(now)));
-    codes.purgeSendsBefore(before(codeResendMs));
-    codes.purgeFailuresBefore(before(codeFailureWindowMs));
-    loginFailures.purgeBefore(before(loginWindowMs));
-  })();
+/** Drops what no check reads any more; answers false when another instance was purging at that moment. */
+export function purgeStale(ctx: AppContext): Promise<boolean> {
+  const now = ctx.clock();
+  const before = (ms: number) => new Date(now.getTime() - ms).toISOString();
+  return ctx.repos.housekeeping.purgeStale({
+    now,
+    codeSends: before(codeResendMs),
+    codeFailures: before(codeFailureWindowMs),
+    loginFailures: before(loginWindowMs),
+  });
 }
 
-/** Purges now and then every hour until the returned function stops it. */
-export function startPurging(ctx: AppContext): () => void {
+/** Purges now and then every hour until the returned function stops it (settling once a purge under way ends). */
+export function startPurging(ctx: AppContext): () => Promise<void> {
+  let running: Promise<unknown> = Promise.resolve();
   const run = () => {
-    try {
-      purgeStale(ctx);
-    } catch (error) {
+    running = purgeStale(ctx).catch((error) => {
       ctx.log.error({ cause: (error as Error).message }, "purging stale sign-in records failed");
-    }
+    });
   };
   run();
   const timer = setInterval(run, purgeIntervalMs);
   timer.unref();
-  return () => clearInterval(timer);
+  return async () => {
+    clearInterval(timer);
+    await running;
+  };
 }

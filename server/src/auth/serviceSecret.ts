@@ -10,10 +10,16 @@ const reason = (error: unknown): string => (error as Error).message;
 /**
  * TOVRA_SECRET, or else the secret generated the first time the database was used, kept beside it and readable
  * by its owner only. Two processes starting at once end up with the same one (the file appears whole or not at
- * all).
+ * all). On PostgreSQL the instances may share no folder, and a key kept in the database would leak with the
+ * hashes it guards: there TOVRA_SECRET is required.
  */
 export function loadSecret(config: Config): string {
   if (config.secret) return config.secret;
+  if (config.databaseUrl) {
+    throw new ConfigError(
+      `TOVRA_SECRET is required with TOVRA_DATABASE_URL: every instance on the database keys the stored codes with it (${minSecretLength} characters or more, the same everywhere)`,
+    );
+  }
   const file = secretFileOf(config.dbFile);
   const draft = `${file}.${process.pid}.${randomBytes(4).toString("hex")}`;
   try {

@@ -22,13 +22,16 @@ interface LoadedStores {
   groups: GroupRow[];
 }
 
-/** A few batched queries, whatever the number of stores. */
-function loadStores(ctx: AppContext, rows: StoreRow[], viewerId: number | null): LoadedStores {
+/** A few batched queries, whatever the number of stores (at once, where the engine has several connections). */
+async function loadStores(ctx: AppContext, rows: StoreRow[], viewerId: number | null): Promise<LoadedStores> {
   const ids = rows.map((row) => row.id);
-  const groups = ctx.repos.stores.groupsFor(ids);
+  const [groups, storeMedia, followed] = await Promise.all([
+    ctx.repos.stores.groupsFor(ids),
+    ctx.repos.stores.mediaFor("store", ids),
+    viewerId === null ? new Set<number>() : ctx.repos.stores.followedAmong(viewerId, ids),
+  ]);
   const groupsByStore = groupBy(groups, (g) => g.store_id);
-  const media = groupBy(ctx.repos.stores.mediaFor("store", ids), (m) => m.owner_id);
-  const followed = viewerId === null ? new Set<number>() : ctx.repos.stores.followedAmong(viewerId, ids);
+  const media = groupBy(storeMedia, (m) => m.owner_id);
   const stores = new Map(
     rows.map((row) => [
       row.id,
@@ -47,9 +50,13 @@ function loadStores(ctx: AppContext, rows: StoreRow[], viewerId: number | null):
   return { stores, groups };
 }
 
-function productsOf(ctx: AppContext, rows: ProductRow[], { stores, groups }: LoadedStores): ProductJson[] {
+async function productsOf(
+  ctx: AppContext,
+  rows: ProductRow[],
+  { stores, groups }: LoadedStores,
+): Promise<ProductJson[]> {
   const media = groupBy(
-    ctx.repos.stores.mediaFor(
+    await ctx.repos.stores.mediaFor(
       "product",
       rows.map((row) => row.id),
     ),
@@ -71,31 +78,38 @@ function productsOf(ctx: AppContext, rows: ProductRow[], { stores, groups }: Loa
 }
 
 /** Stores with their groups, settings and the viewer's follow state, keyed by id; no featured products. */
-export function storeSummaries(
+export async function storeSummaries(
   ctx: AppContext,
   rows: StoreRow[],
   viewerId: number | null,
-): Map<number, StoreSummaryJson> {
-  return loadStores(ctx, rows, viewerId).stores;
+): Promise<Map<number, StoreSummaryJson>> {
+  return (await loadStores(ctx, rows, viewerId)).stores;
 }
 
 /** Products with their store, pictures and category. */
-export function productCards(ctx: AppContext, rows: ProductRow[], viewerId: number | null): ProductJson[] {
-  const storeRows = ctx.repos.stores.byIds([...new Set(rows.map((row) => row.store_id))]);
-  return productsOf(ctx, rows, loadStores(ctx, storeRows, viewerId));
+export async function productCards(
+  ctx: AppContext,
+  rows: ProductRow[],
+  viewerId: number | null,
+): Promise<ProductJson[]> {
+  const storeRows = await ctx.repos.stores.byIds([...new Set(rows.map((row) => row.store_id))]);
+  return productsOf(ctx, rows, await loadStores(ctx, storeRows, viewerId));
 }
 
 /** Stores as the lists show them: with everything of a summary and their featured products. */
-export function storeCards(ctx: AppContext, rows: StoreRow[], viewerId: number | null): StoreJson[] {
-  const loaded = loadStores(ctx, rows, viewerId);
-  const featured = productsOf(
-    ctx,
+export async function storeCards(
+  ctx: AppContext,
+  rows: StoreRow[],
+  viewerId: number | null,
+): Promise<StoreJson[]> {
+  const [loaded, featuredRows] = await Promise.all([
+    loadStores(ctx, rows, viewerId),
     ctx.repos.products.featuredFor(
       rows.map((row) => row.id),
       featuredPerStore,
     ),
-    loaded,
-  );
+  ]);
+  const featured = await productsOf(ctx, featuredRows, loaded);
   const byStore = groupBy(featured, (p) => Number(p.store_id));
   return rows.map((row) => ({
     ...(loaded.stores.get(row.id) as StoreSummaryJson),

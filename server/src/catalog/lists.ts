@@ -10,25 +10,28 @@ import type { BasketJson } from "../wire/basket.js";
 import type { ListingHistoryJson } from "../wire/listings.js";
 
 /** Published products by id; any id without one is a 422 naming it. */
-export function requireProducts(ctx: AppContext, ids: number[]): Map<number, ProductRow> {
-  const found = new Map(ctx.repos.products.byIds(ids).map((p) => [p.id, p]));
+export async function requireProducts(ctx: AppContext, ids: number[]): Promise<Map<number, ProductRow>> {
+  const found = new Map((await ctx.repos.products.byIds(ids)).map((p) => [p.id, p]));
   const missing = ids.find((id) => !found.has(id));
   if (missing !== undefined) throw new HttpError(422, `Product ${missing} does not exist.`);
   return found;
 }
 
-function storesOf(ctx: AppContext, products: Iterable<ProductRow>): Map<number, StoreRow> {
+async function storesOf(ctx: AppContext, products: Iterable<ProductRow>): Promise<Map<number, StoreRow>> {
   const ids = [...new Set([...products].map((p) => p.store_id))];
-  return new Map(ctx.repos.stores.byIds(ids).map((s) => [s.id, s]));
+  return new Map((await ctx.repos.stores.byIds(ids)).map((s) => [s.id, s]));
 }
 
 /** Saved lists with their products at the saved prices, in a few queries for the whole page. */
-export function listingCards(ctx: AppContext, rows: ListingRow[]): ListingHistoryJson[] {
-  const lines = ctx.repos.listings.linesFor(rows.map((r) => r.id));
+export async function listingCards(ctx: AppContext, rows: ListingRow[]): Promise<ListingHistoryJson[]> {
+  const lines = await ctx.repos.listings.linesFor(rows.map((r) => r.id));
   const products = new Map(
-    ctx.repos.products.byIds([...new Set(lines.map((l) => l.product_id))], false).map((p) => [p.id, p]),
+    (await ctx.repos.products.byIds([...new Set(lines.map((l) => l.product_id))], false)).map((p) => [
+      p.id,
+      p,
+    ]),
   );
-  const stores = storesOf(ctx, products.values());
+  const stores = await storesOf(ctx, products.values());
   return rows.map((row) =>
     listingHistoryJson(
       row,
@@ -42,14 +45,17 @@ export function listingCards(ctx: AppContext, rows: ListingRow[]): ListingHistor
   );
 }
 
-export function basketCard(ctx: AppContext, basket: BasketRow): BasketJson {
-  const ids = ctx.repos.baskets.productIds(basket.id);
-  const byId = new Map(ctx.repos.products.byIds(ids, false).map((p) => [p.id, p]));
+export async function basketCard(ctx: AppContext, basket: BasketRow): Promise<BasketJson> {
+  const ids = await ctx.repos.baskets.productIds(basket.id);
+  const [rows, media] = await Promise.all([
+    ctx.repos.products.byIds(ids, false),
+    ctx.repos.stores.mediaFor("product", ids),
+  ]);
+  const byId = new Map(rows.map((p) => [p.id, p]));
   const products = ids.map((id) => byId.get(id) as ProductRow);
   const groups = new Map(
-    ctx.repos.stores.groupsFor([...new Set(products.map((p) => p.store_id))]).map((g) => [g.id, g]),
+    (await ctx.repos.stores.groupsFor([...new Set(products.map((p) => p.store_id))])).map((g) => [g.id, g]),
   );
-  const media = ctx.repos.stores.mediaFor("product", ids);
   return basketJson(
     basket,
     products.map((product) =>

@@ -14,7 +14,7 @@ const unauthenticated = () => new HttpError(401, "Unauthenticated. Please sign i
 /** Runs before the body is read or checked, so a missing token is a 401 whatever else is wrong. */
 export function requireUser(ctx: AppContext): onRequestAsyncHookHandler {
   return async (request) => {
-    const session = sessionForAuthorization(ctx, request.headers.authorization);
+    const session = await sessionForAuthorization(ctx, request.headers.authorization);
     if (!session) throw unauthenticated();
     request.session = session;
   };

@@ -1,4 +1,3 @@
-import { randomUUID } from "node:crypto";
 import type { Repositories } from "../db/repositories/index.js";
 import type { Urls } from "../http/urls.js";
 import type { PushContent } from "../push/message.js";
@@ -23,49 +22,39 @@ export interface PriceChange {
 
 /**
  * Sets a product's price. When it drops, every shopper who follows the store or holds the product in the
- * basket gets a notification, and each of their devices a push (queued; the running service sends it).
- * All in one transaction.
+ * basket gets a notification, and each of their devices a push (queued; the running services send it).
  */
-export function changePrice(
+export async function changePrice(
   repos: Repositories,
   urls: Urls,
   productId: number,
   newKobo: number,
   now: Date,
-): PriceChange {
-  const stamp = now.toISOString();
-  return repos.db.transaction(() => {
-    const product = repos.products.findById(productId);
-    if (!product) throw new PriceChangeError(`There is no product ${productId}.`);
-    const store = repos.stores.findById(product.store_id);
-    if (!store) throw new PriceChangeError(`Product ${productId} has no store.`);
-    const oldKobo = product.price_kobo;
-    repos.products.setPrice(product.id, newKobo, stamp);
-    const result = {
-      productId,
-      productName: product.name,
-      storeName: store.name,
-      oldKobo,
-      newKobo,
-      notified: 0,
-      pushes: 0,
-    };
-    if (newKobo >= oldKobo) return result;
-
-    const updated = { ...product, price_kobo: newKobo, updated_at: stamp };
-    const message = `Price drop: ${product.name} at ${store.name} is now N${amountText(newKobo)} (was N${amountText(oldKobo)}).`;
-    const data: NotifyJson = { message, entity: "product", meta: metaJson(updated, store, urls) };
-    const push: PushContent = {
-      title: `Price drop on ${product.name}`,
-      body: message,
-      icon: productImage(urls, product.id),
-    };
-    const recipients = [
-      ...new Set([...repos.stores.followers(store.id), ...repos.baskets.holders(product.id)]),
-    ];
-    for (const userId of recipients) repos.notifications.insert(randomUUID(), userId, data, stamp);
-    const devices = repos.devices.forUsers(recipients);
-    for (const device of devices) repos.pushQueue.enqueue(device.token_hash, push, stamp);
-    return { ...result, notified: recipients.length, pushes: devices.length };
-  })();
+): Promise<PriceChange> {
+  const changed = await repos.products.changePrice(
+    productId,
+    newKobo,
+    now.toISOString(),
+    (updated, store, before) => {
+      if (newKobo >= before.price_kobo) return null;
+      const message = `Price drop: ${before.name} at ${store.name} is now N${amountText(newKobo)} (was N${amountText(before.price_kobo)}).`;
+      const notification: NotifyJson = { message, entity: "product", meta: metaJson(updated, store, urls) };
+      const push: PushContent = {
+        title: `Price drop on ${before.name}`,
+        body: message,
+        icon: productImage(urls, before.id),
+      };
+      return { notification, push };
+    },
+  );
+  if (!changed) throw new PriceChangeError(`There is no product ${productId}.`);
+  return {
+    productId,
+    productName: changed.product.name,
+    storeName: changed.store.name,
+    oldKobo: changed.product.price_kobo,
+    newKobo,
+    notified: changed.notified,
+    pushes: changed.pushes,
+  };
 }

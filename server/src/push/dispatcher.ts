@@ -9,83 +9,117 @@ export const pushLifetimeMs = 24 * 3600_000;
 export const maxFcmAttempts = 5;
 /** Keeps idle dev-channel streams open through proxies and browsers. */
 export const pingIntervalMs = 20_000;
+/** How long an FCM send holds its pushes back from every other sender. */
+const claimMs = 60_000;
 
 const messageOf = (row: PushRow) => pushMessage(JSON.parse(row.payload) as PushContent);
 
 /**
  * Delivers what waits in the push queue (written by whichever process raised the alert): to the dev channel
- * streams of this process, or through FCM.
+ * streams of this process, or through FCM. It wakes when a change that queued pushes commits, in this
+ * process or any other on the database, and also every poll interval (for retries, lifetimes and a wake-up
+ * that went missing).
  */
 export class PushDispatcher {
   private timers: NodeJS.Timeout[] = [];
+  private stopListening: (() => void)[] = [];
   private running: Promise<void> | null = null;
+  private again = false;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly fcm: FcmSender | null,
   ) {}
 
-  start(intervalMs: number): void {
+  async start(pollMs: number): Promise<void> {
     if (this.timers.length) return;
     this.timers = [
-      setInterval(() => void this.tick(), intervalMs),
+      setInterval(() => void this.tick(), pollMs),
       setInterval(() => this.ctx.devChannel?.ping(), pingIntervalMs),
     ];
     for (const timer of this.timers) timer.unref();
+    this.stopListening = await Promise.all([
+      this.ctx.listen("push", () => void this.tick()),
+      this.ctx.listen("device-dropped", (tokenHash) => void this.closeDropped(tokenHash)),
+    ]);
   }
 
   async stop(): Promise<void> {
     for (const timer of this.timers) clearInterval(timer);
     this.timers = [];
+    for (const stop of this.stopListening) stop();
+    this.stopListening = [];
     await this.running;
   }
 
-  /** One pass over the queue; passes never overlap. */
+  /** Passes over the queue until one has started after this call; passes never overlap. */
   tick(): Promise<void> {
-    this.running ??= this.pass().finally(() => {
-      this.running = null;
-    });
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
+    this.running = (async () => {
+      try {
+        do {
+          this.again = false;
+          await this.pass();
+        } while (this.again);
+      } finally {
+        this.running = null;
+      }
+    })();
     return this.running;
   }
 
   /** A device just connected to the dev channel: hand it what waited for it. */
-  deliverWaiting(tokenHash: string): void {
+  async deliverWaiting(tokenHash: string): Promise<void> {
     const channel = this.ctx.devChannel;
     if (!channel) return;
-    for (const row of this.ctx.repos.pushQueue.forToken(tokenHash)) {
-      if (channel.send(tokenHash, messageOf(row)) === 0) return;
-      this.ctx.repos.pushQueue.remove(row.id);
-    }
+    await this.ctx.repos.pushQueue.deliver(tokenHash, (row) => channel.send(tokenHash, messageOf(row)) > 0);
   }
 
   private async pass(): Promise<void> {
     try {
-      this.expire();
+      await this.expire();
       if (this.fcm) await this.sendThroughFcm(this.fcm);
-      else if (this.ctx.devChannel) this.sendToDevChannel(this.ctx.devChannel);
+      else if (this.ctx.devChannel) await this.sendToDevChannel(this.ctx.devChannel);
     } catch (error) {
-      console.error("push delivery failed:", (error as Error).message);
+      this.ctx.log.error({ cause: (error as Error).message }, "push delivery failed");
     }
   }
 
-  private sendToDevChannel(channel: DevChannel): void {
-    for (const token of channel.tokens()) this.deliverWaiting(token);
+  private async sendToDevChannel(channel: DevChannel): Promise<void> {
+    for (const token of await this.ctx.repos.pushQueue.waitingFor(channel.tokens())) {
+      await this.deliverWaiting(token);
+    }
+  }
+
+  /** A device was signed out or dropped, on whichever instance: its streams here end too. */
+  private async closeDropped(tokenHash: string | null): Promise<void> {
+    const channel = this.ctx.devChannel;
+    if (!channel) return;
+    if (tokenHash !== null) return channel.close(tokenHash);
+    // Some signals may have been missed: close the streams of every device that is gone.
+    try {
+      const kept = new Set(await this.ctx.repos.devices.registered(channel.tokens()));
+      for (const token of channel.tokens()) if (!kept.has(token)) channel.close(token);
+    } catch (error) {
+      this.ctx.log.error({ cause: (error as Error).message }, "checking the open push streams failed");
+    }
   }
 
   private async sendThroughFcm(fcm: FcmSender): Promise<void> {
     const { pushQueue, devices } = this.ctx.repos;
     const now = this.ctx.clock().getTime();
-    const rows = pushQueue.due(iso(new Date(now)), 50);
-    // Claimed for a minute, so a second service process does not send the same pushes meanwhile.
-    for (const row of rows) pushQueue.postpone(row.id, iso(new Date(now + 60_000)), false);
+    const rows = await pushQueue.claimDue(iso(new Date(now)), iso(new Date(now + claimMs)), 50);
     for (const row of rows) {
       // A device registered while pushes went through the dev channel has no token FCM could address.
-      const token = devices.find(row.token_hash)?.token;
+      const token = (await devices.find(row.token_hash))?.token;
       const result = token ? await fcm.send(token, messageOf(row)) : "gone";
-      if (result === "sent") pushQueue.remove(row.id);
-      else if (result === "gone") devices.drop(row.token_hash);
-      else if (row.attempts + 1 >= maxFcmAttempts) pushQueue.remove(row.id);
-      else pushQueue.postpone(row.id, iso(new Date(now + 30_000 * 2 ** row.attempts)), true);
+      if (result === "sent") await pushQueue.remove(row.id);
+      else if (result === "gone") await devices.drop(row.token_hash);
+      else if (row.attempts + 1 >= maxFcmAttempts) await pushQueue.remove(row.id);
+      else await pushQueue.postpone(row.id, iso(new Date(now + 30_000 * 2 ** row.attempts)), true);
     }
   }
 
@@ -93,14 +127,14 @@ export class PushDispatcher {
    * Pushes older than their lifetime are given up. On the dev channel, a device that did not connect at all
    * during that time no longer answers: its token is dropped.
    */
-  private expire(): void {
+  private async expire(): Promise<void> {
     const { pushQueue, devices } = this.ctx.repos;
     const cutoff = iso(new Date(this.ctx.clock().getTime() - pushLifetimeMs));
-    for (const row of pushQueue.expired(cutoff)) {
-      pushQueue.remove(row.id);
+    for (const row of await pushQueue.expired(cutoff)) {
+      await pushQueue.remove(row.id);
       if (this.fcm || this.ctx.devChannel?.isConnected(row.token_hash)) continue;
-      const device = devices.find(row.token_hash);
-      if (device && (device.last_seen_at ?? device.updated_at) <= cutoff) devices.drop(row.token_hash);
+      const device = await devices.find(row.token_hash);
+      if (device && (device.last_seen_at ?? device.updated_at) <= cutoff) await devices.drop(row.token_hash);
     }
   }
 }

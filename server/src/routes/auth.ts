@@ -53,7 +53,7 @@ export async function authRoutes(app: Api, ctx: AppContext) {
   app.post(
     "/auth/email/verify",
     { config: codeRoute, schema: { body: EmailCode, response: { 200: signedIn } } },
-    async (request) => success("Your e-mail address is verified.", verifyEmail(ctx, request.body)),
+    async (request) => success("Your e-mail address is verified.", await verifyEmail(ctx, request.body)),
   );
 
   app.post(
@@ -111,7 +111,7 @@ export async function authRoutes(app: Api, ctx: AppContext) {
       schema: { body: SignOut, response: { 200: noData } },
     },
     async (request) => {
-      signOut(ctx, sessionOf(request), request.body.fcm_token ?? null);
+      await signOut(ctx, sessionOf(request), request.body.fcm_token ?? null);
       return success("Signed out.", null);
     },
   );

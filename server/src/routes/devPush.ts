@@ -25,7 +25,7 @@ export async function devPushRoutes(app: Api, ctx: AppContext) {
     const client = clientOf(request);
     const refusal = channel.refusal(tokenHash, client);
     if (refusal) throw refusals[refusal]();
-    if (!ctx.repos.devices.find(tokenHash)) {
+    if (!(await ctx.repos.devices.find(tokenHash))) {
       throw new HttpError(404, "No account has registered this device for notifications.");
     }
     reply.hijack();
@@ -40,11 +40,11 @@ export async function devPushRoutes(app: Api, ctx: AppContext) {
     });
     stream.write("retry: 3000\n: connected\n\n");
     const forget = channel.add(tokenHash, client, stream);
-    ctx.repos.devices.seen(tokenHash, iso(ctx.clock()));
-    ctx.push.deliverWaiting(tokenHash);
     stream.on("close", () => {
       forget();
-      ctx.repos.devices.seen(tokenHash, iso(ctx.clock()));
+      ctx.background.run(() => ctx.repos.devices.seen(tokenHash, iso(ctx.clock())));
     });
+    await ctx.repos.devices.seen(tokenHash, iso(ctx.clock()));
+    await ctx.push.deliverWaiting(tokenHash);
   });
 }

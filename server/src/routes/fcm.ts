@@ -19,7 +19,7 @@ export async function fcmRoutes(app: Api, ctx: AppContext) {
       if (token === null) return success("No notification token to keep.", null);
       // FCM needs the token itself to address the device; the dev channel only finds the device by its hash.
       const kept = ctx.devChannel ? null : token;
-      ctx.repos.devices.register(deviceTokenHash(token), kept, userOf(request), iso(ctx.clock()));
+      await ctx.repos.devices.register(deviceTokenHash(token), kept, userOf(request), iso(ctx.clock()));
       return success("Notification token saved.", null);
     },
   );

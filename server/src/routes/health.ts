@@ -9,7 +9,7 @@ export async function healthRoutes(app: Api, ctx: AppContext) {
     "/health",
     { schema: { response: { 200: Envelope(Exact({ database: Type.String() })) } } },
     async () => {
-      ctx.repos.db.prepare("SELECT 1").get();
+      await ctx.repos.meta.ping();
       return success("tovra service is up.", { database: "ok" });
     },
   );

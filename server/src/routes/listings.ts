@@ -34,13 +34,13 @@ export async function listingRoutes(app: Api, ctx: AppContext) {
         }
         quantities.set(product_id, total);
       }
-      const products = requireProducts(ctx, [...quantities.keys()]);
+      const products = await requireProducts(ctx, [...quantities.keys()]);
       const lines = [...quantities].map(([productId, quantity]) => ({
         productId,
         quantity,
         unitPriceKobo: (products.get(productId) as { price_kobo: number }).price_kobo,
       }));
-      const saved = ctx.repos.listings.create(userOf(request), title, lines, iso(ctx.clock()));
+      const saved = await ctx.repos.listings.create(userOf(request), title, lines, iso(ctx.clock()));
       return reply.code(201).send(success("Your list has been saved.", savedListingJson(saved)));
     },
   );
@@ -50,10 +50,14 @@ export async function listingRoutes(app: Api, ctx: AppContext) {
     { schema: { querystring: PageQuery, response: { 200: Envelope(ListingsPage) } } },
     async (request) => {
       const paging = { page: request.query.page, perPage: listingsPerPage };
-      const { rows, total } = ctx.repos.listings.page(userOf(request), offsetOf(paging), listingsPerPage);
+      const { rows, total } = await ctx.repos.listings.page(
+        userOf(request),
+        offsetOf(paging),
+        listingsPerPage,
+      );
       return success(
         "Your saved lists.",
-        pageOf(ctx.urls, { path: "/listings", paging, items: listingCards(ctx, rows), total }),
+        pageOf(ctx.urls, { path: "/listings", paging, items: await listingCards(ctx, rows), total }),
       );
     },
   );
@@ -62,10 +66,10 @@ export async function listingRoutes(app: Api, ctx: AppContext) {
     "/listings/:id/download",
     { schema: { params: IdParams, querystring: DownloadQuery } },
     async (request, reply) => {
-      const row = ctx.repos.listings.find(request.params.id);
+      const row = await ctx.repos.listings.find(request.params.id);
       // Someone else's list is answered as if it did not exist.
       if (!row || row.user_id !== userOf(request)) throw notFound("List");
-      const [listing] = listingCards(ctx, [row as ListingRow]);
+      const [listing] = await listingCards(ctx, [row as ListingRow]);
       const pdf = await listingDocument(listing, ctx.clock());
       const name = listingFileName(row.title);
       return reply

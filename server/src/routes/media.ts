@@ -17,39 +17,40 @@ const sendSvg = (reply: FastifyReply, svg: string) =>
 /** The demo pictures, drawn on request from the rows they show. */
 export async function mediaRoutes(app: Api, ctx: AppContext) {
   const schema = { params: IdParams };
-  const store = (id: number) => found(ctx.repos.stores.findById(id), "Picture");
-  const product = (id: number) => {
-    const row = found(ctx.repos.products.findById(id), "Picture");
-    return { ...row, palette: store(row.store_id).palette, picture: cataloguePicture(row.name) };
+  const store = async (id: number) => found(await ctx.repos.stores.findById(id), "Picture");
+  const product = async (id: number) => {
+    const row = found(await ctx.repos.products.findById(id), "Picture");
+    return { ...row, palette: (await store(row.store_id)).palette, picture: cataloguePicture(row.name) };
   };
 
-  const photoOf = (row: ReturnType<typeof product>, variant = 0) => productPhoto(row, variant, row.picture);
+  const photoOf = (row: Awaited<ReturnType<typeof product>>, variant = 0) =>
+    productPhoto(row, variant, row.picture);
 
   app.get("/stores/:id/logo.svg", { schema }, async (request, reply) =>
-    sendSvg(reply, storeLogo(store(request.params.id))),
+    sendSvg(reply, storeLogo(await store(request.params.id))),
   );
 
   app.get("/stores/:id/cover.svg", { schema }, async (request, reply) =>
-    sendSvg(reply, storeCover(store(request.params.id))),
+    sendSvg(reply, storeCover(await store(request.params.id))),
   );
 
   app.get("/products/:id/photo.svg", { schema }, async (request, reply) =>
-    sendSvg(reply, photoOf(product(request.params.id))),
+    sendSvg(reply, photoOf(await product(request.params.id))),
   );
 
   app.get("/promotions/:id/banner.svg", { schema }, async (request, reply) => {
-    const promotion = found(ctx.repos.promotions.findById(request.params.id), "Picture");
-    return sendSvg(reply, promotionBanner(promotion, store(promotion.store_id).palette));
+    const promotion = found(await ctx.repos.promotions.findById(request.params.id), "Picture");
+    return sendSvg(reply, promotionBanner(promotion, (await store(promotion.store_id)).palette));
   });
 
   app.get("/gallery/:id(^\\d+).svg", { schema }, async (request, reply) => {
-    const media = found(ctx.repos.stores.findMedia(request.params.id), "Picture");
+    const media = found(await ctx.repos.stores.findMedia(request.params.id), "Picture");
     const variant = 1 + (media.id % 3);
     return sendSvg(
       reply,
       media.owner_type === "store"
-        ? storeCover(store(media.owner_id), variant)
-        : photoOf(product(media.owner_id), variant),
+        ? storeCover(await store(media.owner_id), variant)
+        : photoOf(await product(media.owner_id), variant),
     );
   });
 }

@@ -9,21 +9,21 @@ import { Notification } from "../wire/notifications.js";
 
 export async function notificationRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
-  const list = (userId: number, unreadOnly: boolean) =>
-    ctx.repos.notifications.list(userId, unreadOnly).map(notificationJson);
+  const list = async (userId: number, unreadOnly: boolean) =>
+    (await ctx.repos.notifications.list(userId, unreadOnly)).map(notificationJson);
   const schema = { response: { 200: Envelope(Type.Array(Notification)) } };
 
   app.get("/notifications", { schema }, async (request) =>
-    success("Your notifications.", list(userOf(request), false)),
+    success("Your notifications.", await list(userOf(request), false)),
   );
 
   app.get("/notifications/unread", { schema }, async (request) =>
-    success("Your unread notifications.", list(userOf(request), true)),
+    success("Your unread notifications.", await list(userOf(request), true)),
   );
 
   // A GET that changes state: this is the request the app sends.
   app.get("/notifications/mark-all-read", { schema }, async (request) => {
-    ctx.repos.notifications.markAllRead(userOf(request), iso(ctx.clock()));
-    return success("All notifications are marked as read.", list(userOf(request), false));
+    await ctx.repos.notifications.markAllRead(userOf(request), iso(ctx.clock()));
+    return success("All notifications are marked as read.", await list(userOf(request), false));
   });
 }

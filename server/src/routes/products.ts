@@ -19,11 +19,15 @@ export async function productRoutes(app: Api, ctx: AppContext) {
     async (request, reply) => {
       const { page, storeid } = request.query;
       const viewer = userOf(request);
-      return ctx.answers.serve(request, reply, viewer, () => {
-        if (storeid !== undefined && !ctx.repos.stores.findById(storeid)) throw notFound("Store");
+      return ctx.answers.serve(request, reply, viewer, async () => {
+        if (storeid !== undefined && !(await ctx.repos.stores.findById(storeid))) throw notFound("Store");
         const paging = { page, perPage: productsPerPage };
-        const { rows, total } = ctx.repos.products.page(storeid ?? null, offsetOf(paging), productsPerPage);
-        const items = productCards(ctx, rows, viewer);
+        const { rows, total } = await ctx.repos.products.page(
+          storeid ?? null,
+          offsetOf(paging),
+          productsPerPage,
+        );
+        const items = await productCards(ctx, rows, viewer);
         const answer = success(
           "Products retrieved.",
           pageOf(ctx.urls, { path: "/products", query: { storeid }, paging, items, total }),

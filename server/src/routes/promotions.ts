@@ -15,10 +15,18 @@ export async function promotionRoutes(app: Api, ctx: AppContext) {
 
   // Which promotions run changes with the catalogue and with the clock: read again when either moves on (a
   // promotion starts or ends within the second its time comes).
-  let read: { at: string; running: PromotionRow[] } | null = null;
-  const runningAt = (version: number, now: Date): PromotionRow[] => {
+  // Requests within the same second share one read.
+  let read: { at: string; running: Promise<PromotionRow[]> } | null = null;
+  const runningAt = (version: number, now: Date): Promise<PromotionRow[]> => {
     const at = `${version}@${Math.floor(now.getTime() / 1000)}`;
-    if (read?.at !== at) read = { at, running: ctx.repos.promotions.running(iso(now)) };
+    if (read?.at !== at) {
+      const running = ctx.repos.promotions.running(iso(now));
+      // A failed read is not kept for the rest of its second.
+      running.catch(() => {
+        if (read?.running === running) read = null;
+      });
+      read = { at, running };
+    }
     return read.running;
   };
 
@@ -28,13 +36,13 @@ export async function promotionRoutes(app: Api, ctx: AppContext) {
     async (request, reply) => {
       const viewer = userOf(request);
       let promotions: PromotionRow[] = [];
-      const running = (version: number) => {
-        promotions = runningAt(version, ctx.clock());
+      const running = async (version: number) => {
+        promotions = await runningAt(version, ctx.clock());
         return promotions.map((p) => p.id).join(",");
       };
-      const build = () => {
+      const build = async () => {
         const storeIds = [...new Set(promotions.map((p) => p.store_id))];
-        const stores = storeSummaries(ctx, ctx.repos.stores.byIds(storeIds), viewer);
+        const stores = await storeSummaries(ctx, await ctx.repos.stores.byIds(storeIds), viewer);
         const answer = success(
           "Promotions retrieved.",
           promotions.map((p) => promotionJson(p, stores.get(p.store_id) as StoreSummaryJson, ctx.urls)),

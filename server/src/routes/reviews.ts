@@ -12,16 +12,16 @@ export const reviewsPerPage = 20;
 
 export async function reviewRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
-  const productOf = (id: number) => found(ctx.repos.products.findById(id), "Product");
+  const productOf = async (id: number) => found(await ctx.repos.products.findById(id), "Product");
 
   app.get(
     "/products/:id/reviews",
     { schema: { params: IdParams, querystring: PageQuery, response: { 200: Envelope(ReviewsPage) } } },
     async (request, reply) =>
-      ctx.answers.serve(request, reply, userOf(request), () => {
-        const product = productOf(request.params.id);
+      ctx.answers.serve(request, reply, userOf(request), async () => {
+        const product = await productOf(request.params.id);
         const paging = { page: request.query.page, perPage: reviewsPerPage };
-        const { rows, total } = ctx.repos.reviews.page(product.id, offsetOf(paging), reviewsPerPage);
+        const { rows, total } = await ctx.repos.reviews.page(product.id, offsetOf(paging), reviewsPerPage);
         const answer = success(
           "Reviews retrieved.",
           pageOf(ctx.urls, {
@@ -40,12 +40,18 @@ export async function reviewRoutes(app: Api, ctx: AppContext) {
     "/products/:id/reviews",
     { schema: { params: IdParams, body: NewReview, response: { 200: Envelope(Review) } } },
     async (request) => {
-      const product = productOf(request.params.id);
+      const product = await productOf(request.params.id);
       // Others read it: nothing in it may turn around or hide what follows.
       const comment = withoutControls(request.body.comment).trim();
       if (!comment) throw new HttpError(422, "The comment field is required.");
       const rate = Number(request.body.rate);
-      const review = ctx.repos.reviews.insert(product.id, userOf(request), rate, comment, iso(ctx.clock()));
+      const review = await ctx.repos.reviews.insert(
+        product.id,
+        userOf(request),
+        rate,
+        comment,
+        iso(ctx.clock()),
+      );
       return success("Thank you for your review.", reviewJson(review));
     },
   );

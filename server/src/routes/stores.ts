@@ -15,7 +15,7 @@ export const storesPerPage = 20;
 
 export async function storeRoutes(app: Api, ctx: AppContext) {
   app.addHook("onRequest", requireUser(ctx));
-  const storeOf = (id: number) => found(ctx.repos.stores.findById(id), "Store");
+  const storeOf = async (id: number) => found(await ctx.repos.stores.findById(id), "Store");
 
   app.get(
     "/stores",
@@ -31,10 +31,10 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
         storeId: storeid,
       };
       const paging = { page, perPage: storesPerPage };
-      const build = () => {
-        const { rows, total } = ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
+      const build = async () => {
+        const { rows, total } = await ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
         const query = { list, search: filter.search, ip, storeid, city: filter.city };
-        const items = storeCards(ctx, rows, viewer);
+        const items = await storeCards(ctx, rows, viewer);
         const answer = success(
           "Stores retrieved.",
           linkedPageOf(ctx.urls, { path: "/stores", query, paging, items, total }),
@@ -42,7 +42,7 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
         return { answer, stores: items };
       };
       // Which stores a shopper follows changes with every follow: that list is built for each request.
-      if (filter.followedBy !== undefined) return build().answer;
+      if (filter.followedBy !== undefined) return (await build()).answer;
       return ctx.answers.serve(request, reply, viewer, build);
     },
   );
@@ -52,8 +52,8 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
     { schema: { params: IdParams, response: { 200: Envelope(Store) } } },
     async (request, reply) => {
       const viewer = userOf(request);
-      return ctx.answers.serve(request, reply, viewer, () => {
-        const [store] = storeCards(ctx, [storeOf(request.params.id)], viewer);
+      return ctx.answers.serve(request, reply, viewer, async () => {
+        const [store] = await storeCards(ctx, [await storeOf(request.params.id)], viewer);
         return { answer: success("Store retrieved.", store), stores: [store] };
       });
     },
@@ -63,8 +63,8 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
     "/stores/:id/follow",
     { schema: { params: IdParams, response: { 200: Envelope(Following) } } },
     async (request) => {
-      const row = storeOf(request.params.id);
-      const following = ctx.repos.stores.toggleFollow(userOf(request), row.id, iso(ctx.clock()));
+      const row = await storeOf(request.params.id);
+      const following = await ctx.repos.stores.toggleFollow(userOf(request), row.id, iso(ctx.clock()));
       const said = following ? `You are now following ${row.name}` : `You have unfollowed ${row.name}`;
       return success(sentence(said), { is_following: following });
     },

@@ -6,9 +6,9 @@ import type { FastifyInstance, InjectOptions } from "fastify";
 import { buildApp } from "../../src/app.js";
 import { loadConfig } from "../../src/config.js";
 import type { AppContext } from "../../src/context.js";
-import { openDatabase } from "../../src/db/connection.js";
-import { seedDemo } from "../../src/db/seed/demo.js";
+import type { Database, Sql } from "../../src/db/sql.js";
 import type { Mailer } from "../../src/mail/mailer.js";
+import { freshDatabase, sameDatabase, testEpoch } from "./databases.js";
 
 export const publicUrl = "http://tovra.test";
 
@@ -18,7 +18,7 @@ export type Json = any;
 
 /** A clock the tests move by hand. */
 export class TestClock {
-  constructor(public time = Date.parse("2025-03-01T09:00:00.000Z")) {}
+  constructor(public time = testEpoch) {}
   now = (): Date => new Date(this.time);
   advance(ms: number): void {
     this.time += ms;
@@ -37,6 +37,12 @@ export interface TestService {
   ctx: AppContext;
   clock: TestClock;
   dir: string;
+  /** The database the service runs on. */
+  db: Database;
+  /** Statements on the service's database, for fixtures and for looking at what it stored. */
+  sql: Sql;
+  /** The settings that point a command (or another service) at this service's database. */
+  env: Record<string, string>;
   call<T = Json>(
     method: InjectOptions["method"],
     url: string,
@@ -58,19 +64,25 @@ export interface ServiceOptions {
   fetch?: typeof fetch;
   mailer?: Mailer;
   appIndex?: string;
+  /** Another instance on that service's database: connections, streams and counters of its own. */
+  sharing?: TestService;
 }
 
 /** The tests sign many shoppers up from one address; the throttle tests set their own limits. */
 const testDefaults = { TOVRA_AUTH_CLIENT_MAX: "100000" };
 
-/** The real app over a fresh SQLite file in its own folder. */
+/** The real app over a fresh database of the engine under test, with a folder of its own. */
 export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), "tovra-test-"));
   const dist = join(dir, "dist");
   mkdirSync(dist);
   if (options.appIndex !== undefined) writeFileSync(join(dist, "index.html"), options.appIndex);
+  const clock = new TestClock();
+  const { db, env } = options.sharing
+    ? await sameDatabase(options.sharing.env)
+    : await freshDatabase(dir, options.seed !== false, clock.now());
   const config = loadConfig({
-    TOVRA_DB: join(dir, "tovra.db"),
+    ...env,
     TOVRA_OUTBOX: join(dir, "outbox"),
     TOVRA_PUBLIC_URL: publicUrl,
     TOVRA_APP_DIST: dist,
@@ -79,9 +91,6 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     ...testDefaults,
     ...options.env,
   });
-  const clock = new TestClock();
-  const db = openDatabase(config.dbFile);
-  if (options.seed !== false) seedDemo(db, clock.now());
   const app = await buildApp(config, {
     db,
     clock: clock.now,
@@ -90,6 +99,8 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     checkAnswers: true,
   });
   await app.ready();
+  // As a running service does, so that signals of this process and others reach it.
+  await app.ctx.push.start(config.pushPollMs);
 
   const mailsTo = (email: string): string[] => {
     const outbox = config.outboxDir;
@@ -105,6 +116,9 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     ctx: app.ctx,
     clock,
     dir,
+    db,
+    sql: db.sql,
+    env: { ...env, TOVRA_PUBLIC_URL: publicUrl, ...(config.secret ? { TOVRA_SECRET: config.secret } : {}) },
     async call(method, url, { token, body, from, headers } = {}) {
       const response = await app.inject({
         method,
@@ -166,7 +180,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     },
     async close() {
       await app.close();
-      db.close();
+      await db.close();
     },
   };
   return service;

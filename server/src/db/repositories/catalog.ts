@@ -1,15 +1,10 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
 
 export class CatalogRepository {
-  private readonly q: Query;
-
-  constructor(db: Db) {
-    this.q = statementCache(db);
-  }
+  constructor(private readonly sql: Sql) {}
 
   /** Moves with every write to stores, products, their groups, pictures, reviews and promotions. */
-  version(): number {
-    return this.q("SELECT version FROM catalog_version WHERE id = 1").pluck().get() as number;
+  async version(): Promise<number> {
+    return Number(await this.sql.value<number | string>("SELECT version FROM catalog_version WHERE id = 1"));
   }
 }

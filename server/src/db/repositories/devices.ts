@@ -1,5 +1,4 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
 
 export interface DeviceRow {
   token_hash: string;
@@ -12,59 +11,66 @@ export interface DeviceRow {
 }
 
 export class DevicesRepository {
-  private readonly q: Query;
-
-  constructor(private readonly db: Db) {
-    this.q = statementCache(db);
-  }
+  constructor(private readonly sql: Sql) {}
 
   /** A token belongs to the account that registered it last (the device changed hands). */
-  register(tokenHash: string, token: string | null, userId: number, now: string): void {
-    this.q(
+  async register(tokenHash: string, token: string | null, userId: number, now: string): Promise<void> {
+    await this.sql.run(
       `INSERT INTO device_tokens (token_hash, token, user_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (token_hash) DO UPDATE SET token = excluded.token, user_id = excluded.user_id,
            updated_at = excluded.updated_at`,
-    ).run(tokenHash, token, userId, now, now);
+      [tokenHash, token, userId, now, now],
+    );
   }
 
-  find(tokenHash: string): DeviceRow | undefined {
-    return this.q("SELECT * FROM device_tokens WHERE token_hash = ?").get(tokenHash) as DeviceRow | undefined;
+  find(tokenHash: string): Promise<DeviceRow | undefined> {
+    return this.sql.one("SELECT * FROM device_tokens WHERE token_hash = ?", [tokenHash]);
   }
 
-  forUsers(userIds: number[]): DeviceRow[] {
-    if (userIds.length === 0) return [];
-    return this.q(
-      "SELECT * FROM device_tokens WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY token_hash",
-    ).all(JSON.stringify(userIds)) as DeviceRow[];
+  /** Those of the given tokens that are still registered. */
+  registered(tokenHashes: string[]): Promise<string[]> {
+    if (tokenHashes.length === 0) return Promise.resolve([]);
+    return this.sql.values(`SELECT token_hash FROM device_tokens WHERE ${this.sql.anyOf("token_hash")}`, [
+      tokenHashes,
+    ]);
   }
 
-  seen(tokenHash: string, now: string): void {
-    this.q("UPDATE device_tokens SET last_seen_at = ? WHERE token_hash = ?").run(now, tokenHash);
+  forUsers(userIds: number[]): Promise<DeviceRow[]> {
+    if (userIds.length === 0) return Promise.resolve([]);
+    return this.sql.all(
+      `SELECT * FROM device_tokens WHERE ${this.sql.anyOf("user_id")} ORDER BY token_hash`,
+      [userIds],
+    );
+  }
+
+  async seen(tokenHash: string, now: string): Promise<void> {
+    await this.sql.run("UPDATE device_tokens SET last_seen_at = ? WHERE token_hash = ?", [now, tokenHash]);
   }
 
   /** Only the dev channel delivers: it finds devices by hash, so the tokens themselves are not kept. */
-  forgetTokens(): void {
-    this.q("UPDATE device_tokens SET token = NULL WHERE token IS NOT NULL").run();
+  async forgetTokens(): Promise<void> {
+    await this.sql.run("UPDATE device_tokens SET token = NULL WHERE token IS NOT NULL");
   }
 
-  /** Drops a token and whatever still waits for it. */
-  drop(tokenHash: string): void {
-    this.db.transaction(() => {
-      this.q("DELETE FROM push_queue WHERE token_hash = ?").run(tokenHash);
-      this.q("DELETE FROM device_tokens WHERE token_hash = ?").run(tokenHash);
-    })();
+  /** Drops a token and whatever still waits for it; every process closes the device's streams. */
+  drop(tokenHash: string): Promise<void> {
+    return this.sql.transaction(async (tx) => {
+      await tx.run("DELETE FROM push_queue WHERE token_hash = ?", [tokenHash]);
+      await tx.run("DELETE FROM device_tokens WHERE token_hash = ?", [tokenHash]);
+      await tx.notify("device-dropped", tokenHash);
+    });
   }
 
   /** Drops the token only when it is the user's; answers whether it was. */
-  dropForUser(tokenHash: string, userId: number): boolean {
-    return this.db.transaction(() => {
-      const owned = this.q("SELECT 1 FROM device_tokens WHERE token_hash = ? AND user_id = ?").get(
+  dropForUser(tokenHash: string, userId: number): Promise<boolean> {
+    return this.sql.transaction(async (tx) => {
+      const owned = await tx.value("SELECT 1 FROM device_tokens WHERE token_hash = ? AND user_id = ?", [
         tokenHash,
         userId,
-      );
+      ]);
       if (!owned) return false;
-      this.drop(tokenHash);
+      await new DevicesRepository(tx).drop(tokenHash);
       return true;
-    })();
+    });
   }
 }

@@ -1,8 +1,10 @@
-import type { Db } from "../connection.js";
+import type { Sql } from "../sql.js";
 import { BasketsRepository } from "./baskets.js";
 import { CatalogRepository } from "./catalog.js";
+import { ClientHitsRepository } from "./clientHits.js";
 import { CodesRepository } from "./codes.js";
 import { DevicesRepository } from "./devices.js";
+import { HousekeepingRepository } from "./housekeeping.js";
 import { ListingsRepository } from "./listings.js";
 import { LoginFailuresRepository } from "./loginFailures.js";
 import { MetaRepository } from "./meta.js";
@@ -15,12 +17,14 @@ import { StoresRepository } from "./stores.js";
 import { TokensRepository } from "./tokens.js";
 import { UsersRepository } from "./users.js";
 
+/** Every repository over one database; each resolves once its statements have run. */
 export interface Repositories {
-  db: Db;
   users: UsersRepository;
   tokens: TokensRepository;
   codes: CodesRepository;
   loginFailures: LoginFailuresRepository;
+  clientHits: ClientHitsRepository;
+  housekeeping: HousekeepingRepository;
   devices: DevicesRepository;
   meta: MetaRepository;
   catalog: CatalogRepository;
@@ -34,23 +38,24 @@ export interface Repositories {
   pushQueue: PushQueueRepository;
 }
 
-export function createRepositories(db: Db): Repositories {
+export function createRepositories(sql: Sql): Repositories {
   return {
-    db,
-    users: new UsersRepository(db),
-    tokens: new TokensRepository(db),
-    codes: new CodesRepository(db),
-    loginFailures: new LoginFailuresRepository(db),
-    devices: new DevicesRepository(db),
-    meta: new MetaRepository(db),
-    catalog: new CatalogRepository(db),
-    stores: new StoresRepository(db),
-    products: new ProductsRepository(db),
-    promotions: new PromotionsRepository(db),
-    reviews: new ReviewsRepository(db),
-    listings: new ListingsRepository(db),
-    baskets: new BasketsRepository(db),
-    notifications: new NotificationsRepository(db),
-    pushQueue: new PushQueueRepository(db),
+    users: new UsersRepository(sql),
+    tokens: new TokensRepository(sql),
+    codes: new CodesRepository(sql),
+    loginFailures: new LoginFailuresRepository(sql),
+    clientHits: new ClientHitsRepository(sql),
+    housekeeping: new HousekeepingRepository(sql),
+    devices: new DevicesRepository(sql),
+    meta: new MetaRepository(sql),
+    catalog: new CatalogRepository(sql),
+    stores: new StoresRepository(sql),
+    products: new ProductsRepository(sql),
+    promotions: new PromotionsRepository(sql),
+    reviews: new ReviewsRepository(sql),
+    listings: new ListingsRepository(sql),
+    baskets: new BasketsRepository(sql),
+    notifications: new NotificationsRepository(sql),
+    pushQueue: new PushQueueRepository(sql),
   };
 }

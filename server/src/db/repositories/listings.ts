@@ -1,5 +1,4 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
 
 export interface ListingRow {
   id: number;
@@ -28,50 +27,50 @@ const select = `SELECT l.*, (SELECT COUNT(*) FROM listing_products lp WHERE lp.l
   FROM listings l`;
 
 export class ListingsRepository {
-  private readonly q: Query;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(private readonly db: Db) {
-    this.q = statementCache(db);
-  }
-
-  create(userId: number, title: string, lines: NewLine[], now: string): ListingRow {
-    return this.db.transaction(() => {
+  create(userId: number, title: string, lines: NewLine[], now: string): Promise<ListingRow> {
+    return this.sql.transaction(async (tx) => {
       const amount = lines.reduce((sum, line) => sum + line.quantity * line.unitPriceKobo, 0);
-      const { lastInsertRowid } = this.q(
-        "INSERT INTO listings (user_id, title, amount_kobo, created_at, updated_at) VALUES (?, ?, ?, ?, ?)",
-      ).run(userId, title, amount, now, now);
-      const insertLine = this.q(
-        `INSERT INTO listing_products (listing_id, product_id, quantity, unit_price_kobo, position)
-         VALUES (?, ?, ?, ?, ?)`,
-      );
-      lines.forEach((line, position) => {
-        insertLine.run(lastInsertRowid, line.productId, line.quantity, line.unitPriceKobo, position);
-      });
-      return this.find(Number(lastInsertRowid)) as ListingRow;
-    })();
+      const id = (await tx.value<number>(
+        "INSERT INTO listings (user_id, title, amount_kobo, created_at, updated_at) VALUES (?, ?, ?, ?, ?) RETURNING id",
+        [userId, title, amount, now, now],
+      )) as number;
+      for (const [position, line] of lines.entries()) {
+        await tx.run(
+          `INSERT INTO listing_products (listing_id, product_id, quantity, unit_price_kobo, position)
+           VALUES (?, ?, ?, ?, ?)`,
+          [id, line.productId, line.quantity, line.unitPriceKobo, position],
+        );
+      }
+      return (await new ListingsRepository(tx).find(id)) as ListingRow;
+    });
   }
 
-  find(id: number): ListingRow | undefined {
-    return this.q(`${select} WHERE l.id = ?`).get(id) as ListingRow | undefined;
+  find(id: number): Promise<ListingRow | undefined> {
+    return this.sql.one(`${select} WHERE l.id = ?`, [id]);
   }
 
   /** Newest first. */
-  page(userId: number, offset: number, limit: number): { rows: ListingRow[]; total: number } {
-    const total = this.q("SELECT COUNT(*) FROM listings WHERE user_id = ?").pluck().get(userId) as number;
-    const rows = this.q(`${select} WHERE l.user_id = ? ORDER BY l.id DESC LIMIT ? OFFSET ?`).all(
-      userId,
-      limit,
-      offset,
-    ) as ListingRow[];
-    return { rows, total };
+  async page(userId: number, offset: number, limit: number): Promise<{ rows: ListingRow[]; total: number }> {
+    const [total, rows] = await Promise.all([
+      this.sql.value<number>("SELECT COUNT(*) FROM listings WHERE user_id = ?", [userId]),
+      this.sql.all<ListingRow>(`${select} WHERE l.user_id = ? ORDER BY l.id DESC LIMIT ? OFFSET ?`, [
+        userId,
+        limit,
+        offset,
+      ]),
+    ]);
+    return { rows, total: total ?? 0 };
   }
 
   /** The lines of the given lists, each list's in the order they were saved. */
-  linesFor(listingIds: number[]): ListingLineRow[] {
-    if (listingIds.length === 0) return [];
-    return this.q(
+  linesFor(listingIds: number[]): Promise<ListingLineRow[]> {
+    if (listingIds.length === 0) return Promise.resolve([]);
+    return this.sql.all(
       `SELECT listing_id, product_id, quantity, unit_price_kobo FROM listing_products
-       WHERE listing_id IN (SELECT value FROM json_each(?)) ORDER BY listing_id, position`,
-    ).all(JSON.stringify(listingIds)) as ListingLineRow[];
+       WHERE ${this.sql.anyOf("listing_id")} ORDER BY listing_id, position`,
+      [listingIds],
+    );
   }
 }

@@ -1,36 +1,34 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
 
 /** Failed sign-ins, counted per address and client. */
 export class LoginFailuresRepository {
-  private readonly q: Query;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.q = statementCache(db);
-  }
-
-  record(email: string, client: string, now: string): void {
-    this.q("INSERT INTO login_failures (email, client, failed_at) VALUES (?, ?, ?)").run(email, client, now);
+  async record(email: string, client: string, now: string): Promise<void> {
+    await this.sql.run("INSERT INTO login_failures (email, client, failed_at) VALUES (?, ?, ?)", [
+      email,
+      client,
+      now,
+    ]);
   }
 
   /** Failures of the address from the client since the given time, oldest first. */
-  since(email: string, client: string, from: string): string[] {
-    return this.q(
+  since(email: string, client: string, from: string): Promise<string[]> {
+    return this.sql.values(
       "SELECT failed_at FROM login_failures WHERE email = ? AND client = ? AND failed_at > ? ORDER BY failed_at",
-    )
-      .pluck()
-      .all(email, client, from) as string[];
+      [email, client, from],
+    );
   }
 
-  clear(email: string, client: string): void {
-    this.q("DELETE FROM login_failures WHERE email = ? AND client = ?").run(email, client);
+  async clear(email: string, client: string): Promise<void> {
+    await this.sql.run("DELETE FROM login_failures WHERE email = ? AND client = ?", [email, client]);
   }
 
-  clearAll(email: string): void {
-    this.q("DELETE FROM login_failures WHERE email = ?").run(email);
+  async clearAll(email: string): Promise<void> {
+    await this.sql.run("DELETE FROM login_failures WHERE email = ?", [email]);
   }
 
-  purgeBefore(before: string): number {
-    return this.q("DELETE FROM login_failures WHERE failed_at <= ?").run(before).changes;
+  purgeBefore(before: string): Promise<number> {
+    return this.sql.run("DELETE FROM login_failures WHERE failed_at <= ?", [before]);
   }
 }

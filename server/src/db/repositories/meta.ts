@@ -1,20 +1,21 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
 
 export class MetaRepository {
-  private readonly q: Query;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.q = statementCache(db);
+  get(key: string): Promise<string | undefined> {
+    return this.sql.value("SELECT value FROM meta WHERE key = ?", [key]);
   }
 
-  get(key: string): string | undefined {
-    return this.q("SELECT value FROM meta WHERE key = ?").pluck().get(key) as string | undefined;
-  }
-
-  set(key: string, value: string): void {
-    this.q(
+  set(key: string, value: string): Promise<number> {
+    return this.sql.run(
       "INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-    ).run(key, value);
+      [key, value],
+    );
+  }
+
+  /** Answers once the database does. */
+  async ping(): Promise<void> {
+    await this.sql.value("SELECT 1");
   }
 }

@@ -1,5 +1,4 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
 
 export interface NotificationRow {
   id: string;
@@ -10,32 +9,31 @@ export interface NotificationRow {
   updated_at: string;
 }
 
+const columns = "id, user_id, data, read_at, created_at, updated_at";
+
 export class NotificationsRepository {
-  private readonly q: Query;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.q = statementCache(db);
-  }
-
-  insert(id: string, userId: number, data: unknown, now: string): void {
-    this.q(
+  async insert(id: string, userId: number, data: unknown, now: string): Promise<void> {
+    await this.sql.run(
       "INSERT INTO notifications (id, user_id, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?)",
-    ).run(id, userId, JSON.stringify(data), now, now);
+      [id, userId, JSON.stringify(data), now, now],
+    );
   }
 
   /** Newest first. */
-  list(userId: number, unreadOnly: boolean): NotificationRow[] {
-    const sql = unreadOnly
-      ? "SELECT * FROM notifications WHERE user_id = ? AND read_at IS NULL ORDER BY created_at DESC, rowid DESC"
-      : "SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC";
-    return this.q(sql).all(userId) as NotificationRow[];
+  list(userId: number, unreadOnly: boolean): Promise<NotificationRow[]> {
+    const unread = unreadOnly ? " AND read_at IS NULL" : "";
+    return this.sql.all(
+      `SELECT ${columns} FROM notifications WHERE user_id = ?${unread} ORDER BY created_at DESC, seq DESC`,
+      [userId],
+    );
   }
 
-  markAllRead(userId: number, now: string): void {
-    this.q("UPDATE notifications SET read_at = ?, updated_at = ? WHERE user_id = ? AND read_at IS NULL").run(
-      now,
-      now,
-      userId,
+  async markAllRead(userId: number, now: string): Promise<void> {
+    await this.sql.run(
+      "UPDATE notifications SET read_at = ?, updated_at = ? WHERE user_id = ? AND read_at IS NULL",
+      [now, now, userId],
     );
   }
 }

@@ -1,5 +1,10 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import { randomUUID } from "node:crypto";
+import type { Sql } from "../sql.js";
+import { BasketsRepository } from "./baskets.js";
+import { DevicesRepository } from "./devices.js";
+import { NotificationsRepository } from "./notifications.js";
+import { PushQueueRepository } from "./pushQueue.js";
+import { type StoreRow, StoresRepository } from "./stores.js";
 
 export interface ProductRow {
   id: number;
@@ -20,59 +25,131 @@ export interface ProductRow {
   updated_at: string;
 }
 
+/** What shoppers are told of a price drop: the notification's data and the push to their devices. */
+export interface PriceAlert {
+  notification: unknown;
+  push: unknown;
+}
+
+export interface PriceChanged {
+  /** The product as it was before. */
+  product: ProductRow;
+  store: StoreRow;
+  /** Shoppers told. */
+  notified: number;
+  /** Pushes queued for their devices. */
+  pushes: number;
+}
+
 const columns = "p.*, g.name AS group_name";
 const from = "products p LEFT JOIN product_groups g ON g.id = p.group_id";
 
+/** Up to a number of featured products of each listed store, by store then id. */
+const featured = {
+  sqlite: `SELECT ${columns} FROM json_each(?) ids
+     JOIN products p ON p.id IN (
+       SELECT f.id FROM products f WHERE f.store_id = ids.value AND f.featured = 1 AND f.is_published = 1
+       ORDER BY f.id LIMIT ?)
+     LEFT JOIN product_groups g ON g.id = p.group_id
+     ORDER BY p.store_id, p.id`,
+  postgres: `SELECT ${columns} FROM unnest(?::bigint[]) AS ids (value)
+     CROSS JOIN LATERAL (
+       SELECT f.* FROM products f WHERE f.store_id = ids.value AND f.featured = 1 AND f.is_published = 1
+       ORDER BY f.id LIMIT ?) p
+     LEFT JOIN product_groups g ON g.id = p.group_id
+     ORDER BY p.store_id, p.id`,
+};
+
 export class ProductsRepository {
-  private readonly q: Query;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.q = statementCache(db);
-  }
-
-  findById(id: number): ProductRow | undefined {
-    return this.q(`SELECT ${columns} FROM ${from} WHERE p.id = ?`).get(id) as ProductRow | undefined;
+  findById(id: number): Promise<ProductRow | undefined> {
+    return this.sql.one(`SELECT ${columns} FROM ${from} WHERE p.id = ?`, [id]);
   }
 
   /** The products among the given ids (only published ones unless asked), in no particular order. */
-  byIds(productIds: number[], publishedOnly = true): ProductRow[] {
-    if (productIds.length === 0) return [];
-    return this.q(
-      `SELECT ${columns} FROM ${from} WHERE p.id IN (SELECT value FROM json_each(?)) AND p.is_published >= ?`,
-    ).all(JSON.stringify(productIds), publishedOnly ? 1 : 0) as ProductRow[];
+  byIds(productIds: number[], publishedOnly = true): Promise<ProductRow[]> {
+    if (productIds.length === 0) return Promise.resolve([]);
+    return this.sql.all(
+      `SELECT ${columns} FROM ${from} WHERE ${this.sql.anyOf("p.id")} AND p.is_published >= ?`,
+      [productIds, publishedOnly ? 1 : 0],
+    );
   }
 
-  page(storeId: number | null, offset: number, limit: number): { rows: ProductRow[]; total: number } {
-    if (storeId === null) {
-      const total = this.q("SELECT COUNT(*) FROM products WHERE is_published = 1").pluck().get() as number;
-      const rows = this.q(
-        `SELECT ${columns} FROM ${from} WHERE p.is_published = 1 ORDER BY p.id LIMIT ? OFFSET ?`,
-      ).all(limit, offset) as ProductRow[];
-      return { rows, total };
-    }
-    const total = this.q("SELECT COUNT(*) FROM products WHERE store_id = ? AND is_published = 1")
-      .pluck()
-      .get(storeId) as number;
-    const rows = this.q(
-      `SELECT ${columns} FROM ${from} WHERE p.store_id = ? AND p.is_published = 1 ORDER BY p.id LIMIT ? OFFSET ?`,
-    ).all(storeId, limit, offset) as ProductRow[];
-    return { rows, total };
+  async page(
+    storeId: number | null,
+    offset: number,
+    limit: number,
+  ): Promise<{ rows: ProductRow[]; total: number }> {
+    const [total, rows] = await Promise.all(
+      storeId === null
+        ? [
+            this.sql.value<number>("SELECT COUNT(*) FROM products WHERE is_published = 1"),
+            this.sql.all<ProductRow>(
+              `SELECT ${columns} FROM ${from} WHERE p.is_published = 1 ORDER BY p.id LIMIT ? OFFSET ?`,
+              [limit, offset],
+            ),
+          ]
+        : [
+            this.sql.value<number>("SELECT COUNT(*) FROM products WHERE store_id = ? AND is_published = 1", [
+              storeId,
+            ]),
+            this.sql.all<ProductRow>(
+              `SELECT ${columns} FROM ${from} WHERE p.store_id = ? AND p.is_published = 1 ORDER BY p.id LIMIT ? OFFSET ?`,
+              [storeId, limit, offset],
+            ),
+          ],
+    );
+    return { rows: rows as ProductRow[], total: (total as number | undefined) ?? 0 };
   }
 
   /** Up to `perStore` featured products of each store, by store then id; one query for all the stores. */
-  featuredFor(storeIds: number[], perStore: number): ProductRow[] {
-    if (storeIds.length === 0) return [];
-    return this.q(
-      `SELECT ${columns} FROM json_each(?) ids
-       JOIN products p ON p.id IN (
-         SELECT f.id FROM products f WHERE f.store_id = ids.value AND f.featured = 1 AND f.is_published = 1
-         ORDER BY f.id LIMIT ?)
-       LEFT JOIN product_groups g ON g.id = p.group_id
-       ORDER BY p.store_id, p.id`,
-    ).all(JSON.stringify(storeIds), perStore) as ProductRow[];
+  featuredFor(storeIds: number[], perStore: number): Promise<ProductRow[]> {
+    if (storeIds.length === 0) return Promise.resolve([]);
+    return this.sql.all(featured[this.sql.engine], [storeIds, perStore]);
   }
 
-  setPrice(id: number, priceKobo: number, now: string): void {
-    this.q("UPDATE products SET price_kobo = ?, updated_at = ? WHERE id = ?").run(priceKobo, now, id);
+  /**
+   * Sets a product's price. `alertOf` says what a drop tells each shopper who follows the store or holds the
+   * product in the basket (null: nobody is told); each is notified and each of their devices gets the push,
+   * queued for the running services. One unit of work. Undefined when there is no such product.
+   */
+  changePrice(
+    id: number,
+    priceKobo: number,
+    now: string,
+    alertOf: (updated: ProductRow, store: StoreRow, before: ProductRow) => PriceAlert | null,
+  ): Promise<PriceChanged | undefined> {
+    return this.sql.transaction(async (tx) => {
+      const products = new ProductsRepository(tx);
+      const product = await products.findById(id);
+      if (!product) return undefined;
+      const store = (await new StoresRepository(tx).findById(product.store_id)) as StoreRow;
+      await products.setPrice(id, priceKobo, now);
+      const alert = alertOf({ ...product, price_kobo: priceKobo, updated_at: now }, store, product);
+      if (!alert) return { product, store, notified: 0, pushes: 0 };
+
+      const [followers, holders] = await Promise.all([
+        new StoresRepository(tx).followers(store.id),
+        new BasketsRepository(tx).holders(id),
+      ]);
+      const recipients = [...new Set([...followers, ...holders])];
+      const notifications = new NotificationsRepository(tx);
+      for (const userId of recipients)
+        await notifications.insert(randomUUID(), userId, alert.notification, now);
+      const devices = await new DevicesRepository(tx).forUsers(recipients);
+      const queue = new PushQueueRepository(tx);
+      for (const device of devices) await queue.enqueue(device.token_hash, alert.push, now);
+      return { product, store, notified: recipients.length, pushes: devices.length };
+    });
+  }
+
+  /** A price set by hand, telling nobody. */
+  async setPrice(id: number, priceKobo: number, now: string): Promise<void> {
+    await this.sql.run("UPDATE products SET price_kobo = ?, updated_at = ? WHERE id = ?", [
+      priceKobo,
+      now,
+      id,
+    ]);
   }
 }

@@ -1,5 +1,4 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
 
 export interface PromotionRow {
   id: number;
@@ -15,20 +14,17 @@ export interface PromotionRow {
 }
 
 export class PromotionsRepository {
-  private readonly q: Query;
-
-  constructor(db: Db) {
-    this.q = statementCache(db);
-  }
+  constructor(private readonly sql: Sql) {}
 
   /** Promotions running at the given time. */
-  running(now: string): PromotionRow[] {
-    return this.q(
+  running(now: string): Promise<PromotionRow[]> {
+    return this.sql.all(
       "SELECT * FROM promotions WHERE status = '1' AND start_date <= ? AND end_date >= ? ORDER BY id",
-    ).all(now, now) as PromotionRow[];
+      [now, now],
+    );
   }
 
-  findById(id: number): PromotionRow | undefined {
-    return this.q("SELECT * FROM promotions WHERE id = ?").get(id) as PromotionRow | undefined;
+  findById(id: number): Promise<PromotionRow | undefined> {
+    return this.sql.one("SELECT * FROM promotions WHERE id = ?", [id]);
   }
 }

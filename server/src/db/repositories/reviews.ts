@@ -1,5 +1,4 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
 
 export interface ReviewRow {
   id: number;
@@ -15,29 +14,30 @@ export interface ReviewRow {
 const select = "SELECT r.*, p.store_id FROM reviews r JOIN products p ON p.id = r.product_id";
 
 export class ReviewsRepository {
-  private readonly q: Query;
-
-  constructor(db: Db) {
-    this.q = statementCache(db);
-  }
+  constructor(private readonly sql: Sql) {}
 
   /** Newest first. */
-  page(productId: number, offset: number, limit: number): { rows: ReviewRow[]; total: number } {
-    const total = this.q("SELECT COUNT(*) FROM reviews WHERE product_id = ?")
-      .pluck()
-      .get(productId) as number;
-    const rows = this.q(`${select} WHERE r.product_id = ? ORDER BY r.id DESC LIMIT ? OFFSET ?`).all(
-      productId,
-      limit,
-      offset,
-    ) as ReviewRow[];
-    return { rows, total };
+  async page(
+    productId: number,
+    offset: number,
+    limit: number,
+  ): Promise<{ rows: ReviewRow[]; total: number }> {
+    const [total, rows] = await Promise.all([
+      this.sql.value<number>("SELECT COUNT(*) FROM reviews WHERE product_id = ?", [productId]),
+      this.sql.all<ReviewRow>(`${select} WHERE r.product_id = ? ORDER BY r.id DESC LIMIT ? OFFSET ?`, [
+        productId,
+        limit,
+        offset,
+      ]),
+    ]);
+    return { rows, total: total ?? 0 };
   }
 
-  insert(productId: number, userId: number, rate: number, comment: string, now: string): ReviewRow {
-    const { lastInsertRowid } = this.q(
-      "INSERT INTO reviews (product_id, user_id, rate, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)",
-    ).run(productId, userId, rate, comment, now, now);
-    return this.q(`${select} WHERE r.id = ?`).get(lastInsertRowid) as ReviewRow;
+  async insert(productId: number, userId: number, rate: number, comment: string, now: string) {
+    const id = await this.sql.value<number>(
+      "INSERT INTO reviews (product_id, user_id, rate, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id",
+      [productId, userId, rate, comment, now, now],
+    );
+    return (await this.sql.one<ReviewRow>(`${select} WHERE r.id = ?`, [id as number])) as ReviewRow;
   }
 }

@@ -1,5 +1,4 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Param, Sql } from "../sql.js";
 
 export interface StoreRow {
   id: number;
@@ -60,107 +59,137 @@ export const likeContains = (text: string): string => `%${text.replace(/[\\%_]/g
 /** One quoted FTS5 phrase: the text is matched as it is, whatever operators or quotes it holds. */
 export const ftsPhrase = (text: string): string => `"${text.replace(/"/g, '""')}"`;
 
-const ids = (values: number[]): string => JSON.stringify(values);
+/** The text a trigram index can look up: three characters or more. */
+const trigramLength = 3;
+
+/** What SQLite's LIKE folds: A to Z alone. */
+const asciiLower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+
+/**
+ * The stores whose name, address or city, or one of whose product groups, holds the text. A text of three
+ * characters or more is looked up in trigram indexes, whatever the case of any letter: SQLite's FTS5 tables,
+ * or PostgreSQL's index of each store's folded search text (its fields apart by a control character, which no
+ * search text holds: the query's schema refuses them). A shorter one is a scan in which, as SQLite's LIKE has
+ * it, only A to Z match whatever their case. Both engines find the same stores.
+ */
+function searchClause(sql: Sql, text: string): { clause: string; params: Param[] } {
+  const long = [...text].length >= trigramLength;
+  if (sql.engine === "postgres") {
+    return long
+      ? { clause: "s.search_folded LIKE lower(?) ESCAPE '\\'", params: [likeContains(text)] }
+      : { clause: "s.search_ascii LIKE ? ESCAPE '\\'", params: [likeContains(asciiLower(text))] };
+  }
+  if (long) {
+    return {
+      clause: `s.id IN (SELECT rowid FROM store_search WHERE store_search MATCH ?
+        UNION SELECT g.store_id FROM group_search JOIN product_groups g ON g.id = group_search.rowid
+        WHERE group_search MATCH ?)`,
+      params: [ftsPhrase(text), ftsPhrase(text)],
+    };
+  }
+  // Too short for the trigram index: a scan, which a text of one or two characters can afford.
+  return {
+    clause: `(s.name LIKE ? ESCAPE '\\' OR s.address LIKE ? ESCAPE '\\' OR s.city LIKE ? ESCAPE '\\'
+      OR EXISTS (SELECT 1 FROM product_groups g WHERE g.store_id = s.id AND g.name LIKE ? ESCAPE '\\'))`,
+    params: Array(4).fill(likeContains(text)),
+  };
+}
 
 export class StoresRepository {
-  private readonly q: Query;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(private readonly db: Db) {
-    this.q = statementCache(db);
+  findById(id: number): Promise<StoreRow | undefined> {
+    return this.sql.one("SELECT * FROM stores WHERE id = ?", [id]);
   }
 
-  findById(id: number): StoreRow | undefined {
-    return this.q("SELECT * FROM stores WHERE id = ?").get(id) as StoreRow | undefined;
+  byIds(storeIds: number[]): Promise<StoreRow[]> {
+    if (storeIds.length === 0) return Promise.resolve([]);
+    return this.sql.all(`SELECT * FROM stores WHERE ${this.sql.anyOf("id")}`, [storeIds]);
   }
 
-  byIds(storeIds: number[]): StoreRow[] {
-    if (storeIds.length === 0) return [];
-    return this.q("SELECT * FROM stores WHERE id IN (SELECT value FROM json_each(?))").all(
-      ids(storeIds),
-    ) as StoreRow[];
-  }
-
-  page(filter: StoreFilter, offset: number, limit: number): { rows: StoreRow[]; total: number } {
+  async page(
+    filter: StoreFilter,
+    offset: number,
+    limit: number,
+  ): Promise<{ rows: StoreRow[]; total: number }> {
     const where: string[] = [];
-    const params: Record<string, unknown> = {};
+    const params: Param[] = [];
     if (filter.followedBy !== undefined) {
-      where.push("s.id IN (SELECT store_id FROM follows WHERE user_id = @followedBy)");
-      params.followedBy = filter.followedBy;
+      where.push("s.id IN (SELECT store_id FROM follows WHERE user_id = ?)");
+      params.push(filter.followedBy);
     }
     if (filter.storeId !== undefined) {
-      where.push("s.id = @storeId");
-      params.storeId = filter.storeId;
+      where.push("s.id = ?");
+      params.push(filter.storeId);
     }
     if (filter.city !== undefined) {
-      where.push("s.city = @city COLLATE NOCASE");
-      params.city = filter.city;
+      where.push("lower(s.city) = lower(?)");
+      params.push(filter.city);
     }
-    if (filter.search !== undefined && [...filter.search].length >= 3) {
-      where.push(`s.id IN (SELECT rowid FROM store_search WHERE store_search MATCH @phrase
-        UNION SELECT g.store_id FROM group_search JOIN product_groups g ON g.id = group_search.rowid
-        WHERE group_search MATCH @phrase)`);
-      params.phrase = ftsPhrase(filter.search);
-    } else if (filter.search !== undefined) {
-      // Too short for the trigram index: a scan, which a text of one or two characters can afford.
-      where.push(`(s.name LIKE @search ESCAPE '\\' OR s.address LIKE @search ESCAPE '\\' OR s.city LIKE @search ESCAPE '\\'
-        OR EXISTS (SELECT 1 FROM product_groups g WHERE g.store_id = s.id AND g.name LIKE @search ESCAPE '\\'))`);
-      params.search = likeContains(filter.search);
+    if (filter.search !== undefined) {
+      const search = searchClause(this.sql, filter.search);
+      where.push(search.clause);
+      params.push(...search.params);
     }
     const clause = where.length ? `WHERE ${where.join(" AND ")}` : "";
-    const total = this.q(`SELECT COUNT(*) FROM stores s ${clause}`).pluck().get(params) as number;
-    const rows = this.q(`SELECT s.* FROM stores s ${clause} ORDER BY s.id LIMIT @limit OFFSET @offset`).all({
-      ...params,
-      limit,
-      offset,
-    }) as StoreRow[];
-    return { rows, total };
+    const [total, rows] = await Promise.all([
+      this.sql.value<number>(`SELECT COUNT(*) FROM stores s ${clause}`, params),
+      this.sql.all<StoreRow>(`SELECT s.* FROM stores s ${clause} ORDER BY s.id LIMIT ? OFFSET ?`, [
+        ...params,
+        limit,
+        offset,
+      ]),
+    ]);
+    return { rows, total: total ?? 0 };
   }
 
-  groupsFor(storeIds: number[]): GroupRow[] {
-    if (storeIds.length === 0) return [];
-    return this.q(
-      "SELECT * FROM product_groups WHERE store_id IN (SELECT value FROM json_each(?)) ORDER BY store_id, id",
-    ).all(ids(storeIds)) as GroupRow[];
+  groupsFor(storeIds: number[]): Promise<GroupRow[]> {
+    if (storeIds.length === 0) return Promise.resolve([]);
+    return this.sql.all(
+      `SELECT * FROM product_groups WHERE ${this.sql.anyOf("store_id")} ORDER BY store_id, id`,
+      [storeIds],
+    );
   }
 
-  mediaFor(ownerType: MediaRow["owner_type"], ownerIds: number[]): MediaRow[] {
-    if (ownerIds.length === 0) return [];
-    return this.q(
-      "SELECT * FROM media WHERE owner_type = ? AND owner_id IN (SELECT value FROM json_each(?)) ORDER BY owner_id, id",
-    ).all(ownerType, ids(ownerIds)) as MediaRow[];
+  mediaFor(ownerType: MediaRow["owner_type"], ownerIds: number[]): Promise<MediaRow[]> {
+    if (ownerIds.length === 0) return Promise.resolve([]);
+    return this.sql.all(
+      `SELECT * FROM media WHERE owner_type = ? AND ${this.sql.anyOf("owner_id")} ORDER BY owner_id, id`,
+      [ownerType, ownerIds],
+    );
   }
 
-  findMedia(id: number): MediaRow | undefined {
-    return this.q("SELECT * FROM media WHERE id = ?").get(id) as MediaRow | undefined;
+  findMedia(id: number): Promise<MediaRow | undefined> {
+    return this.sql.one("SELECT * FROM media WHERE id = ?", [id]);
   }
 
-  followedAmong(userId: number, storeIds: number[]): Set<number> {
+  async followedAmong(userId: number, storeIds: number[]): Promise<Set<number>> {
     if (storeIds.length === 0) return new Set();
-    const rows = this.q(
-      "SELECT store_id FROM follows WHERE user_id = ? AND store_id IN (SELECT value FROM json_each(?))",
-    )
-      .pluck()
-      .all(userId, ids(storeIds)) as number[];
+    const rows = await this.sql.values<number>(
+      `SELECT store_id FROM follows WHERE user_id = ? AND ${this.sql.anyOf("store_id")}`,
+      [userId, storeIds],
+    );
     return new Set(rows);
   }
 
   /** Follows when not followed, unfollows when followed; answers whether the user now follows. */
-  toggleFollow(userId: number, storeId: number, now: string): boolean {
-    return this.db.transaction(() => {
-      const removed = this.q("DELETE FROM follows WHERE user_id = ? AND store_id = ?").run(userId, storeId);
-      if (removed.changes > 0) return false;
-      this.q("INSERT INTO follows (user_id, store_id, created_at) VALUES (?, ?, ?)").run(
+  toggleFollow(userId: number, storeId: number, now: string): Promise<boolean> {
+    return this.sql.transaction(async (tx) => {
+      const removed = await tx.run("DELETE FROM follows WHERE user_id = ? AND store_id = ?", [
         userId,
         storeId,
-        now,
+      ]);
+      if (removed > 0) return false;
+      // A follow that landed meanwhile from another request stands: the answer is the same.
+      await tx.run(
+        "INSERT INTO follows (user_id, store_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING",
+        [userId, storeId, now],
       );
       return true;
-    })();
+    });
   }
 
-  followers(storeId: number): number[] {
-    return this.q("SELECT user_id FROM follows WHERE store_id = ? ORDER BY user_id")
-      .pluck()
-      .all(storeId) as number[];
+  followers(storeId: number): Promise<number[]> {
+    return this.sql.values("SELECT user_id FROM follows WHERE store_id = ? ORDER BY user_id", [storeId]);
   }
 }

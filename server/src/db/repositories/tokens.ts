@@ -1,43 +1,37 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
 
 export class TokensRepository {
-  private readonly q: Query;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.q = statementCache(db);
-  }
-
-  insert(userId: number, tokenHash: string, now: string, expiresAt: string): void {
-    this.q("INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)").run(
-      userId,
-      tokenHash,
-      now,
-      expiresAt,
+  async insert(userId: number, tokenHash: string, now: string, expiresAt: string): Promise<void> {
+    await this.sql.run(
+      "INSERT INTO auth_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
+      [userId, tokenHash, now, expiresAt],
     );
   }
 
   /** The user a live token belongs to. */
-  userFor(tokenHash: string, now: string): number | undefined {
-    return this.q("SELECT user_id FROM auth_tokens WHERE token_hash = ? AND expires_at > ?")
-      .pluck()
-      .get(tokenHash, now) as number | undefined;
+  userFor(tokenHash: string, now: string): Promise<number | undefined> {
+    return this.sql.value("SELECT user_id FROM auth_tokens WHERE token_hash = ? AND expires_at > ?", [
+      tokenHash,
+      now,
+    ]);
   }
 
-  revoke(tokenHash: string): void {
-    this.q("DELETE FROM auth_tokens WHERE token_hash = ?").run(tokenHash);
+  async revoke(tokenHash: string): Promise<void> {
+    await this.sql.run("DELETE FROM auth_tokens WHERE token_hash = ?", [tokenHash]);
   }
 
-  revokeAll(userId: number): void {
-    this.q("DELETE FROM auth_tokens WHERE user_id = ?").run(userId);
+  async revokeAll(userId: number): Promise<void> {
+    await this.sql.run("DELETE FROM auth_tokens WHERE user_id = ?", [userId]);
   }
 
   /** Every session of the user but the one given. */
-  revokeOthers(userId: number, keptHash: string): void {
-    this.q("DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?").run(userId, keptHash);
+  async revokeOthers(userId: number, keptHash: string): Promise<void> {
+    await this.sql.run("DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?", [userId, keptHash]);
   }
 
-  purgeExpired(now: string): number {
-    return this.q("DELETE FROM auth_tokens WHERE expires_at <= ?").run(now).changes;
+  purgeExpired(now: string): Promise<number> {
+    return this.sql.run("DELETE FROM auth_tokens WHERE expires_at <= ?", [now]);
   }
 }

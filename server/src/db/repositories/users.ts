@@ -1,5 +1,6 @@
-import type { Db } from "../connection.js";
-import { type Query, statementCache } from "../statements.js";
+import type { Sql } from "../sql.js";
+import { LoginFailuresRepository } from "./loginFailures.js";
+import { TokensRepository } from "./tokens.js";
 
 export interface UserRow {
   id: number;
@@ -38,96 +39,101 @@ export interface NewUser {
 }
 
 export class UsersRepository {
-  private readonly q: Query;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(private readonly db: Db) {
-    this.q = statementCache(db);
+  findByEmail(email: string): Promise<UserRow | undefined> {
+    return this.sql.one("SELECT * FROM users WHERE email = ?", [email]);
   }
 
-  findByEmail(email: string): UserRow | undefined {
-    return this.q("SELECT * FROM users WHERE email = ?").get(email) as UserRow | undefined;
+  findById(id: number): Promise<UserRow | undefined> {
+    return this.sql.one("SELECT * FROM users WHERE id = ?", [id]);
   }
 
-  findById(id: number): UserRow | undefined {
-    return this.q("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+  account(userId: number): Promise<AccountRow | undefined> {
+    return this.sql.one("SELECT * FROM accounts WHERE user_id = ?", [userId]);
   }
 
-  account(userId: number): AccountRow | undefined {
-    return this.q("SELECT * FROM accounts WHERE user_id = ?").get(userId) as AccountRow | undefined;
-  }
-
-  /** A user always comes with its (empty) profile record. */
-  create(user: NewUser, now: string): UserRow {
-    return this.db.transaction(() => {
-      const { lastInsertRowid } = this.q(
+  /** A user always comes with its (empty) profile record. Undefined when the address has an account already. */
+  create(user: NewUser, now: string): Promise<UserRow | undefined> {
+    return this.sql.transaction(async (tx) => {
+      const id = await tx.value<number>(
         `INSERT INTO users (firstname, lastname, email, password_hash, provider_name, provider_id, profile_image,
              email_verified_at, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        user.firstname,
-        user.lastname,
-        user.email,
-        user.passwordHash,
-        user.providerName ?? null,
-        user.providerId ?? null,
-        user.profileImage ?? null,
-        user.verifiedAt ?? null,
-        now,
-        now,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT (email) DO NOTHING RETURNING id`,
+        [
+          user.firstname,
+          user.lastname,
+          user.email,
+          user.passwordHash,
+          user.providerName ?? null,
+          user.providerId ?? null,
+          user.profileImage ?? null,
+          user.verifiedAt ?? null,
+          now,
+          now,
+        ],
       );
-      this.q("INSERT INTO accounts (user_id, created_at, updated_at) VALUES (?, ?, ?)").run(
-        lastInsertRowid,
-        now,
-        now,
-      );
-      return this.findById(Number(lastInsertRowid)) as UserRow;
-    })();
-  }
-
-  /** A registration repeated before the address was verified replaces the names and password. */
-  updateRegistration(
-    id: number,
-    firstname: string,
-    lastname: string,
-    passwordHash: string,
-    now: string,
-  ): void {
-    this.q(
-      "UPDATE users SET firstname = ?, lastname = ?, password_hash = ?, updated_at = ? WHERE id = ?",
-    ).run(firstname, lastname, passwordHash, now, id);
+      if (id === undefined) return undefined;
+      await tx.run("INSERT INTO accounts (user_id, created_at, updated_at) VALUES (?, ?, ?)", [id, now, now]);
+      return new UsersRepository(tx).findById(id);
+    });
   }
 
   /** Takes back a registration nobody can confirm (its code never went out). */
-  deleteUnverified(id: number): void {
-    this.q("DELETE FROM users WHERE id = ? AND email_verified_at IS NULL").run(id);
+  async deleteUnverified(id: number): Promise<void> {
+    await this.sql.run("DELETE FROM users WHERE id = ? AND email_verified_at IS NULL", [id]);
   }
 
-  setPassword(id: number, passwordHash: string, now: string): void {
-    this.q("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?").run(passwordHash, now, id);
+  async clearPassword(id: number, now: string): Promise<void> {
+    await this.sql.run("UPDATE users SET password_hash = NULL, updated_at = ? WHERE id = ?", [now, id]);
   }
 
-  clearPassword(id: number, now: string): void {
-    this.q("UPDATE users SET password_hash = NULL, updated_at = ? WHERE id = ?").run(now, id);
-  }
-
-  markVerified(id: number, now: string): void {
-    this.q(
+  async markVerified(id: number, now: string): Promise<void> {
+    await this.sql.run(
       "UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?",
-    ).run(now, now, id);
+      [now, now, id],
+    );
   }
 
-  linkProvider(
+  async linkProvider(
     id: number,
     providerName: string,
     providerId: string | null,
     picture: string | null,
     now: string,
-  ) {
-    this.q(
+  ): Promise<void> {
+    await this.sql.run(
       `UPDATE users SET provider_name = ?, provider_id = COALESCE(?, provider_id),
            profile_image = COALESCE(profile_image, ?), email_verified_at = COALESCE(email_verified_at, ?),
            updated_at = ?
          WHERE id = ?`,
-    ).run(providerName, providerId, picture, now, now, id);
+      [providerName, providerId, picture, now, now, id],
+    );
   }
+
+  /**
+   * A new password from a mailed code: the code proves the address, and whoever knew the old password is
+   * signed out everywhere, failed sign-ins of the address forgotten.
+   */
+  resetPassword(id: number, email: string, passwordHash: string, now: string): Promise<void> {
+    return this.sql.transaction(async (tx) => {
+      await setPassword(tx, id, passwordHash, now);
+      await new UsersRepository(tx).markVerified(id, now);
+      await new TokensRepository(tx).revokeAll(id);
+      await new LoginFailuresRepository(tx).clearAll(email);
+    });
+  }
+
+  /** A new password from the signed-in shopper: every other session of the account ends. */
+  changePassword(id: number, passwordHash: string, keptTokenHash: string, now: string): Promise<void> {
+    return this.sql.transaction(async (tx) => {
+      await setPassword(tx, id, passwordHash, now);
+      await new TokensRepository(tx).revokeOthers(id, keptTokenHash);
+    });
+  }
+}
+
+async function setPassword(sql: Sql, id: number, passwordHash: string, now: string): Promise<void> {
+  await sql.run("UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?", [passwordHash, now, id]);
 }

@@ -1,4 +1,4 @@
-import type { Db } from "../connection.js";
+import type { Sql } from "../sql.js";
 import { demoPromotions, demoReviews, demoStores, niches } from "./catalog.js";
 
 export const slugify = (text: string): string =>
@@ -18,71 +18,70 @@ const vary = (base: number, seed: number) =>
 
 /**
  * Seeds the demo marketplace into a new database, once: ~15 stores in Lagos and Abuja, 330 products,
- * promotions and reviews. Answers false when it was seeded before. One transaction, so start-up stays quick.
+ * promotions and reviews. Answers false when it was seeded before. One unit of work, which instances starting
+ * together on one database take in turn.
  */
-export function seedDemo(db: Db, now: Date): boolean {
+export function seedDemo(sql: Sql, now: Date): Promise<boolean> {
   const stamp = now.toISOString();
-  return db.transaction(() => {
-    if (db.prepare("SELECT value FROM meta WHERE key = 'demo_seeded'").get()) return false;
+  return sql.transaction(async (tx) => {
+    if (await tx.value("SELECT value FROM meta WHERE key = 'demo_seeded'")) return false;
 
-    const insertStore = db.prepare(
-      `INSERT INTO stores (name, slug, niche, address, contact, city, country, latitude, longitude, website, email,
-         whatsapp, opening_hour, closing_hour, policy, palette, created_at, updated_at)
-       VALUES (@name, @slug, @niche, @address, @contact, @city, 'Nigeria', @latitude, @longitude, @website, @email,
-         @whatsapp, @opening_hour, @closing_hour, @policy, @palette, @now, @now)`,
-    );
-    const insertGroup = db.prepare(
-      "INSERT INTO product_groups (store_id, name, slug, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)",
-    );
-    const insertProduct = db.prepare(
-      `INSERT INTO products (store_id, group_id, name, slug, description, price_kobo, stock, measure, featured, art,
-         created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertMedia = db.prepare(
-      "INSERT INTO media (owner_type, owner_id, identifier, created_at) VALUES (?, ?, ?, ?)",
-    );
+    const insertMedia = (ownerType: "store" | "product", ownerId: number, identifier: string) =>
+      tx.run("INSERT INTO media (owner_type, owner_id, identifier, created_at) VALUES (?, ?, ?, ?)", [
+        ownerType,
+        ownerId,
+        identifier,
+        stamp,
+      ]);
     const firstProducts: number[] = [];
+    const storeIds: number[] = [];
 
-    demoStores.forEach((store, index) => {
+    for (const [index, store] of demoStores.entries()) {
       const slug = slugify(store.name);
       const { niche, groups } = niches[store.catalog];
-      const storeId = Number(
-        insertStore.run({
-          ...store,
+      const contact = contactNumber(index);
+      const storeId = (await tx.value<number>(
+        `INSERT INTO stores (name, slug, niche, address, contact, city, country, latitude, longitude, website, email,
+           whatsapp, opening_hour, closing_hour, policy, palette, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, 'Nigeria', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [
+          store.name,
           slug,
           niche,
-          contact: contactNumber(index),
-          website: `https://www.tovra.example/stores/${slug}`,
-          email: `${slug}@stores.tovra.example`,
-          whatsapp: `https://wa.me/${contactNumber(index).replace(/\D/g, "")}`,
-          opening_hour: index % 3 === 0 ? "07:00" : "08:00",
-          closing_hour: index % 2 === 0 ? "20:00" : "18:30",
-          policy: `Fresh goods may be returned within 24 hours with the receipt. We deliver across ${store.city} from N1500; orders above N20000 travel free.`,
-          palette: index,
-          now: stamp,
-        }).lastInsertRowid,
-      );
-      insertMedia.run("store", storeId, "storefront", stamp);
-      insertMedia.run("store", storeId, "counter", stamp);
+          store.address,
+          contact,
+          store.city,
+          store.latitude,
+          store.longitude,
+          `https://www.tovra.example/stores/${slug}`,
+          `${slug}@stores.tovra.example`,
+          `https://wa.me/${contact.replace(/\D/g, "")}`,
+          index % 3 === 0 ? "07:00" : "08:00",
+          index % 2 === 0 ? "20:00" : "18:30",
+          `Fresh goods may be returned within 24 hours with the receipt. We deliver across ${store.city} from N1500; orders above N20000 travel free.`,
+          index,
+          stamp,
+          stamp,
+        ],
+      )) as number;
+      storeIds.push(storeId);
+      await insertMedia("store", storeId, "storefront");
+      await insertMedia("store", storeId, "counter");
 
       let position = 0;
       for (const [groupName, products] of Object.entries(groups)) {
-        const groupId = Number(
-          insertGroup.run(
-            storeId,
-            groupName,
-            slugify(groupName),
-            `${groupName} from ${store.name}`,
-            stamp,
-            stamp,
-          ).lastInsertRowid,
-        );
+        const groupId = (await tx.value<number>(
+          "INSERT INTO product_groups (store_id, name, slug, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id",
+          [storeId, groupName, slugify(groupName), `${groupName} from ${store.name}`, stamp, stamp],
+        )) as number;
         for (const [name, measure, naira, picture] of products) {
           const seed = index * 7 + position * 3;
           const stock = position % 9 === 4 ? 0 : 5 + ((position * 13 + index * 5) % 60);
-          const productId = Number(
-            insertProduct.run(
+          const productId = (await tx.value<number>(
+            `INSERT INTO products (store_id, group_id, name, slug, description, price_kobo, stock, measure, featured, art,
+               created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+            [
               storeId,
               groupId,
               name,
@@ -95,63 +94,61 @@ export function seedDemo(db: Db, now: Date): boolean {
               picture.shape,
               stamp,
               stamp,
-            ).lastInsertRowid,
-          );
-          insertMedia.run("product", productId, "side", stamp);
-          insertMedia.run("product", productId, "detail", stamp);
+            ],
+          )) as number;
+          await insertMedia("product", productId, "side");
+          await insertMedia("product", productId, "detail");
           if (position < 4) firstProducts.push(productId);
           position++;
         }
       }
-    });
+    }
 
-    const storeIds = db.prepare("SELECT id FROM stores ORDER BY id").pluck().all() as number[];
-    const insertPromotion = db.prepare(
-      `INSERT INTO promotions (store_id, title, description, cta_text, status, start_date, end_date, created_at, updated_at)
-       VALUES (?, ?, ?, ?, '1', ?, ?, ?, ?)`,
-    );
     const start = new Date(now.getTime() - dayMs).toISOString();
     const end = new Date(now.getTime() + 730 * dayMs).toISOString();
     for (const promotion of demoPromotions) {
-      const storeId = storeIds[promotion.store - 1];
-      insertPromotion.run(
-        storeId,
-        promotion.title,
-        promotion.description,
-        promotion.cta_text,
-        start,
-        end,
-        stamp,
-        stamp,
+      await tx.run(
+        `INSERT INTO promotions (store_id, title, description, cta_text, status, start_date, end_date, created_at, updated_at)
+         VALUES (?, ?, ?, ?, '1', ?, ?, ?, ?)`,
+        [
+          storeIds[promotion.store - 1],
+          promotion.title,
+          promotion.description,
+          promotion.cta_text,
+          start,
+          end,
+          stamp,
+          stamp,
+        ],
       );
     }
 
     // Reviewers have no password and an address that cannot exist, so nobody can sign in as them.
-    const insertUser = db.prepare(
-      `INSERT INTO users (firstname, lastname, email, password_hash, email_verified_at, created_at, updated_at)
-       VALUES (?, ?, ?, NULL, ?, ?, ?)`,
-    );
-    const reviewers = ["Amaka", "Tunde", "Hauwa", "Chidi", "Zainab"].map((name) =>
-      Number(
-        insertUser.run(name, "Reviewer", `${name.toLowerCase()}@reviewers.tovra.invalid`, stamp, stamp, stamp)
-          .lastInsertRowid,
-      ),
-    );
-    const insertReview = db.prepare(
-      "INSERT INTO reviews (product_id, user_id, rate, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)",
-    );
-    firstProducts.forEach((productId, i) => {
-      insertReview.run(
-        productId,
-        reviewers[i % reviewers.length],
-        3 + (i % 3),
-        demoReviews[i % demoReviews.length],
-        stamp,
-        stamp,
+    const reviewers: number[] = [];
+    for (const name of ["Amaka", "Tunde", "Hauwa", "Chidi", "Zainab"]) {
+      reviewers.push(
+        (await tx.value<number>(
+          `INSERT INTO users (firstname, lastname, email, password_hash, email_verified_at, created_at, updated_at)
+           VALUES (?, ?, ?, NULL, ?, ?, ?) RETURNING id`,
+          [name, "Reviewer", `${name.toLowerCase()}@reviewers.tovra.invalid`, stamp, stamp, stamp],
+        )) as number,
       );
-    });
+    }
+    for (const [i, productId] of firstProducts.entries()) {
+      await tx.run(
+        "INSERT INTO reviews (product_id, user_id, rate, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)",
+        [
+          productId,
+          reviewers[i % reviewers.length],
+          3 + (i % 3),
+          demoReviews[i % demoReviews.length],
+          stamp,
+          stamp,
+        ],
+      );
+    }
 
-    db.prepare("INSERT INTO meta (key, value) VALUES ('demo_seeded', ?)").run(stamp);
+    await tx.run("INSERT INTO meta (key, value) VALUES ('demo_seeded', ?)", [stamp]);
     return true;
-  })();
+  }, "seed");
 }

@@ -2,12 +2,13 @@ import { createHash } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
+import type { Database as Opened } from "../sql.js";
 import { migrate } from "./migrate.js";
-
-export type Db = Database.Database;
+import { FileSignals } from "./signals.js";
+import { type SqliteShared, SqliteSql } from "./sql.js";
 
 /** Opens (and if needed creates) the database file, brought up to the newest schema. */
-export function openDatabase(file: string): Db {
+export function openSqlite(file: string): Opened {
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   // WAL lets the price command write while the running service reads.
@@ -20,5 +21,23 @@ export function openDatabase(file: string): Db {
     createHash("sha256").update(String(text)).digest("hex"),
   );
   migrate(db);
-  return db;
+  const signals = new FileSignals(file === ":memory:" ? null : file);
+  const shared: SqliteShared = {
+    db,
+    statements: new Map(),
+    gate: null,
+    signal: (channel, payload) => signals.send(channel, payload),
+  };
+  const sql = new SqliteSql(shared);
+  return {
+    sql,
+    listen: async (channel, listener) => signals.listen(channel, listener),
+    async close() {
+      if (!db.open) return;
+      // A unit of work still open finishes first.
+      while (shared.gate) await shared.gate;
+      signals.close();
+      db.close();
+    },
+  };
 }

@@ -1,0 +1,99 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import { cpus } from "node:os";
+import { resolve } from "node:path";
+import { type Cluster, startCluster } from "../../scripts/postgresCluster.mjs";
+
+export const root = resolve(import.meta.dirname, "../..");
+
+export type Engine = "sqlite" | "postgres";
+
+/** The engines a bench runs on: `--engine sqlite|postgres`, both when not given. */
+export function enginesOf(args: string[]): Engine[] {
+  const at = args.indexOf("--engine");
+  if (at < 0) return ["sqlite", "postgres"];
+  const engine = args[at + 1];
+  if (engine !== "sqlite" && engine !== "postgres") throw new Error("--engine is sqlite or postgres");
+  return [engine];
+}
+
+export const machine = () =>
+  `${cpus().length} cores, ${cpus()[0]?.model ?? "unknown cpu"}, node ${process.version}`;
+
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.on("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+/** A throwaway PostgreSQL cluster on a loopback port, as a service on another machine is reached. */
+export async function postgresOnLoopback(): Promise<Cluster> {
+  return startCluster({ port: await freePort() });
+}
+
+/** Settings that put a service on PostgreSQL: the URL and the key every instance shares. */
+export const postgresEnv = (url: string) => ({
+  TOVRA_DATABASE_URL: url,
+  TOVRA_SECRET: "the-benches-own-secret-for-code-hashes-0123",
+});
+
+const children: ChildProcess[] = [];
+
+/** Starts a child and resolves with the first match of `ready` in its output. */
+export function launch(
+  command: string,
+  argv: string[],
+  env: NodeJS.ProcessEnv,
+  ready: RegExp,
+): Promise<RegExpMatchArray> {
+  const child = spawn(command, argv, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  children.push(child);
+  return new Promise((resolveReady, reject) => {
+    let output = "";
+    const onData = (chunk: Buffer) => {
+      output += chunk;
+      const match = output.match(ready);
+      if (match) resolveReady(match);
+    };
+    child.stdout?.on("data", onData);
+    child.stderr?.on("data", (chunk) => (output += chunk));
+    child.on("exit", (code) => reject(new Error(`${argv.join(" ")} exited with ${code}:\n${output}`)));
+  });
+}
+
+/** A service process on a free port; answers its origin. */
+export async function startService(env: NodeJS.ProcessEnv): Promise<string> {
+  const [, origin] = await launch(
+    process.execPath,
+    ["--import", "tsx", "server/src/cli.ts", "start"],
+    { HOST: "127.0.0.1", PORT: "0", TOVRA_LOG_LEVEL: "warn", ...env },
+    /tovra service listening on (http:\/\/\S+)/,
+  );
+  return origin;
+}
+
+/** Ends every child this bench started. */
+export function stopAll(): void {
+  for (const child of children) child.kill("SIGTERM");
+}
+
+/** Signs the demo shopper of TOVRA_DEMO_EMAIL in; answers the bearer token. */
+export async function signIn(origin: string, email: string, password: string): Promise<string> {
+  const response = await fetch(`${origin}/api/v1/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  if (response.status !== 201) throw new Error(`sign-in answered ${response.status}`);
+  return ((await response.json()) as { data: { token: string } }).data.token;
+}

@@ -1,0 +1,41 @@
+import pg from "pg";
+import type { Database } from "../sql.js";
+import { PgListener } from "./listener.js";
+import { migrate } from "./migrate.js";
+import { PgSql } from "./sql.js";
+
+/** bigint (ids, counts, kobo) as numbers: every value the service keeps is far below 2^53. */
+const types: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: "text" | "binary") =>
+    oid === pg.types.builtins.INT8
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig["getTypeParser"],
+};
+
+const report = (error: Error) => console.error(`PostgreSQL: ${error.message}`);
+
+/** Connects to the database of the URL (a pool of `poolSize`), brought up to the newest schema. */
+export async function openPostgres(url: string, poolSize: number): Promise<Database> {
+  const config = { connectionString: url, types };
+  const pool = new pg.Pool({ ...config, max: poolSize });
+  // An idle connection that fails is dropped by the pool; without a handler it would end the process.
+  pool.on("error", report);
+  try {
+    await migrate(pool);
+  } catch (error) {
+    await pool.end();
+    throw error;
+  }
+  const listener = new PgListener(config, report);
+  let closed = false;
+  return {
+    sql: new PgSql(pool),
+    listen: (channel, handler) => listener.listen(channel, handler),
+    async close() {
+      if (closed) return;
+      closed = true;
+      await listener.close();
+      await pool.end();
+    },
+  };
+}

@@ -1,0 +1,134 @@
+import type pg from "pg";
+import type { Channel, Param, Sql } from "../sql.js";
+
+const numberedTexts = new Map<string, string>();
+
+/** The statement with PostgreSQL's `$1`, `$2`… for each `?` outside quoted text (done once per text). */
+export function numbered(text: string): string {
+  let out = numberedTexts.get(text);
+  if (out !== undefined) return out;
+  out = "";
+  let n = 0;
+  let quote: string | null = null;
+  for (const char of text) {
+    if (quote !== null) {
+      if (char === quote) quote = null;
+      out += char;
+    } else if (char === "'" || char === '"') {
+      quote = char;
+      out += char;
+    } else {
+      out += char === "?" ? `$${++n}` : char;
+    }
+  }
+  // The texts come from the code, so they are few; a cap keeps a mistake from growing without end.
+  if (numberedTexts.size > 5000) numberedTexts.clear();
+  numberedTexts.set(text, out);
+  return out;
+}
+
+/** The name a channel has in LISTEN and NOTIFY. */
+export const channelName = (channel: Channel): string => `tovra_${channel.replace(/-/g, "_")}`;
+
+const lockKey = (lock: string): string => `tovra:${lock}`;
+
+/**
+ * Statements on a pool (each may run on a connection of its own, so independent ones run at once), or on the
+ * one connection of a unit of work.
+ */
+export class PgSql implements Sql {
+  readonly engine = "postgres";
+  readonly skipLocked = "FOR UPDATE SKIP LOCKED";
+
+  /** The statements of a unit of work, one after the other on its connection. */
+  private turn: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly client: pg.PoolClient | null = null,
+  ) {}
+
+  private query(text: string, params: readonly Param[], rowMode?: "array"): Promise<pg.QueryResult> {
+    const config = { text: numbered(text), values: params as unknown[], ...(rowMode ? { rowMode } : {}) };
+    const client = this.client;
+    if (!client) return this.pool.query(config as pg.QueryConfig);
+    const result = this.turn.then(() => client.query(config as pg.QueryConfig));
+    this.turn = result.catch(() => undefined);
+    return result;
+  }
+
+  async all<T>(text: string, params: readonly Param[] = []): Promise<T[]> {
+    return (await this.query(text, params)).rows as T[];
+  }
+
+  async one<T>(text: string, params: readonly Param[] = []): Promise<T | undefined> {
+    return (await this.query(text, params)).rows[0] as T | undefined;
+  }
+
+  async value<T>(text: string, params: readonly Param[] = []): Promise<T | undefined> {
+    return (await this.query(text, params, "array")).rows[0]?.[0] as T | undefined;
+  }
+
+  async values<T>(text: string, params: readonly Param[] = []): Promise<T[]> {
+    return (await this.query(text, params, "array")).rows.map((row) => row[0]) as T[];
+  }
+
+  async run(text: string, params: readonly Param[] = []): Promise<number> {
+    return (await this.query(text, params)).rowCount ?? 0;
+  }
+
+  async transaction<T>(work: (tx: Sql) => Promise<T>, lock?: string): Promise<T> {
+    if (this.client) return work(this);
+    return this.unit(async (tx, client) => {
+      // Held until the unit ends: another process asking for the same lock waits for it.
+      if (lock) await client.query("SELECT pg_advisory_xact_lock(hashtext($1))", [lockKey(lock)]);
+      return { result: await work(tx) };
+    }) as Promise<T>;
+  }
+
+  async ifFree<T>(lock: string, work: (tx: Sql) => Promise<T>): Promise<T | undefined> {
+    return this.unit(async (tx, client) => {
+      const { rows } = await client.query("SELECT pg_try_advisory_xact_lock(hashtext($1)) AS free", [
+        lockKey(lock),
+      ]);
+      return rows[0].free ? { result: await work(tx) } : null;
+    });
+  }
+
+  async notify(channel: Channel, payload = ""): Promise<void> {
+    // Inside a unit of work PostgreSQL holds it back until the commit, and drops it with a rollback.
+    await this.query("SELECT pg_notify(?, ?)", [channelName(channel), payload]);
+  }
+
+  anyOf(column: string): string {
+    return `${column} = ANY(?)`;
+  }
+
+  /** Runs `body` in a transaction on a connection of its own; null from it rolls back and answers undefined. */
+  private async unit<T>(
+    body: (tx: Sql, client: pg.PoolClient) => Promise<{ result: T } | null>,
+  ): Promise<T | undefined> {
+    if (this.client) {
+      const done = await body(this, this.client);
+      return done?.result;
+    }
+    const client = await this.pool.connect();
+    let broken: Error | undefined;
+    try {
+      await client.query("BEGIN");
+      const done = await body(new PgSql(this.pool, client), client);
+      await client.query(done ? "COMMIT" : "ROLLBACK");
+      return done?.result;
+    } catch (error) {
+      try {
+        await client.query("ROLLBACK");
+      } catch (rollback) {
+        // The connection itself failed: it is not given back to the pool.
+        broken = rollback as Error;
+      }
+      throw error;
+    } finally {
+      client.release(broken);
+    }
+  }
+}

@@ -1,0 +1,50 @@
+/** The engines the service runs on: an embedded SQLite file, or a PostgreSQL database shared by instances. */
+export type Engine = "sqlite" | "postgres";
+
+/** A parameter of a statement; a list goes to `anyOf`, as one parameter. */
+export type Param = string | number | boolean | null | readonly number[] | readonly string[];
+
+/** What a change tells the other processes on the same database. */
+export type Channel = "push" | "device-dropped";
+
+/**
+ * Statements, with `?` for each parameter, on either engine. Repositories write portable SQL and ask for the
+ * few pieces the engines spell differently.
+ */
+export interface Sql {
+  readonly engine: Engine;
+  all<T>(text: string, params?: readonly Param[]): Promise<T[]>;
+  one<T>(text: string, params?: readonly Param[]): Promise<T | undefined>;
+  /** The first column of the first row. */
+  value<T>(text: string, params?: readonly Param[]): Promise<T | undefined>;
+  /** The first column of every row. */
+  values<T>(text: string, params?: readonly Param[]): Promise<T[]>;
+  /** Answers how many rows the statement changed. */
+  run(text: string, params?: readonly Param[]): Promise<number>;
+  /**
+   * One unit of work: every statement of `work` commits, or none does. Inside one, another joins it. `lock`
+   * names work that only one process may do at a time; the others wait for it.
+   */
+  transaction<T>(work: (tx: Sql) => Promise<T>, lock?: string): Promise<T>;
+  /** Like a locked transaction, except that while another process holds the lock nothing runs (undefined). */
+  ifFree<T>(lock: string, work: (tx: Sql) => Promise<T>): Promise<T | undefined>;
+  /** Tells every listener of the channel, in this process and others, once the unit of work commits. */
+  notify(channel: Channel, payload?: string): Promise<void>;
+  /** `column` is one of the values of a list parameter. */
+  anyOf(column: string): string;
+  /** Ends a SELECT inside a unit of work: its rows are this unit's, and rows another unit took are passed over. */
+  readonly skipLocked: string;
+}
+
+/**
+ * Calls `listener` with each payload sent on the channel from any process on the database, and with null
+ * when some may have been missed (the connection that carries them was lost and is back).
+ */
+export type Listen = (channel: Channel, listener: (payload: string | null) => void) => Promise<() => void>;
+
+/** An open database: its statements, its signals, and how to close it. */
+export interface Database {
+  readonly sql: Sql;
+  listen: Listen;
+  close(): Promise<void>;
+}

@@ -1,0 +1,129 @@
+import type BetterSqlite3 from "better-sqlite3";
+import type { Channel, Param, Sql } from "../sql.js";
+
+type Connection = BetterSqlite3.Database;
+type Bound = string | number | null;
+
+/** What every handle on one connection shares. */
+export interface SqliteShared {
+  db: Connection;
+  statements: Map<string, BetterSqlite3.Statement>;
+  /** Settles when the open unit of work ends; statements outside it wait for that. */
+  gate: Promise<void> | null;
+  signal(channel: Channel, payload: string): void;
+}
+
+interface Unit {
+  done: boolean;
+  signals: [Channel, string][];
+}
+
+const bind = (params: readonly Param[]): Bound[] =>
+  params.map((value) =>
+    Array.isArray(value)
+      ? JSON.stringify(value)
+      : typeof value === "boolean"
+        ? Number(value)
+        : (value as Bound),
+  );
+
+/**
+ * better-sqlite3 runs each statement at once on the one connection. A unit of work spans awaits, so while it
+ * is open every statement from outside it waits: nothing of another request ends up inside it.
+ */
+export class SqliteSql implements Sql {
+  readonly engine = "sqlite";
+  /** One writer at a time: a unit of work that reads rows has them to itself already. */
+  readonly skipLocked = "";
+
+  constructor(
+    private readonly shared: SqliteShared,
+    private readonly unit: Unit | null = null,
+  ) {}
+
+  /** Prepared once per text; the mode (whole rows or first columns) is set by each call. */
+  private statement(text: string): BetterSqlite3.Statement {
+    if (this.unit?.done) throw new Error("a statement of a unit of work that has ended");
+    let statement = this.shared.statements.get(text);
+    if (!statement) {
+      statement = this.shared.db.prepare(text);
+      this.shared.statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  async all<T>(text: string, params: readonly Param[] = []): Promise<T[]> {
+    if (!this.unit) while (this.shared.gate) await this.shared.gate;
+    return this.statement(text)
+      .pluck(false)
+      .all(...bind(params)) as T[];
+  }
+
+  async one<T>(text: string, params: readonly Param[] = []): Promise<T | undefined> {
+    if (!this.unit) while (this.shared.gate) await this.shared.gate;
+    return this.statement(text)
+      .pluck(false)
+      .get(...bind(params)) as T | undefined;
+  }
+
+  async value<T>(text: string, params: readonly Param[] = []): Promise<T | undefined> {
+    if (!this.unit) while (this.shared.gate) await this.shared.gate;
+    return this.statement(text)
+      .pluck()
+      .get(...bind(params)) as T | undefined;
+  }
+
+  async values<T>(text: string, params: readonly Param[] = []): Promise<T[]> {
+    if (!this.unit) while (this.shared.gate) await this.shared.gate;
+    return this.statement(text)
+      .pluck()
+      .all(...bind(params)) as T[];
+  }
+
+  async run(text: string, params: readonly Param[] = []): Promise<number> {
+    if (!this.unit) while (this.shared.gate) await this.shared.gate;
+    return this.statement(text).run(...bind(params)).changes;
+  }
+
+  async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    if (this.unit) return work(this);
+    // No await between the check and taking the gate: two units never open at once.
+    while (this.shared.gate) await this.shared.gate;
+    let release = () => {};
+    this.shared.gate = new Promise((settle) => {
+      release = settle;
+    });
+    const unit: Unit = { done: false, signals: [] };
+    const { db } = this.shared;
+    try {
+      // IMMEDIATE takes the write lock up front, so a unit never fails half-way on another process's write.
+      db.exec("BEGIN IMMEDIATE");
+      const result = await work(new SqliteSql(this.shared, unit));
+      db.exec("COMMIT");
+      unit.done = true;
+      for (const [channel, payload] of unit.signals) this.shared.signal(channel, payload);
+      return result;
+    } catch (error) {
+      if (db.inTransaction) db.exec("ROLLBACK");
+      throw error;
+    } finally {
+      unit.done = true;
+      this.shared.gate = null;
+      release();
+    }
+  }
+
+  /** One process writes at a time here anyway: the work always runs. */
+  ifFree<T>(_lock: string, work: (tx: Sql) => Promise<T>): Promise<T | undefined> {
+    return this.transaction(work);
+  }
+
+  async notify(channel: Channel, payload = ""): Promise<void> {
+    if (this.unit) this.unit.signals.push([channel, payload]);
+    else this.shared.signal(channel, payload);
+  }
+
+  anyOf(column: string): string {
+    return `${column} IN (SELECT value FROM json_each(?))`;
+  }
+}
