@@ -96,9 +96,8 @@ function plans(engine: Engine): [string, string, Param[]][] {
       ],
       [
         "two-letter search",
-        `SELECT s.* FROM stores s WHERE (s.name LIKE ? ESCAPE '\\' OR s.address LIKE ? ESCAPE '\\' OR s.city LIKE ? ESCAPE '\\'
-         OR EXISTS (SELECT 1 FROM product_groups g WHERE g.store_id = s.id AND g.name LIKE ? ESCAPE '\\')) ORDER BY s.id LIMIT 20`,
-        Array(4).fill(short),
+        "SELECT s.* FROM stores s WHERE s.search_text LIKE ? ESCAPE '\\' ORDER BY s.id LIMIT 20",
+        [short],
       ],
     ];
   }

@@ -69,8 +69,8 @@ const asciiLower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase
  * The stores whose name, address or city, or one of whose product groups, holds the text. A text of three
  * characters or more is looked up in trigram indexes, whatever the case of any letter: SQLite's FTS5 tables,
  * or PostgreSQL's index of each store's folded search text (its fields apart by a control character, which no
- * search text holds: the query's schema refuses them). A shorter one is a scan in which, as SQLite's LIKE has
- * it, only A to Z match whatever their case. Both engines find the same stores.
+ * search text holds: the query's schema refuses them). A shorter one is a scan of each store's search text in
+ * which, as SQLite's LIKE has it, only A to Z match whatever their case. Both engines find the same stores.
  */
 function searchClause(sql: Sql, text: string): { clause: string; params: Param[] } {
   const long = [...text].length >= trigramLength;
@@ -87,12 +87,8 @@ function searchClause(sql: Sql, text: string): { clause: string; params: Param[]
       params: [ftsPhrase(text), ftsPhrase(text)],
     };
   }
-  // Too short for the trigram index: a scan, which a text of one or two characters can afford.
-  return {
-    clause: `(s.name LIKE ? ESCAPE '\\' OR s.address LIKE ? ESCAPE '\\' OR s.city LIKE ? ESCAPE '\\'
-      OR EXISTS (SELECT 1 FROM product_groups g WHERE g.store_id = s.id AND g.name LIKE ? ESCAPE '\\'))`,
-    params: Array(4).fill(likeContains(text)),
-  };
+  // Too short for the trigram index: a scan of each store's search text (its fields apart, as on PostgreSQL).
+  return { clause: "s.search_text LIKE ? ESCAPE '\\'", params: [likeContains(text)] };
 }
 
 export class StoresRepository {
