@@ -78,6 +78,12 @@ function plans(engine: Engine): [string, string, Param[]][] {
       "SELECT * FROM stores s WHERE lower(s.city) = lower(?) ORDER BY s.id LIMIT 20",
       ["Ibadan"],
     ],
+    [
+      "a last product page",
+      `SELECT p.*, g.name AS group_name FROM (SELECT * FROM products WHERE is_published = 1 AND id >= ?
+         ORDER BY id LIMIT 100 OFFSET ?) p LEFT JOIN product_groups g ON g.id = p.group_id ORDER BY p.id`,
+      [Math.floor((storeCount * perStore) / 1024) * 1024, 500],
+    ],
   ];
   if (engine === "sqlite") {
     return [

@@ -113,8 +113,12 @@ export class ProductsRepository {
       ),
     ]);
     if (!start) return { rows: [], total: Number(total ?? 0) };
+    // The page's rows first, then their groups: a planner that expects many rows past the start would join the
+    // groups of all of them.
     const rows = await this.sql.all<ProductRow>(
-      `SELECT ${columns} FROM ${from} WHERE p.is_published = 1 AND p.id >= ? ORDER BY p.id LIMIT ? OFFSET ?`,
+      `SELECT ${columns} FROM (
+         SELECT * FROM products WHERE is_published = 1 AND id >= ? ORDER BY id LIMIT ? OFFSET ?) p
+       LEFT JOIN product_groups g ON g.id = p.group_id ORDER BY p.id`,
       [Number(start.block) * blockIds, limit, offset - Number(start.before)],
     );
     return { rows, total: Number(total) };
