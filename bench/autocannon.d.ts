@@ -6,6 +6,7 @@ declare module "autocannon" {
     p99: number;
   }
   interface Result {
+    url: string;
     requests: Histogram;
     latency: Histogram;
     non2xx: number;
@@ -16,6 +17,8 @@ declare module "autocannon" {
     connections?: number;
     duration?: number;
     headers?: Record<string, string>;
+    /** Sent in turn on each connection. */
+    requests?: { method?: string; path: string }[];
   }
   export default function autocannon(options: Options): Promise<Result>;
 }

@@ -3,7 +3,8 @@
  * process, on the service's own database) to the message arriving in the page over the dev push stream, and
  * to the frame that shows it. The demo shopper is signed in on the built app in Chromium (390 × 844) against
  * a real service process; on each engine in turn (PostgreSQL: a throwaway cluster of this machine's binaries).
- * Also: how long the price command itself takes, through npm as the README shows it and through node alone.
+ * Also: how long the price command itself takes: through npm as the README shows it, as plain JavaScript
+ * (server/bin/tovra.mjs, no npm), and through tsx as it ran before.
  *   npx tsx bench/price-alert.ts [--runs 15] [--engine sqlite|postgres] [--no-build]
  */
 import { execFileSync, execSync } from "node:child_process";
@@ -24,16 +25,14 @@ import {
   type Engine,
   enginesOf,
   machine,
+  numberOption,
   postgresEnv,
   postgresOnLoopback,
   root,
 } from "./support/services.js";
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
+const option = (name: string, fallback: number) => numberOption(args, name, fallback);
 const runs = option("runs", 15);
 const dist = join(root, "app/dist");
 const goalMs = 100;
@@ -66,6 +65,7 @@ function watchAlerts(): void {
       });
     }
   };
+  // Observes the document itself: the script runs before there is any element to observe.
   new MutationObserver((changes) => {
     for (const change of changes)
       for (const node of Array.from(change.addedNodes)) {
@@ -73,7 +73,7 @@ function watchAlerts(): void {
           node instanceof HTMLElement && node.getAttribute("role") === "status" ? node.textContent : null;
         if (text) requestAnimationFrame(() => (w.__painted[text] ??= stamp()));
       }
-  }).observe(document.documentElement, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function timesOf(page: Page, naira: number): Promise<{ arrived: number; painted: number }> {
@@ -113,10 +113,14 @@ async function run(engine: Engine) {
   try {
     const context = await phoneContext(browser);
     const page = await context.newPage();
+    // tsx compiles watchAlerts with calls to its own function-naming helper, which the page lacks.
+    await page.addInitScript({ content: "window.__name = (fn) => fn;" });
     await page.addInitScript(watchAlerts);
-    const streamOpen = page.waitForResponse((r) => r.url().includes("/api/v1/dev/push/"), {
-      timeout: 30_000,
-    });
+    // The app tries the stream before its device is registered (404) and again, backing off, until it opens.
+    const streamOpen = page.waitForResponse(
+      (r) => r.url().includes("/api/v1/dev/push/") && r.status() === 200,
+      { timeout: 60_000 },
+    );
     await page.goto(service.origin);
     await pastSplashToOnboarding(page);
     await page.getByRole("button", { name: "LOG IN" }).click();
@@ -159,9 +163,10 @@ async function run(engine: Engine) {
       return median(times);
     };
     const viaNpm = timed("npm", ["run", "--silent", "price", "-w", "server", "--"]);
-    const viaNode = timed(process.execPath, ["--import", "tsx", "server/src/cli.ts", "price"]);
+    const viaNode = timed(process.execPath, ["server/bin/tovra.mjs", "price"]);
+    const viaTsx = timed(process.execPath, ["--import", "tsx", "server/src/cli.ts", "price"]);
     await context.close();
-    return { engine, toMessage, toPaint, viaNpm, viaNode };
+    return { engine, toMessage, toPaint, viaNpm, viaNode, viaTsx };
   } finally {
     await browser.close();
     await db.close();
@@ -185,9 +190,11 @@ for (const r of results) {
     `${r.engine.padEnd(9)} ${`${median(r.toMessage).toFixed(1)} ms`.padStart(17)} ${`${percentile(r.toMessage, 95).toFixed(1)} ms`.padStart(8)} ${`${painted.toFixed(1)} ms`.padStart(17)} ${`${percentile(r.toPaint, 95).toFixed(1)} ms`.padStart(8)} ${`≤ ${goalMs} ms`.padStart(9)} ${`${baseline.painted} ms`.padStart(8)} ${(painted / baseline.painted).toFixed(2).padStart(6)}  ${painted <= goalMs ? "met" : "MISSED"}`,
   );
 }
-console.log("\nthe price command, start to exit (median of 5):");
+console.log("\nthe price command, start to exit (median of 5 drops each):");
+const against = (ms: number, before: number) =>
+  `${ms.toFixed(0)} ms (before ${before} ms, ratio ${(ms / before).toFixed(2)})`;
 for (const r of results) {
   console.log(
-    `  ${r.engine.padEnd(9)} npm run price: ${r.viaNpm.toFixed(0)} ms (before ${baseline.commandNpm} ms, ratio ${(r.viaNpm / baseline.commandNpm).toFixed(2)}); node --import tsx: ${r.viaNode.toFixed(0)} ms (before ${baseline.commandNode} ms, ratio ${(r.viaNode / baseline.commandNode).toFixed(2)})`,
+    `  ${r.engine.padEnd(9)} npm run price: ${against(r.viaNpm, baseline.commandNpm)}; node server/bin/tovra.mjs: ${against(r.viaNode, baseline.commandNode)}; node --import tsx: ${r.viaTsx.toFixed(0)} ms`,
   );
 }

@@ -23,16 +23,14 @@ import {
   type Engine,
   enginesOf,
   machine,
+  numberOption,
   postgresEnv,
   postgresOnLoopback,
   root,
 } from "./support/services.js";
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
+const option = (name: string, fallback: number) => numberOption(args, name, fallback);
 const storeCount = option("stores", 10_000);
 const perStore = option("per-store", 100);
 const runs = option("runs", 40);
@@ -117,10 +115,15 @@ function plans(engine: Engine): [string, string, Param[]][] {
     ],
     [
       "store search",
-      `SELECT s.* FROM stores s WHERE s.id IN (SELECT id FROM stores WHERE name ILIKE ? OR address ILIKE ?
-         OR city ILIKE ? UNION SELECT store_id FROM product_groups WHERE name ILIKE ?) ORDER BY s.id LIMIT 20`,
-      Array(4).fill(search),
+      "SELECT s.* FROM stores s WHERE s.search_folded LIKE lower(?) ESCAPE '\\' ORDER BY s.id LIMIT 20",
+      [search],
     ],
+    [
+      "store search count",
+      "SELECT COUNT(*) FROM stores s WHERE s.search_folded LIKE lower(?) ESCAPE '\\'",
+      [likeContains("leafy greens")],
+    ],
+    ["two-letter search", "SELECT COUNT(*) FROM stores s WHERE s.search_pairs @> ARRAY[?::text]", ["ma"]],
   ];
 }
 

@@ -16,6 +16,7 @@ import {
   enginesOf,
   launch,
   machine,
+  numberOption,
   postgresEnv,
   postgresOnLoopback,
   signIn,
@@ -25,10 +26,7 @@ import {
 import { kb, median, phone, raw } from "./support/wire.js";
 
 const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
+const option = (name: string, fallback: number) => numberOption(args, name, fallback);
 const seconds = option("seconds", 5);
 const connections = option("connections", 10);
 const rounds = option("rounds", 3);

@@ -9,6 +9,12 @@ export const root = resolve(import.meta.dirname, "../..");
 
 export type Engine = "sqlite" | "postgres";
 
+/** A number given on the command line as `--name N`, else the fallback. */
+export function numberOption(args: string[], name: string, fallback: number): number {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+}
+
 /** The engines a bench runs on: `--engine sqlite|postgres`, both when not given. */
 export function enginesOf(args: string[]): Engine[] {
   const at = args.indexOf("--engine");

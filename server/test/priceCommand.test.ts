@@ -1,6 +1,6 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { runCli } from "./support/cli.js";
+import { runCli, runPlainCli } from "./support/cli.js";
 import { startTestService, type TestService } from "./support/harness.js";
 import { hangUp, openEventStream } from "./support/sse.js";
 
@@ -40,6 +40,14 @@ describe("the price command", () => {
     expect(await amount()).toBe("450.50");
     expect((await service.call("GET", "/api/v1/notifications/unread", { token })).body.data).toHaveLength(1);
   });
+
+  it("changes the price the same way when run as plain JavaScript, without tsx", async () => {
+    const { stdout } = await runPlainCli(["price", "--product", "2", "--amount", "99"], service.env);
+
+    expect(stdout).toMatch(/^.+ \(Mama Nkechi's Kitchen Store\): N[\d.]+ -> N99\.00\n/);
+    const products = await service.call("GET", "/api/v1/products?storeid=1", { token });
+    expect(products.body.data.data.find((p: { id: number }) => p.id === 2).amount).toBe("99.00");
+  }, 30_000);
 
   it.each([
     ["no product", ["--amount", "10"], "--product must be a product id"],

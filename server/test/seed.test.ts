@@ -5,8 +5,10 @@ import { placemarksAt } from "@app/platform/location/gazetteer/reverseGeocoder";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadConfig } from "../src/config.js";
 import { openDatabase } from "../src/db/database.js";
+import { createRepositories } from "../src/db/repositories/index.js";
 import { seedDemo } from "../src/db/seed/demo.js";
 import { ensureDemoShopper } from "../src/db/seed/demoShopper.js";
+import { seedScale } from "../src/db/seed/scale.js";
 import type { Database } from "../src/db/sql.js";
 import { runCli } from "./support/cli.js";
 import { emptyDatabase } from "./support/databases.js";
@@ -89,6 +91,36 @@ describe("the demo marketplace", () => {
 
   it("leaves the reviewers unable to sign in", async () => {
     expect(await count("SELECT COUNT(*) FROM users WHERE password_hash IS NOT NULL")).toBe(0);
+  });
+});
+
+describe("the scale marketplace", () => {
+  it("seeds stores with their groups and products, each store found by its name and by its groups", async () => {
+    const { env } = await emptyDatabase(mkdtempSync(join(tmpdir(), "tovra-scale-")));
+    const db = await openDatabase(loadConfig(env));
+    try {
+      const seeded = await seedScale(db.sql, 12, 25);
+      const stores = createRepositories(db.sql).stores;
+      const found = async (search: string) =>
+        (await stores.page({ search }, 0, 20)).rows.map((store) => store.id);
+      const last = (await stores.page({}, 11, 1)).rows[0];
+      const group = await db.sql.value<string>(
+        "SELECT name FROM product_groups WHERE store_id = ? ORDER BY id DESC LIMIT 1",
+        [last.id],
+      );
+
+      expect(seeded).toMatchObject({ stores: 12, products: 300 });
+      expect(await db.sql.value("SELECT COUNT(*) FROM products")).toBe(300);
+      expect(
+        await db.sql.value(
+          "SELECT COUNT(*) FROM stores WHERE id NOT IN (SELECT store_id FROM product_groups)",
+        ),
+      ).toBe(0);
+      expect(await found(last.name)).toEqual([last.id]);
+      expect(await found(group as string)).toContain(last.id);
+    } finally {
+      await db.close();
+    }
   });
 });
 

@@ -16,7 +16,10 @@ const report = (error: Error) => console.error(`PostgreSQL: ${error.message}`);
 
 /** Connects to the database of the URL (a pool of `poolSize`), brought up to the newest schema. */
 export async function openPostgres(url: string, poolSize: number): Promise<Database> {
-  const config = { connectionString: url, types };
+  // The planner's default prices a page read from disk at four sequential ones, as on a spinning disk; on SSD
+  // or from memory (where a catalogue lives) it then scans every store's search text rather than look the
+  // text up in its trigram index. 1.1 is the usual setting for SSD; `options` in the URL take its place.
+  const config = { connectionString: url, types, options: "-c random_page_cost=1.1" };
   const pool = new pg.Pool({ ...config, max: poolSize });
   // An idle connection that fails is dropped by the pool; without a handler it would end the process.
   pool.on("error", report);

@@ -69,15 +69,18 @@ const asciiLower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase
  * The stores whose name, address or city, or one of whose product groups, holds the text. A text of three
  * characters or more is looked up in trigram indexes, whatever the case of any letter: SQLite's FTS5 tables,
  * or PostgreSQL's index of each store's folded search text (its fields apart by a control character, which no
- * search text holds: the query's schema refuses them). A shorter one is a scan of each store's search text in
- * which, as SQLite's LIKE has it, only A to Z match whatever their case. Both engines find the same stores.
+ * search text holds: the query's schema refuses them). For a shorter one, as SQLite's LIKE has it, only A to Z
+ * match whatever their case: a scan of each store's search text, except that PostgreSQL looks two characters
+ * up in an index of each store's pairs of neighbouring characters. Both engines find the same stores.
  */
 function searchClause(sql: Sql, text: string): { clause: string; params: Param[] } {
-  const long = [...text].length >= trigramLength;
+  const length = [...text].length;
+  const long = length >= trigramLength;
   if (sql.engine === "postgres") {
-    return long
-      ? { clause: "s.search_folded LIKE lower(?) ESCAPE '\\'", params: [likeContains(text)] }
-      : { clause: "s.search_ascii LIKE ? ESCAPE '\\'", params: [likeContains(asciiLower(text))] };
+    if (long) return { clause: "s.search_folded LIKE lower(?) ESCAPE '\\'", params: [likeContains(text)] };
+    // Two characters are one pair of the index of neighbouring characters; one is a scan.
+    if (length === 2) return { clause: "s.search_pairs @> ARRAY[?::text]", params: [asciiLower(text)] };
+    return { clause: "s.search_ascii LIKE ? ESCAPE '\\'", params: [likeContains(asciiLower(text))] };
   }
   if (long) {
     return {

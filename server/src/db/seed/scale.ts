@@ -175,8 +175,9 @@ export async function seedScale(sql: Sql, storeCount: number, perStore: number, 
     }
     await flush();
   });
-  // PostgreSQL plans by statistics its autovacuum gathers only a while later.
-  if (sql.engine === "postgres") await sql.run("ANALYZE");
+  // PostgreSQL plans by statistics its autovacuum gathers only a while later, and until it runs every store
+  // keeps the row versions its product groups' inserts left behind (the search text is rewritten by each).
+  if (sql.engine === "postgres") await sql.run("VACUUM ANALYZE");
   return {
     stores: storeCount,
     products: storeCount * perStore,
