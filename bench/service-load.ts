@@ -218,7 +218,7 @@ try {
   );
   for (const { path, engine, rate, service, bare } of halfRate) {
     console.log(
-      `${path.replace("/api/v1", "").padEnd(26)} ${engine.padEnd(9)} ${String(rate).padStart(12)} ${service.rps.toFixed(0).padStart(12)} ${`${service.p99} ms`.padStart(12)} ${`${bare.p99} ms`.padStart(9)}  ${service.p99 < 10 ? "met" : "MISSED"} (p99 < 10 ms)`,
+      `${path.replace("/api/v1", "").padEnd(26)} ${engine.padEnd(9)} ${String(rate).padStart(12)} ${service.rps.toFixed(0).padStart(12)} ${`${service.p99} ms`.padStart(12)} ${`${bare.p99} ms`.padStart(9)}  ${service.rps >= 0.95 * rate && service.p99 < 10 ? "met" : "MISSED"} (the rate, p99 < 10 ms)`,
     );
   }
   console.log(`\nper screen, answer bodies a phone receives (${first.engine}):`);
@@ -233,7 +233,10 @@ try {
   console.log(
     "\nratio: service ÷ bare req/s (higher is better); plain JSON: the bytes sent before answers were compressed;",
   );
-  console.log("opened again: answers unchanged since, revalidated with their ETag (304s)");
+  console.log("opened again: answers unchanged since, revalidated with their ETag (304s);");
+  console.log(
+    "at half the rate the connections wait for each answer: a service short of the rate asked is missing it",
+  );
   console.log("every engine answered each path with the same JSON, the times of seeding aside");
 } finally {
   stopAll();
