@@ -10,6 +10,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { serviceEnv } from "../scripts/service.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const args = process.argv.slice(2);
@@ -29,7 +30,7 @@ function start(): Promise<string> {
   writeFileSync(join(dist, "static", "app.js"), "x".repeat(64 * 1024));
   child = spawn(process.execPath, ["--import", "tsx", "server/src/cli.ts", "start"], {
     cwd: root,
-    env: {
+    env: serviceEnv({
       ...process.env,
       HOST: "127.0.0.1",
       PORT: "0",
@@ -39,7 +40,7 @@ function start(): Promise<string> {
       TOVRA_DEMO_EMAIL: "known@tovra.test",
       TOVRA_DEMO_PASSWORD: "known password",
       TOVRA_AUTH_CLIENT_MAX: "1000000",
-    },
+    }),
     stdio: ["ignore", "pipe", "pipe"],
   });
   return new Promise((ready, reject) => {

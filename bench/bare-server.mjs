@@ -1,13 +1,14 @@
-// The yardstick for bench/service-load.ts: a bare node:http server answering fixed bytes per path.
+// The yardstick for bench/service-load.ts: a bare node:http server answering fixed bytes per path (with
+// the content encoding they were recorded in).
 // Usage: node bench/bare-server.mjs <answers.json>  (prints "listening <port>" when ready)
 import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
 
 const answers = JSON.parse(readFileSync(process.argv[2], "utf8"));
 const bodies = new Map(
-  Object.entries(answers).map(([path, { type, body }]) => [
+  Object.entries(answers).map(([path, { type, encoding, body }]) => [
     path,
-    { type, bytes: Buffer.from(body, "base64") },
+    { type, encoding, bytes: Buffer.from(body, "base64") },
   ]),
 );
 
@@ -17,7 +18,11 @@ const server = createServer((request, response) => {
     response.writeHead(404).end();
     return;
   }
-  response.writeHead(200, { "content-type": answer.type, "content-length": answer.bytes.length });
+  response.writeHead(200, {
+    "content-type": answer.type,
+    "content-length": answer.bytes.length,
+    ...(answer.encoding ? { "content-encoding": answer.encoding } : {}),
+  });
   response.end(answer.bytes);
 });
 server.keepAliveTimeout = 72_000;

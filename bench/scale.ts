@@ -2,12 +2,15 @@
  * How searching stores and listing one store's products scale: a marketplace of 10,000 stores and 1,000,000
  * products, asked through the real app (in-process inject, no network), with the query plans that serve it.
  * On each engine in turn; PostgreSQL is a throwaway cluster of this machine's binaries on a loopback port.
+ * Each request is timed as built for every request (kept answers off) and as kept; then a real service
+ * process starts on that database: its start-up time and memory beside a bare node:http server's.
  *   npx tsx bench/scale.ts [--stores 10000] [--per-store 100] [--runs 40] [--engine sqlite|postgres]
  */
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import type { Cluster } from "../scripts/postgresCluster.mjs";
+import { serviceArgs, serviceEnv } from "../scripts/service.mjs";
 import { buildApp } from "../server/src/app.js";
 import { issueToken } from "../server/src/auth/sessions.js";
 import { loadConfig } from "../server/src/config.js";
@@ -15,6 +18,7 @@ import { openDatabase } from "../server/src/db/database.js";
 import { ftsPhrase, likeContains } from "../server/src/db/repositories/stores.js";
 import { seedScale } from "../server/src/db/seed/scale.js";
 import type { Param, Sql } from "../server/src/db/sql.js";
+import { started } from "./support/process.js";
 import {
   type Engine,
   enginesOf,
@@ -22,6 +26,7 @@ import {
   numberOption,
   postgresEnv,
   postgresOnLoopback,
+  root,
 } from "./support/services.js";
 
 const args = process.argv.slice(2);
@@ -44,9 +49,12 @@ const cases = [
   `/api/v1/stores?city=Ibadan&page=${Math.max(1, Math.floor(storeCount / 15 / 20))}`,
   "/api/v1/stores?list=following",
   `/api/v1/stores?storeid=${Math.ceil(storeCount / 2)}`,
+  `/api/v1/stores?page=${Math.ceil(storeCount / 20)}`,
   "/api/v1/products?storeid=1",
   `/api/v1/products?storeid=${Math.ceil(storeCount / 2)}`,
   `/api/v1/products?storeid=${storeCount}`,
+  "/api/v1/products",
+  `/api/v1/products?page=${Math.ceil((storeCount * perStore) / 100)}`,
 ];
 
 function percentile(sorted: number[], p: number) {
@@ -68,6 +76,12 @@ function plans(engine: Engine): [string, string, Param[]][] {
       "SELECT * FROM stores s WHERE lower(s.city) = lower(?) ORDER BY s.id LIMIT 20",
       ["Ibadan"],
     ],
+    [
+      "a last product page",
+      `SELECT p.*, g.name AS group_name FROM (SELECT * FROM products WHERE is_published = 1 AND id >= ?
+         ORDER BY id LIMIT 100 OFFSET ?) p LEFT JOIN product_groups g ON g.id = p.group_id ORDER BY p.id`,
+      [Math.floor((storeCount * perStore) / 1024) * 1024, 500],
+    ],
   ];
   if (engine === "sqlite") {
     return [
@@ -86,9 +100,8 @@ function plans(engine: Engine): [string, string, Param[]][] {
       ],
       [
         "two-letter search",
-        `SELECT s.* FROM stores s WHERE (s.name LIKE ? ESCAPE '\\' OR s.address LIKE ? ESCAPE '\\' OR s.city LIKE ? ESCAPE '\\'
-         OR EXISTS (SELECT 1 FROM product_groups g WHERE g.store_id = s.id AND g.name LIKE ? ESCAPE '\\')) ORDER BY s.id LIMIT 20`,
-        Array(4).fill(short),
+        "SELECT s.* FROM stores s WHERE s.search_text LIKE ? ESCAPE '\\' ORDER BY s.id LIMIT 20",
+        [short],
       ],
     ];
   }
@@ -131,18 +144,24 @@ async function run(engine: Engine): Promise<void> {
     cluster = await postgresOnLoopback();
     database = postgresEnv(cluster.url("postgres"));
   }
-  const config = loadConfig({
+  const env = {
     ...database,
     TOVRA_OUTBOX: join(dir, "outbox"),
     TOVRA_APP_DIST: join(dir, "no-app"),
     TOVRA_LOG_LEVEL: "silent",
     TOVRA_PUBLIC_URL: "http://127.0.0.1:8080",
-  });
+  };
+  const config = loadConfig(env);
   const db = await openDatabase(config);
   try {
     const seeded = await seedScale(db.sql, storeCount, perStore);
+    // The large marketplace stands instead of the demo one when a service starts on it.
+    await db.sql.run("INSERT INTO meta (key, value) VALUES ('demo_seeded', 'scale')");
     const app = await buildApp(config, { db });
     await app.ready();
+    // The same app answering every request as built for it.
+    const built = await buildApp(loadConfig({ ...env, TOVRA_ANSWER_CACHE_MB: "0" }), { db });
+    await built.ready();
 
     // One shopper to ask as, following a handful of stores.
     const now = new Date().toISOString();
@@ -161,18 +180,18 @@ async function run(engine: Engine): Promise<void> {
       if (storeId <= storeCount) await app.ctx.repos.stores.toggleFollow(userId, storeId, now);
     const token = await issueToken(app.ctx, userId);
 
-    const measure = async (url: string) => {
+    const timed = async (server: typeof app, url: string) => {
       const times: number[] = [];
       let bytes = 0;
       let total = 0;
       for (let i = 0; i < runs + 3; i++) {
-        const started = process.hrtime.bigint();
-        const response = await app.inject({
+        const begun = process.hrtime.bigint();
+        const response = await server.inject({
           method: "GET",
           url,
           headers: { authorization: `Bearer ${token}` },
         });
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        const ms = Number(process.hrtime.bigint() - begun) / 1e6;
         if (response.statusCode !== 200)
           throw new Error(`${url} answered ${response.statusCode}: ${response.body}`);
         if (i >= 3) times.push(ms); // the first runs warm the caches
@@ -180,7 +199,12 @@ async function run(engine: Engine): Promise<void> {
         total = response.json().data.total;
       }
       times.sort((a, b) => a - b);
-      return { url, total, kb: bytes / 1024, median: percentile(times, 50), p95: percentile(times, 95) };
+      return { total, kb: bytes / 1024, median: percentile(times, 50), p95: percentile(times, 95) };
+    };
+    const measure = async (url: string) => {
+      const fresh = await timed(built, url);
+      const kept = await timed(app, url);
+      return { url, ...fresh, kept: kept.median };
     };
 
     const results = [];
@@ -194,11 +218,11 @@ async function run(engine: Engine): Promise<void> {
       `seeded in ${seeded.seconds.toFixed(1)} s (one transaction); each request below asked ${runs} times in-process\n`,
     );
     console.log(
-      `${"request".padEnd(48)} ${"matches".padStart(8)} ${"answer".padStart(9)} ${"median".padStart(9)} ${"p95".padStart(9)}  goal`,
+      `${"request".padEnd(48)} ${"matches".padStart(8)} ${"answer".padStart(9)} ${"built: median".padStart(14)} ${"p95".padStart(9)} ${"kept: median".padStart(13)}  goal`,
     );
     for (const r of results) {
       console.log(
-        `${r.url.replace("/api/v1", "").padEnd(48)} ${String(r.total).padStart(8)} ${`${r.kb.toFixed(0)} kB`.padStart(9)} ${`${r.median.toFixed(2)} ms`.padStart(9)} ${`${r.p95.toFixed(2)} ms`.padStart(9)}  ${r.median < goalMs ? "met" : "MISSED"} (< ${goalMs} ms)`,
+        `${r.url.replace("/api/v1", "").padEnd(48)} ${String(r.total).padStart(8)} ${`${r.kb.toFixed(0)} kB`.padStart(9)} ${`${r.median.toFixed(2)} ms`.padStart(14)} ${`${r.p95.toFixed(2)} ms`.padStart(9)} ${`${r.kept.toFixed(2)} ms`.padStart(13)}  ${r.median < goalMs ? "met" : "MISSED"} (< ${goalMs} ms)`,
       );
     }
     console.log("\nquery plans:");
@@ -206,6 +230,38 @@ async function run(engine: Engine): Promise<void> {
       console.log(`  ${`${name}:`.padEnd(22)} ${await planText(engine, db.sql, text, params)}`);
     }
     await app.close();
+    await built.close();
+
+    // A service process of its own on this database, beside a bare node:http server started the same way.
+    const service = await started(
+      serviceArgs(["start"]),
+      serviceEnv({ ...process.env, ...env, HOST: "127.0.0.1", PORT: "0", TOVRA_PUBLIC_URL: "" }),
+      /listening on (http:\/\/\S+)/,
+    );
+    const rssStarted = service.rssMb();
+    // Every request above once, as the shoppers of a busy hour would ask them: the kept answers fill up.
+    for (const url of cases) {
+      const response = await fetch(`${service.match}${url}`, {
+        headers: { authorization: `Bearer ${token}`, "accept-encoding": "br" },
+      });
+      await response.arrayBuffer();
+    }
+    const rssServing = service.rssMb();
+    service.stop();
+    writeFileSync(join(dir, "none.json"), "{}");
+    const bare = await started(
+      [resolve(root, "bench/bare-server.mjs"), join(dir, "none.json")],
+      process.env,
+      /listening/,
+    );
+    const bareRss = bare.rssMb();
+    bare.stop();
+    console.log(`\nthe service on this database, a process of its own (bare: a node:http server, same run):`);
+    console.log(
+      `  start-up to listening ${service.ms.toFixed(0)} ms (bare ${bare.ms.toFixed(0)} ms, ratio ${(service.ms / bare.ms).toFixed(1)}); resident memory ${rssStarted.toFixed(0)} MB, ${rssServing.toFixed(0)} MB once every request above was answered (bare ${bareRss.toFixed(0)} MB)`,
+    );
+    // Let the service let go of the database before the cluster stops.
+    await new Promise((resolveWait) => setTimeout(resolveWait, 500));
   } finally {
     await db.close();
     cluster?.stop();

@@ -1,9 +1,10 @@
 /**
  * The service under load: autocannon, in this process, against the real service on each engine and against a
- * bare node:http server answering the same bytes, each in its own process on loopback, in the same run.
- * Prints requests per second and p99 latency of each, and the service's share of the bare server's figures.
- * PostgreSQL is a throwaway cluster of this machine's binaries on a loopback port.
- *   npx tsx bench/service-load.ts [--seconds 10] [--connections 10] [--engine sqlite|postgres]
+ * bare node:http server answering the same bytes (compressed as the service sent them to a phone), each in its
+ * own process on loopback, in the same run, rounds interleaved. Prints the median requests per second and p99
+ * of each with the service's share, the service's p99 at half the bare server's rate, and the kB a phone
+ * receives per screen. PostgreSQL is a throwaway cluster of this machine's binaries on a loopback port.
+ *   npx tsx bench/service-load.ts [--seconds 5] [--connections 10] [--rounds 3] [--engine sqlite|postgres]
  */
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -22,32 +23,61 @@ import {
   startService,
   stopAll,
 } from "./support/services.js";
+import { kb, median, phone, raw } from "./support/wire.js";
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => numberOption(args, name, fallback);
-const seconds = option("seconds", 10);
+const seconds = option("seconds", 5);
 const connections = option("connections", 10);
+const rounds = option("rounds", 3);
 const engines = enginesOf(args);
 const dir = mkdtempSync(join(tmpdir(), "tovra-load-"));
 let cluster: Cluster | undefined;
 
-async function load(url: string, token: string | null) {
+/** The catalogue answers measured under load. */
+const paths = [
+  "/api/v1/stores",
+  "/api/v1/stores?search=fresh",
+  "/api/v1/stores/1",
+  "/api/v1/products?storeid=1",
+  "/api/v1/products/1/reviews",
+  "/api/v1/promotions",
+];
+
+/** What each screen asks for when it opens (the home page and the list builder walk every page of stores). */
+const screens: [string, string[]][] = [
+  [
+    "home",
+    [
+      "/api/v1/promotions",
+      "/api/v1/stores?ip=",
+      "/api/v1/stores?list=following",
+      "/api/v1/stores",
+      "/api/v1/notifications/unread",
+    ],
+  ],
+  ["a store", ["/api/v1/products?storeid=1"]],
+  ["list builder", ["/api/v1/stores", "/api/v1/products?storeid=2"]],
+];
+
+async function load(url: string, headers: Record<string, string>, rate?: number) {
   const result = await autocannon({
     url,
     connections,
     duration: seconds,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+    headers,
+    ...(rate ? { overallRate: rate } : {}),
   });
   if (result.non2xx || result.errors)
     throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   return { rps: result.requests.average, p99: result.latency.p99 };
 }
 
-const paths = ["/api/v1/stores", "/api/v1/products?storeid=1"];
 const demo = { email: "load@tovra.test", password: "load test password" };
+type Run = { rps: number; p99: number };
 
 try {
-  const services: { engine: Engine; origin: string; token: string }[] = [];
+  const services: { engine: Engine; origin: string; headers: Record<string, string> }[] = [];
   for (const engine of engines) {
     let database: Record<string, string> = { TOVRA_DB: join(dir, "load.db") };
     if (engine === "postgres") {
@@ -63,24 +93,28 @@ try {
       TOVRA_DEMO_EMAIL: demo.email,
       TOVRA_DEMO_PASSWORD: demo.password,
     });
-    services.push({ engine, origin, token: await signIn(origin, demo.email, demo.password) });
+    const token = await signIn(origin, demo.email, demo.password);
+    services.push({ engine, origin, headers: { authorization: `Bearer ${token}`, ...phone } });
   }
 
-  // The bare server answers the bytes of the first engine; every engine must answer the same bytes but for the
-  // times, at which each database was seeded.
-  const answers: Record<string, { type: string; body: string }> = {};
+  // The bare server answers the bytes a phone receives from the first engine; every engine must answer the
+  // same JSON but for the times, at which each database was seeded.
+  const answers: Record<string, { type: string; encoding?: string; body: string }> = {};
   const timeless = (bytes: Buffer) => bytes.toString("utf8").replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, "<time>");
   const seen: Record<string, string> = {};
   for (const path of paths) {
-    for (const { engine, origin, token } of services) {
-      const response = await fetch(`${origin}${path}`, { headers: { authorization: `Bearer ${token}` } });
-      const bytes = Buffer.from(await response.arrayBuffer());
-      if (seen[path] !== undefined && seen[path] !== timeless(bytes))
+    for (const { engine, origin, headers } of services) {
+      const plain = await raw(`${origin}${path}`, { authorization: headers.authorization });
+      if (plain.status !== 200) throw new Error(`${engine}: ${path} answered ${plain.status}`);
+      if (seen[path] !== undefined && seen[path] !== timeless(plain.body))
         throw new Error(`${engine} answers ${path} otherwise`);
-      seen[path] = timeless(bytes);
-      answers[path] ??= {
-        type: response.headers.get("content-type") ?? "application/json",
-        body: bytes.toString("base64"),
+      seen[path] = timeless(plain.body);
+      if (answers[path]) continue;
+      const compressed = await raw(`${origin}${path}`, headers);
+      answers[path] = {
+        type: String(compressed.headers["content-type"] ?? "application/json"),
+        encoding: compressed.headers["content-encoding"] as string | undefined,
+        body: compressed.body.toString("base64"),
       };
     }
   }
@@ -93,34 +127,117 @@ try {
   );
   const bareOrigin = `http://127.0.0.1:${barePort}`;
 
-  const rows = [];
+  // A short warm-up of each, so none pays for its first compilation in the figures.
   for (const path of paths) {
-    // A short warm-up of each, so none pays for its first compilation in the figures.
-    await autocannon({ url: `${bareOrigin}${path}`, connections, duration: 2 });
-    const bare = await load(`${bareOrigin}${path}`, null);
-    for (const { engine, origin, token } of services) {
-      const headers = { authorization: `Bearer ${token}` };
-      await autocannon({ url: `${origin}${path}`, connections, duration: 2, headers });
-      const service = await load(`${origin}${path}`, token);
-      rows.push({ path, engine, kb: Buffer.from(answers[path].body, "base64").length / 1024, service, bare });
+    await autocannon({ url: `${bareOrigin}${path}`, connections, duration: 1, headers: phone });
+    for (const { origin, headers } of services)
+      await autocannon({ url: `${origin}${path}`, connections, duration: 1, headers });
+  }
+  const bareRuns = new Map(paths.map((path) => [path, [] as Run[]]));
+  const serviceRuns = new Map<string, Run[]>();
+  for (let round = 0; round < rounds; round++) {
+    for (const path of paths) {
+      bareRuns.get(path)?.push(await load(`${bareOrigin}${path}`, phone));
+      for (const { engine, origin, headers } of services) {
+        const key = `${engine} ${path}`;
+        serviceRuns.set(key, [...(serviceRuns.get(key) ?? []), await load(`${origin}${path}`, headers)]);
+      }
     }
   }
-
-  console.log(`\ntovra service load: ${connections} connections, ${seconds} s per run, loopback`);
-  console.log(`machine: ${machine()}`);
-  console.log("each server in its own process (PostgreSQL in its own too); autocannon in this one\n");
-  console.log(
-    `${"GET".padEnd(28)} ${"engine".padEnd(9)} ${"answer".padStart(8)} ${"service req/s".padStart(14)} ${"bare req/s".padStart(11)} ${"ratio".padStart(6)} ${"service p99".padStart(12)} ${"bare p99".padStart(9)} ${"ratio".padStart(6)}`,
+  const medianOf = (runs: Run[]) => ({
+    rps: median(runs.map((r) => r.rps)),
+    p99: median(runs.map((r) => r.p99)),
+  });
+  const rows = paths.flatMap((path) =>
+    services.map(({ engine }) => ({
+      path,
+      engine,
+      bytes: Buffer.from(answers[path].body, "base64").length,
+      encoding: answers[path].encoding ?? "none",
+      service: medianOf(serviceRuns.get(`${engine} ${path}`) ?? []),
+      bare: medianOf(bareRuns.get(path) ?? []),
+    })),
   );
-  for (const { path, engine, kb, service, bare } of rows) {
+
+  // The latency a shopper sees when the service is busy but not flooded: half of what the bare server can do.
+  const halfRate = [];
+  for (const row of rows) {
+    const rate = Math.round(row.bare.rps / 2);
+    const { origin, headers } = services.find((s) => s.engine === row.engine) as (typeof services)[number];
+    const service = await load(`${origin}${row.path}`, headers, rate);
+    const bare = await load(`${bareOrigin}${row.path}`, phone, rate);
+    halfRate.push({ path: row.path, engine: row.engine, rate, service, bare });
+  }
+
+  // kB per screen: what a phone receives the first time, what it received before answers were compressed (the
+  // plain JSON), and when it opens the screen again with nothing changed (its kept answers are revalidated).
+  const [first] = services;
+  const wire = [];
+  for (const [screen, screenPaths] of screens) {
+    let compressed = 0;
+    let plain = 0;
+    let again = 0;
+    for (const path of screenPaths) {
+      // Every page of a walk through the stores, as the app follows next_page_url.
+      let next: string | null = `${first.origin}${path}`;
+      while (next) {
+        const once = await raw(next, first.headers);
+        const identity = await raw(next, { authorization: first.headers.authorization });
+        const etag = once.headers.etag as string | undefined;
+        const revisit = await raw(next, { ...first.headers, ...(etag ? { "if-none-match": etag } : {}) });
+        compressed += once.body.length;
+        plain += identity.body.length;
+        again += revisit.body.length;
+        const page = JSON.parse(identity.body.toString("utf8")).data;
+        next = path === "/api/v1/stores" && page.next_page_url ? new URL(page.next_page_url).search : null;
+        if (next) next = `${first.origin}/api/v1/stores${next}`;
+      }
+    }
+    wire.push({ screen, paths: screenPaths, compressed, plain, again });
+  }
+
+  console.log(
+    `\ntovra service load: ${connections} connections, ${seconds} s per run, ${rounds} rounds (medians), loopback`,
+  );
+  console.log(`machine: ${machine()}`);
+  console.log(
+    "each server in its own process (PostgreSQL in its own too); autocannon in this one; requests as a phone sends them (br, gzip)\n",
+  );
+  console.log(
+    `${"GET".padEnd(26)} ${"engine".padEnd(9)} ${"on the wire".padStart(14)} ${"service req/s".padStart(14)} ${"bare req/s".padStart(11)} ${"ratio".padStart(6)} ${"service p99".padStart(12)} ${"bare p99".padStart(9)}  goal`,
+  );
+  for (const { path, engine, bytes, encoding, service, bare } of rows) {
+    const ratio = service.rps / bare.rps;
     console.log(
-      `${path.replace("/api/v1", "").padEnd(28)} ${engine.padEnd(9)} ${`${kb.toFixed(0)} kB`.padStart(8)} ${service.rps.toFixed(0).padStart(14)} ${bare.rps.toFixed(0).padStart(11)} ${(service.rps / bare.rps).toFixed(2).padStart(6)} ${`${service.p99} ms`.padStart(12)} ${`${bare.p99} ms`.padStart(9)} ${(service.p99 / Math.max(bare.p99, 1)).toFixed(1).padStart(6)}`,
+      `${path.replace("/api/v1", "").padEnd(26)} ${engine.padEnd(9)} ${`${kb(bytes)} ${encoding}`.padStart(14)} ${service.rps.toFixed(0).padStart(14)} ${bare.rps.toFixed(0).padStart(11)} ${ratio.toFixed(2).padStart(6)} ${`${service.p99} ms`.padStart(12)} ${`${bare.p99} ms`.padStart(9)}  ${ratio >= 0.5 ? "met" : "MISSED"} (>= 0.50)`,
+    );
+  }
+  console.log("\nat half the bare server's rate:");
+  console.log(
+    `${"GET".padEnd(26)} ${"engine".padEnd(9)} ${"asked req/s".padStart(12)} ${"service did".padStart(12)} ${"service p99".padStart(12)} ${"bare p99".padStart(9)}  goal`,
+  );
+  for (const { path, engine, rate, service, bare } of halfRate) {
+    console.log(
+      `${path.replace("/api/v1", "").padEnd(26)} ${engine.padEnd(9)} ${String(rate).padStart(12)} ${service.rps.toFixed(0).padStart(12)} ${`${service.p99} ms`.padStart(12)} ${`${bare.p99} ms`.padStart(9)}  ${service.rps >= 0.95 * rate && service.p99 < 10 ? "met" : "MISSED"} (the rate, p99 < 10 ms)`,
+    );
+  }
+  console.log(`\nper screen, answer bodies a phone receives (${first.engine}):`);
+  console.log(
+    `${"screen".padEnd(14)} ${"compressed".padStart(11)} ${"plain JSON".padStart(11)} ${"ratio".padStart(6)} ${"opened again".padStart(13)}  requests`,
+  );
+  for (const { screen, paths: asked, compressed, plain, again } of wire) {
+    console.log(
+      `${screen.padEnd(14)} ${kb(compressed).padStart(11)} ${kb(plain).padStart(11)} ${(compressed / plain).toFixed(2).padStart(6)} ${kb(again).padStart(13)}  ${asked.map((p) => p.replace("/api/v1", "")).join(" ")}`,
     );
   }
   console.log(
-    "\nratio: service ÷ bare (req/s: higher is better; p99: lower is better; bare p99 counted as at least 1 ms)",
+    "\nratio: service ÷ bare req/s (higher is better); plain JSON: the bytes sent before answers were compressed;",
   );
-  console.log("every engine answered each path with the same bytes, the times of seeding aside");
+  console.log("opened again: answers unchanged since, revalidated with their ETag (304s);");
+  console.log(
+    "at half the rate the connections wait for each answer: a service short of the rate asked is missing it",
+  );
+  console.log("every engine answered each path with the same JSON, the times of seeding aside");
 } finally {
   stopAll();
   // The services end first: the cluster stops once they have let go of it.

@@ -1,9 +1,10 @@
 // `npm start`: builds the app when its build is missing or older than its sources, then runs the service,
 // which serves the built app at "/" and the API at "/api/v1".
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { runService } from "./service.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -54,13 +55,7 @@ function main() {
     }
   }
 
-  const service = spawn(process.execPath, ["--import", "tsx", join(root, "server/src/cli.ts"), "start"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"]))
-    process.on(signal, () => service.kill(signal));
-  service.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  runService(["start"]);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

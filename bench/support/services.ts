@@ -3,6 +3,7 @@ import { createServer } from "node:net";
 import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { type Cluster, startCluster } from "../../scripts/postgresCluster.mjs";
+import { serviceArgs, serviceEnv } from "../../scripts/service.mjs";
 
 export const root = resolve(import.meta.dirname, "../..");
 
@@ -77,12 +78,12 @@ export function launch(
   });
 }
 
-/** A service process on a free port; answers its origin. */
+/** A service process on a free port, started as `npm start` starts it (its thread pool sized); its origin. */
 export async function startService(env: NodeJS.ProcessEnv): Promise<string> {
   const [, origin] = await launch(
     process.execPath,
-    ["--import", "tsx", "server/src/cli.ts", "start"],
-    { HOST: "127.0.0.1", PORT: "0", TOVRA_LOG_LEVEL: "warn", ...env },
+    serviceArgs(["start"]),
+    serviceEnv({ ...process.env, HOST: "127.0.0.1", PORT: "0", TOVRA_LOG_LEVEL: "warn", ...env }),
     /tovra service listening on (http:\/\/\S+)/,
   );
   return origin;

@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:f
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { serviceEnv } from "../../scripts/service.mjs";
 
 export const repoRoot = resolve(import.meta.dirname, "../..");
 
@@ -61,7 +62,7 @@ export async function startService(extraEnv: Record<string, string> = {}): Promi
   const outbox = extraEnv.TOVRA_OUTBOX ?? join(dir, "outbox");
   const dbFile = join(dir, "tovra.db");
   const env = {
-    ...process.env,
+    ...serviceEnv(),
     HOST: "127.0.0.1",
     PORT: String(port),
     TOVRA_DB: dbFile,

@@ -7,7 +7,9 @@ import type { Config } from "./config.js";
 import type { AppContext, Clock } from "./context.js";
 import { createRepositories } from "./db/repositories/index.js";
 import type { Database } from "./db/sql.js";
+import { AnswerCache } from "./http/answerCache.js";
 import { registerAppShell } from "./http/appShell.js";
+import { registerCompression } from "./http/compression.js";
 import { answerFrameworkError, registerErrorHandling } from "./http/errors.js";
 import { registerJsonParser } from "./http/json.js";
 import { registerSecurityHeaders } from "./http/security.js";
@@ -76,9 +78,10 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
         clock().getTime(),
       )
     : null;
+  const repos = createRepositories(deps.db.sql);
   const ctx = {
     config,
-    repos: createRepositories(deps.db.sql),
+    repos,
     listen: deps.db.listen,
     mailer: deps.mailer ?? createMailer(config),
     clock,
@@ -88,6 +91,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     passwords: new Passwords(config.hashConcurrency),
     codeKey: loadSecret(config),
     background: new Background(),
+    answers: new AnswerCache(repos, config.answerCacheBytes),
     devChannel: fcm
       ? null
       : new DevChannel({ perClient: config.pushStreamsPerClient, total: config.pushStreamsMax }),
@@ -102,6 +106,8 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   registerErrorHandling(app);
   registerJsonParser(app);
   registerSecurityHeaders(app, config);
+  await registerCompression(app);
+  ctx.answers.register(app);
   await registerClientThrottle(app);
   if (deps.checkAnswers) checkAnswersAgainstSchemas(app);
   await registerAppShell(app, config.appDist);

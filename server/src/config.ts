@@ -40,8 +40,12 @@ export interface Config {
   authClientWindowMs: number;
   /** Wrong codes an address may receive in 24 hours before its codes stop being accepted. */
   codeFailuresPerDay: number;
-  /** Password hashes computed at once; the rest wait their turn. */
+  /** Threads in libuv's pool, as the process was started with (UV_THREADPOOL_SIZE; 4 when unset). */
+  threadPoolSize: number;
+  /** Password hashes computed at once, on that pool; the rest wait their turn. */
   hashConcurrency: number;
+  /** Bytes of catalogue answers kept in memory (0: none kept). */
+  answerCacheBytes: number;
   pushStreamsPerClient: number;
   pushStreamsMax: number;
 }
@@ -114,6 +118,24 @@ function tlsFiles(env: Env): Config["tls"] {
   return { certFile: resolve(certFile), keyFile: resolve(keyFile) };
 }
 
+/**
+ * scrypt runs on libuv's thread pool, which the app's files are read on too: hashes may take all threads but
+ * one, and by default take all but two, so a burst of sign-ins leaves file reads a thread. libuv reads
+ * UV_THREADPOOL_SIZE once, before any of the service's code runs (scripts/service.mjs sets it to the cores).
+ */
+function hashing(env: Env): { threadPoolSize: number; hashConcurrency: number } {
+  const raw = Number(text(env, "UV_THREADPOOL_SIZE"));
+  const threadPoolSize = Number.isInteger(raw) && raw >= 1 ? Math.min(raw, 1024) : 4;
+  const most = Math.max(1, threadPoolSize - 1);
+  const hashConcurrency = integer(env, "TOVRA_HASH_CONCURRENCY", Math.max(1, threadPoolSize - 2), 1, 1024);
+  if (hashConcurrency > most) {
+    throw new ConfigError(
+      `TOVRA_HASH_CONCURRENCY must be at most ${most}: one less than the ${threadPoolSize} threads of libuv's pool (UV_THREADPOOL_SIZE), so reading files keeps a thread while passwords are hashed`,
+    );
+  }
+  return { threadPoolSize, hashConcurrency };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const host = text(env, "HOST") ?? "127.0.0.1";
   const port = integer(env, "PORT", 8080, 0, 65535);
@@ -153,7 +175,8 @@ export function loadConfig(env: Env = process.env): Config {
     authClientMax: integer(env, "TOVRA_AUTH_CLIENT_MAX", 30, 1, 1_000_000),
     authClientWindowMs: integer(env, "TOVRA_AUTH_CLIENT_WINDOW_MINUTES", 10, 1, 1440) * 60_000,
     codeFailuresPerDay: integer(env, "TOVRA_CODE_FAILURES_PER_DAY", 10, 1, 1000),
-    hashConcurrency: integer(env, "TOVRA_HASH_CONCURRENCY", 2, 1, 64),
+    ...hashing(env),
+    answerCacheBytes: integer(env, "TOVRA_ANSWER_CACHE_MB", 64, 0, 65_536) * 1024 * 1024,
     pushStreamsPerClient: integer(env, "TOVRA_PUSH_STREAMS_PER_CLIENT", 20, 1, 100_000),
     pushStreamsMax: integer(env, "TOVRA_PUSH_STREAMS_MAX", 1000, 1, 1_000_000),
   };

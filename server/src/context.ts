@@ -4,6 +4,7 @@ import type { Background } from "./background.js";
 import type { Config } from "./config.js";
 import type { Repositories } from "./db/repositories/index.js";
 import type { Listen } from "./db/sql.js";
+import type { AnswerCache } from "./http/answerCache.js";
 import type { Urls } from "./http/urls.js";
 import type { Mailer } from "./mail/mailer.js";
 import type { DevChannel } from "./push/devChannel.js";
@@ -27,6 +28,8 @@ export interface AppContext {
   /** The key of the one-time codes' hashes. */
   codeKey: string;
   background: Background;
+  /** Catalogue answers kept between catalogue changes. */
+  answers: AnswerCache;
   /** Present when pushes go to the service's own dev channel rather than FCM. */
   devChannel: DevChannel | null;
   push: PushDispatcher;

@@ -43,7 +43,19 @@ describe("settings from the environment", () => {
     ["a port out of range", { PORT: "70000" }],
     ["a public URL that is not one", { TOVRA_PUBLIC_URL: "tovra" }],
     ["a CORS origin without a scheme", { CORS_ORIGINS: "localhost:5173" }],
+    ["hashing on every thread of the pool", { UV_THREADPOOL_SIZE: "8", TOVRA_HASH_CONCURRENCY: "8" }],
+    ["hashing on more threads than libuv's default four", { TOVRA_HASH_CONCURRENCY: "4" }],
   ])("refuses %s with a clear error", (_case, env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
+
+  it.each([
+    ["libuv's default pool", {}, 4, 2],
+    ["a pool sized to 15 cores", { UV_THREADPOOL_SIZE: "15" }, 15, 13],
+    ["a pool of two", { UV_THREADPOOL_SIZE: "2" }, 2, 1],
+    ["a pool of one", { UV_THREADPOOL_SIZE: "1" }, 1, 1],
+    ["a concurrency set within the pool", { UV_THREADPOOL_SIZE: "15", TOVRA_HASH_CONCURRENCY: "14" }, 15, 14],
+  ])("hashes on %s, leaving file reads a thread", (_case, env, threadPoolSize, hashConcurrency) => {
+    expect(loadConfig(env)).toMatchObject({ threadPoolSize, hashConcurrency });
   });
 });

@@ -26,6 +26,9 @@ describe("the price command", () => {
   it("changes the price from another process while the service runs, and the alert reaches the device at once", async () => {
     const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${device}`);
+    const amount = async () =>
+      (await service.call("GET", "/api/v1/products?storeid=1", { token })).body.data.data[0].amount;
+    expect(await amount()).toBe("8550.00");
 
     const { stdout } = await price("--product", "1", "--amount", "450.50");
     const event = await stream.next();
@@ -34,8 +37,7 @@ describe("the price command", () => {
     expect(stdout).toContain("Ofada Rice (Mama Nkechi's Kitchen Store): N8550.00 -> N450.50");
     expect(stdout).toContain("Price drop: 1 shopper(s) notified, 1 push(es) queued");
     expect(JSON.parse(event.data).data.title).toBe("Price drop on Ofada Rice");
-    const products = await service.call("GET", "/api/v1/products?storeid=1", { token });
-    expect(products.body.data.data[0].amount).toBe("450.50");
+    expect(await amount()).toBe("450.50");
     expect((await service.call("GET", "/api/v1/notifications/unread", { token })).body.data).toHaveLength(1);
   });
 

@@ -163,6 +163,24 @@ describe("the store list", () => {
       expect(await search("renamed")).toEqual(["Renamed Foods"]);
       expect(await search("pottage")).toEqual(["Renamed Foods"]);
     });
+
+    it("finds a store by two letters of its new name or group, and no longer by two of what it lost", async () => {
+      const db = own.sql;
+      const id = await addStore(db, { name: "Xq Corner", city: "Kano" });
+      await db.run("UPDATE stores SET name = 'Zv Corner' WHERE id = ?", [id]);
+      const group = await addGroup(db, id, "Kx Snacks");
+      expect([await search("xq"), await search("zv"), await search("kx")]).toEqual([
+        [],
+        ["Zv Corner"],
+        ["Zv Corner"],
+      ]);
+
+      await db.run("UPDATE product_groups SET name = 'Qj Snacks' WHERE id = ?", [group]);
+      expect([await search("kx"), await search("qj")]).toEqual([[], ["Zv Corner"]]);
+
+      await db.run("DELETE FROM product_groups WHERE id = ?", [group]);
+      expect(await search("qj")).toEqual([]);
+    });
   });
 
   it.each([

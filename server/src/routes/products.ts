@@ -16,20 +16,24 @@ export async function productRoutes(app: Api, ctx: AppContext) {
   app.get(
     "/products",
     { schema: { querystring: ProductsQuery, response: { 200: Envelope(ProductsPage) } } },
-    async (request) => {
+    async (request, reply) => {
       const { page, storeid } = request.query;
-      if (storeid !== undefined && !(await ctx.repos.stores.findById(storeid))) throw notFound("Store");
-      const paging = { page, perPage: productsPerPage };
-      const { rows, total } = await ctx.repos.products.page(
-        storeid ?? null,
-        offsetOf(paging),
-        productsPerPage,
-      );
-      const items = await productCards(ctx, rows, userOf(request));
-      return success(
-        "Products retrieved.",
-        pageOf(ctx.urls, { path: "/products", query: { storeid }, paging, items, total }),
-      );
+      const viewer = userOf(request);
+      return ctx.answers.serve(request, reply, viewer, async () => {
+        if (storeid !== undefined && !(await ctx.repos.stores.findById(storeid))) throw notFound("Store");
+        const paging = { page, perPage: productsPerPage };
+        const { rows, total } = await ctx.repos.products.page(
+          storeid ?? null,
+          offsetOf(paging),
+          productsPerPage,
+        );
+        const items = await productCards(ctx, rows, viewer);
+        const answer = success(
+          "Products retrieved.",
+          pageOf(ctx.urls, { path: "/products", query: { storeid }, paging, items, total }),
+        );
+        return { answer, stores: items.flatMap((item) => (item.store ? [item.store] : [])) };
+      });
     },
   );
 }

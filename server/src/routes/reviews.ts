@@ -17,20 +17,23 @@ export async function reviewRoutes(app: Api, ctx: AppContext) {
   app.get(
     "/products/:id/reviews",
     { schema: { params: IdParams, querystring: PageQuery, response: { 200: Envelope(ReviewsPage) } } },
-    async (request) => {
-      const product = await productOf(request.params.id);
-      const paging = { page: request.query.page, perPage: reviewsPerPage };
-      const { rows, total } = await ctx.repos.reviews.page(product.id, offsetOf(paging), reviewsPerPage);
-      return success(
-        "Reviews retrieved.",
-        pageOf(ctx.urls, {
-          path: `/products/${product.id}/reviews`,
-          paging,
-          items: rows.map(reviewJson),
-          total,
-        }),
-      );
-    },
+    async (request, reply) =>
+      ctx.answers.serve(request, reply, userOf(request), async () => {
+        const product = await productOf(request.params.id);
+        const paging = { page: request.query.page, perPage: reviewsPerPage };
+        const { rows, total } = await ctx.repos.reviews.page(product.id, offsetOf(paging), reviewsPerPage);
+        const answer = success(
+          "Reviews retrieved.",
+          pageOf(ctx.urls, {
+            path: `/products/${product.id}/reviews`,
+            paging,
+            items: rows.map(reviewJson),
+            total,
+          }),
+        );
+        // Nothing in a review depends on who reads it.
+        return { answer, stores: [] };
+      }),
   );
 
   app.post(

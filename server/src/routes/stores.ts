@@ -20,7 +20,7 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
   app.get(
     "/stores",
     { schema: { querystring: StoresQuery, response: { 200: Envelope(StoresPage) } } },
-    async (request) => {
+    async (request, reply) => {
       const viewer = userOf(request);
       const { page, list, search, ip, storeid, city } = request.query;
       // "ip" asks for stores near the shopper; without a location service every store is near.
@@ -31,22 +31,31 @@ export async function storeRoutes(app: Api, ctx: AppContext) {
         storeId: storeid,
       };
       const paging = { page, perPage: storesPerPage };
-      const { rows, total } = await ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
-      const query = { list, search: filter.search, ip, storeid, city: filter.city };
-      const items = await storeCards(ctx, rows, viewer);
-      return success(
-        "Stores retrieved.",
-        linkedPageOf(ctx.urls, { path: "/stores", query, paging, items, total }),
-      );
+      const build = async () => {
+        const { rows, total } = await ctx.repos.stores.page(filter, offsetOf(paging), storesPerPage);
+        const query = { list, search: filter.search, ip, storeid, city: filter.city };
+        const items = await storeCards(ctx, rows, viewer);
+        const answer = success(
+          "Stores retrieved.",
+          linkedPageOf(ctx.urls, { path: "/stores", query, paging, items, total }),
+        );
+        return { answer, stores: items };
+      };
+      // Which stores a shopper follows changes with every follow: that list is built for each request.
+      if (filter.followedBy !== undefined) return (await build()).answer;
+      return ctx.answers.serve(request, reply, viewer, build);
     },
   );
 
   app.get(
     "/stores/:id",
     { schema: { params: IdParams, response: { 200: Envelope(Store) } } },
-    async (request) => {
-      const [store] = await storeCards(ctx, [await storeOf(request.params.id)], userOf(request));
-      return success("Store retrieved.", store);
+    async (request, reply) => {
+      const viewer = userOf(request);
+      return ctx.answers.serve(request, reply, viewer, async () => {
+        const [store] = await storeCards(ctx, [await storeOf(request.params.id)], viewer);
+        return { answer: success("Store retrieved.", store), stores: [store] };
+      });
     },
   );
 

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { buildApp } from "../../src/app.js";
 import { loadConfig } from "../../src/config.js";
@@ -45,7 +46,7 @@ export interface TestService {
   call<T = Json>(
     method: InjectOptions["method"],
     url: string,
-    options?: { token?: string; body?: unknown; from?: string },
+    options?: { token?: string; body?: unknown; from?: string; headers?: Record<string, string> },
   ): Promise<Answer<T>>;
   /** The four-digit code of the newest mail to the address. */
   codeFor(email: string): string;
@@ -118,7 +119,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     db,
     sql: db.sql,
     env: { ...env, TOVRA_PUBLIC_URL: publicUrl, ...(config.secret ? { TOVRA_SECRET: config.secret } : {}) },
-    async call(method, url, { token, body, from } = {}) {
+    async call(method, url, { token, body, from, headers } = {}) {
       const response = await app.inject({
         method,
         url,
@@ -127,15 +128,24 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
           accept: "application/json",
           ...(body !== undefined ? { "content-type": "application/json" } : {}),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...headers,
         },
         payload: body === undefined ? undefined : JSON.stringify(body),
       });
       // Mail the answer did not wait for has gone out before the test reads the outbox.
       await app.ctx.background.idle();
       const isJson = String(response.headers["content-type"] ?? "").startsWith("application/json");
+      const encoding = response.headers["content-encoding"];
+      // `raw` is what went over the wire; the body is read as the client reads it, decompressed.
+      const bytes =
+        encoding === "br"
+          ? brotliDecompressSync(response.rawPayload)
+          : encoding === "gzip"
+            ? gunzipSync(response.rawPayload)
+            : response.rawPayload;
       return {
         status: response.statusCode,
-        body: isJson ? response.json() : (undefined as never),
+        body: isJson ? JSON.parse(bytes.toString("utf8")) : (undefined as never),
         headers: response.headers,
         raw: response.rawPayload,
       };

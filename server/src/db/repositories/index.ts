@@ -1,5 +1,6 @@
 import type { Sql } from "../sql.js";
 import { BasketsRepository } from "./baskets.js";
+import { CatalogRepository } from "./catalog.js";
 import { ClientHitsRepository } from "./clientHits.js";
 import { CodesRepository } from "./codes.js";
 import { DevicesRepository } from "./devices.js";
@@ -26,6 +27,7 @@ export interface Repositories {
   housekeeping: HousekeepingRepository;
   devices: DevicesRepository;
   meta: MetaRepository;
+  catalog: CatalogRepository;
   stores: StoresRepository;
   products: ProductsRepository;
   promotions: PromotionsRepository;
@@ -46,6 +48,7 @@ export function createRepositories(sql: Sql): Repositories {
     housekeeping: new HousekeepingRepository(sql),
     devices: new DevicesRepository(sql),
     meta: new MetaRepository(sql),
+    catalog: new CatalogRepository(sql),
     stores: new StoresRepository(sql),
     products: new ProductsRepository(sql),
     promotions: new PromotionsRepository(sql),

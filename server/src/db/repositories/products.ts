@@ -42,6 +42,8 @@ export interface PriceChanged {
 }
 
 const columns = "p.*, g.name AS group_name";
+/** Product ids per row of published_blocks (its block is id >> 10). */
+const blockIds = 1024;
 const from = "products p LEFT JOIN product_groups g ON g.id = p.group_id";
 
 /** Up to a number of featured products of each listed store, by store then id. */
@@ -81,26 +83,45 @@ export class ProductsRepository {
     offset: number,
     limit: number,
   ): Promise<{ rows: ProductRow[]; total: number }> {
-    const [total, rows] = await Promise.all(
-      storeId === null
-        ? [
-            this.sql.value<number>("SELECT COUNT(*) FROM products WHERE is_published = 1"),
-            this.sql.all<ProductRow>(
-              `SELECT ${columns} FROM ${from} WHERE p.is_published = 1 ORDER BY p.id LIMIT ? OFFSET ?`,
-              [limit, offset],
-            ),
-          ]
-        : [
-            this.sql.value<number>("SELECT COUNT(*) FROM products WHERE store_id = ? AND is_published = 1", [
-              storeId,
-            ]),
-            this.sql.all<ProductRow>(
-              `SELECT ${columns} FROM ${from} WHERE p.store_id = ? AND p.is_published = 1 ORDER BY p.id LIMIT ? OFFSET ?`,
-              [storeId, limit, offset],
-            ),
-          ],
+    if (storeId === null) return this.publishedPage(offset, limit);
+    const [total, rows] = await Promise.all([
+      this.sql.value<number>("SELECT COUNT(*) FROM products WHERE store_id = ? AND is_published = 1", [
+        storeId,
+      ]),
+      this.sql.all<ProductRow>(
+        `SELECT ${columns} FROM ${from} WHERE p.store_id = ? AND p.is_published = 1 ORDER BY p.id LIMIT ? OFFSET ?`,
+        [storeId, limit, offset],
+      ),
+    ]);
+    return { rows, total: total ?? 0 };
+  }
+
+  /**
+   * A page of every published product, by id. The count of each block of 1024 ids (published_blocks, kept by
+   * triggers) gives the total and the block the page starts in, so neither counts nor steps over the products
+   * before it: the same rows as an OFFSET over all of them.
+   */
+  private async publishedPage(offset: number, limit: number): Promise<{ rows: ProductRow[]; total: number }> {
+    const [total, start] = await Promise.all([
+      this.sql.value<number>("SELECT CAST(COALESCE(SUM(published), 0) AS bigint) FROM published_blocks"),
+      this.sql.one<{ block: number; before: number }>(
+        `SELECT block, upto - published AS before FROM (
+           SELECT block, published, CAST(SUM(published) OVER (ORDER BY block) AS bigint) AS upto
+           FROM published_blocks) counted
+         WHERE upto > ? ORDER BY block LIMIT 1`,
+        [offset],
+      ),
+    ]);
+    if (!start) return { rows: [], total: Number(total ?? 0) };
+    // The page's rows first, then their groups: a planner that expects many rows past the start would join the
+    // groups of all of them.
+    const rows = await this.sql.all<ProductRow>(
+      `SELECT ${columns} FROM (
+         SELECT * FROM products WHERE is_published = 1 AND id >= ? ORDER BY id LIMIT ? OFFSET ?) p
+       LEFT JOIN product_groups g ON g.id = p.group_id ORDER BY p.id`,
+      [Number(start.block) * blockIds, limit, offset - Number(start.before)],
     );
-    return { rows: rows as ProductRow[], total: (total as number | undefined) ?? 0 };
+    return { rows, total: Number(total) };
   }
 
   /** Up to `perStore` featured products of each store, by store then id; one query for all the stores. */

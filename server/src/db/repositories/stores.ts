@@ -70,8 +70,8 @@ const asciiLower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase
  * characters or more is looked up in trigram indexes, whatever the case of any letter: SQLite's FTS5 tables,
  * or PostgreSQL's index of each store's folded search text (its fields apart by a control character, which no
  * search text holds: the query's schema refuses them). For a shorter one, as SQLite's LIKE has it, only A to Z
- * match whatever their case: a scan, except that PostgreSQL looks two characters up in an index of each
- * store's pairs of neighbouring characters. Both engines find the same stores.
+ * match whatever their case: a scan of each store's search text, except that PostgreSQL looks two characters
+ * up in an index of each store's pairs of neighbouring characters. Both engines find the same stores.
  */
 function searchClause(sql: Sql, text: string): { clause: string; params: Param[] } {
   const length = [...text].length;
@@ -90,12 +90,8 @@ function searchClause(sql: Sql, text: string): { clause: string; params: Param[]
       params: [ftsPhrase(text), ftsPhrase(text)],
     };
   }
-  // Too short for the trigram index: a scan, which a text of one or two characters can afford.
-  return {
-    clause: `(s.name LIKE ? ESCAPE '\\' OR s.address LIKE ? ESCAPE '\\' OR s.city LIKE ? ESCAPE '\\'
-      OR EXISTS (SELECT 1 FROM product_groups g WHERE g.store_id = s.id AND g.name LIKE ? ESCAPE '\\'))`,
-    params: Array(4).fill(likeContains(text)),
-  };
+  // Too short for the trigram index: a scan of each store's search text (its fields apart, as on PostgreSQL).
+  return { clause: "s.search_text LIKE ? ESCAPE '\\'", params: [likeContains(text)] };
 }
 
 export class StoresRepository {

@@ -1,0 +1,33 @@
+import { request } from "node:http";
+
+/** What Chromium on a phone sends. */
+export const phone = { "accept-encoding": "gzip, deflate, br" };
+
+export interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** One request, its body as it came over the wire (not decompressed). */
+export function raw(url: string, headers: Record<string, string>): Promise<Raw> {
+  return new Promise((resolveRaw, reject) => {
+    const req = request(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () =>
+        resolveRaw({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
