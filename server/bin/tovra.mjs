@@ -22,11 +22,21 @@ function filesIn(dir) {
   });
 }
 
-/** @param {string[]} files */
+/** Every folder under a folder, itself included. @param {string} dir @returns {string[]} */
+function foldersIn(dir) {
+  return [
+    dir,
+    ...readdirSync(dir, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .flatMap((entry) => foldersIn(join(dir, entry.name))),
+  ];
+}
+
+/** A file removed or renamed leaves no newer file behind, only a newer folder: both count. @param {string[]} files */
 function isStale(files) {
   if (!existsSync(stamp)) return true;
   const built = statSync(stamp).mtimeMs;
-  return files.some((file) => statSync(file).mtimeMs > built) || statSync(src).mtimeMs > built;
+  return [...files, ...foldersIn(src)].some((path) => statSync(path).mtimeMs > built);
 }
 
 /** @param {string[]} files */
