@@ -66,7 +66,8 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
       },
     },
     bodyLimit: 256 * 1024,
-    trustProxy: false,
+    // request.ip (the throttles' client) comes from X-Forwarded-For only when a trusted proxy sent it.
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     frameworkErrors: answerFrameworkError,
     schemaController: { compilersFactory: { buildValidator: validatorWithStrictBodies } },
   });

@@ -1,3 +1,4 @@
+import { isIP } from "node:net";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -22,6 +23,11 @@ export interface Config {
   mailFrom: string;
   googleUserinfoUrl: string;
   corsOrigins: string[];
+  /**
+   * Addresses (or CIDR ranges) of the reverse proxies in front of this instance, whose X-Forwarded-For names
+   * the client; empty: the peer is the client and the header is ignored, so nobody can pick their own address.
+   */
+  trustedProxies: string[];
   demoEmail: string | null;
   demoPassword: string | null;
   appDist: string;
@@ -104,6 +110,20 @@ function databaseUrl(env: Env): string | null {
   return value;
 }
 
+/** An IPv4 or IPv6 address, optionally with a /prefix. */
+function proxyAddress(entry: string): string {
+  const [address, prefix, ...rest] = entry.split("/");
+  const family = isIP(address);
+  const bits = family === 4 ? 32 : 128;
+  const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits);
+  if (family === 0 || !prefixOk || rest.length > 0) {
+    throw new ConfigError(
+      `TOVRA_TRUSTED_PROXIES lists addresses or CIDR ranges of your reverse proxies (such as 10.0.0.5 or 10.0.0.0/24), separated by commas; "${entry}" is not one`,
+    );
+  }
+  return entry;
+}
+
 const hostInUrl = (host: string): string => (host.includes(":") ? `[${host}]` : host);
 
 function tlsFiles(env: Env): Config["tls"] {
@@ -162,6 +182,11 @@ export function loadConfig(env: Env = process.env): Config {
       .map((entry) => entry.trim())
       .filter(Boolean)
       .map((entry) => origin("CORS_ORIGINS", entry)),
+    trustedProxies: (text(env, "TOVRA_TRUSTED_PROXIES") ?? "")
+      .split(",")
+      .map((entry) => entry.trim())
+      .filter(Boolean)
+      .map(proxyAddress),
     demoEmail: demoEmail && demoPassword ? demoEmail : null,
     demoPassword: demoEmail && demoPassword ? demoPassword : null,
     appDist: resolve(text(env, "TOVRA_APP_DIST") ?? resolve(repoDir, "app", "dist")),

@@ -69,3 +69,43 @@ describe("one client's requests to the anonymous account routes", () => {
     },
   );
 });
+
+describe("the client behind a reverse proxy", () => {
+  it("is the peer, whatever X-Forwarded-For claims, when no proxy is trusted", async () => {
+    const url = "/api/v1/auth/password/forgot-password";
+    const body = { email: "owner@example.com" };
+    for (let i = 0; i < limit; i++)
+      await service.call("POST", url, {
+        body,
+        from: "192.0.2.44",
+        headers: { "x-forwarded-for": `10.9.0.${i}` },
+      });
+
+    const forged = await service.call("POST", url, {
+      body,
+      from: "192.0.2.44",
+      headers: { "x-forwarded-for": "10.9.0.99" },
+    });
+
+    expect(forged.body.message).toMatch(throttled);
+  });
+
+  it("is the address the trusted proxy forwards, so shoppers behind one proxy are counted apart", async () => {
+    const proxy = "10.0.0.5";
+    const behind = await startTestService({
+      env: { TOVRA_AUTH_CLIENT_MAX: String(limit), TOVRA_TRUSTED_PROXIES: proxy },
+    });
+    try {
+      const url = "/api/v1/auth/password/forgot-password";
+      const body = { email: "owner@example.com" };
+      const via = (client: string) =>
+        behind.call("POST", url, { body, from: proxy, headers: { "x-forwarded-for": client } });
+      for (let i = 0; i < limit; i++) await via(attacker);
+
+      expect((await via(attacker)).body.message).toMatch(throttled);
+      expect((await via(owner)).body.message).not.toMatch(throttled);
+    } finally {
+      await behind.close();
+    }
+  });
+});

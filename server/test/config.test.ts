@@ -45,8 +45,19 @@ describe("settings from the environment", () => {
     ["a CORS origin without a scheme", { CORS_ORIGINS: "localhost:5173" }],
     ["hashing on every thread of the pool", { UV_THREADPOOL_SIZE: "8", TOVRA_HASH_CONCURRENCY: "8" }],
     ["hashing on more threads than libuv's default four", { TOVRA_HASH_CONCURRENCY: "4" }],
+    ["a trusted proxy that is a host name", { TOVRA_TRUSTED_PROXIES: "proxy.local" }],
+    ["a trusted range past 32 bits", { TOVRA_TRUSTED_PROXIES: "10.0.0.0/33" }],
   ])("refuses %s with a clear error", (_case, env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
+
+  it("trusts X-Forwarded-For from no proxy unless told which", () => {
+    expect(loadConfig({}).trustedProxies).toEqual([]);
+    expect(loadConfig({ TOVRA_TRUSTED_PROXIES: "10.0.0.5, 10.0.1.0/24,::1" }).trustedProxies).toEqual([
+      "10.0.0.5",
+      "10.0.1.0/24",
+      "::1",
+    ]);
   });
 
   it.each([
