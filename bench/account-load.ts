@@ -11,6 +11,7 @@ import { request } from "node:http";
 import { cpus, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { serviceEnv } from "../scripts/service.mjs";
+import { median } from "./support/stats.js";
 
 const root = resolve(import.meta.dirname, "..");
 const args = process.argv.slice(2);
@@ -80,7 +81,6 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - began;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
 
 /** The latencies of `probe` while `burst` requests of `load` are in flight. */

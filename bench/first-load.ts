@@ -13,6 +13,7 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { launchBrowser, phoneContext } from "../e2e/support/browser";
 import { startService } from "../e2e/support/service";
+import { median } from "./support/stats.js";
 
 const root = resolve(import.meta.dirname, "..");
 const args = process.argv.slice(2);
@@ -115,8 +116,6 @@ async function loadOnce(browser: Browser, origin: string, path: string, conditio
   await context.close();
   return result;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const service = await startService({ TOVRA_APP_DIST: site, TOVRA_LOG_LEVEL: "silent" });
 const browser = await launchBrowser();

@@ -18,6 +18,7 @@ import {
   startService,
   stopAll,
 } from "./support/services.js";
+import { median } from "./support/stats.js";
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => numberOption(args, name, fallback);
@@ -36,8 +37,6 @@ const mix = [
   "/api/v1/products?storeid=3",
 ];
 const demo = { email: "instances@tovra.test", password: "instances bench password" };
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Loads each origin with its share of the connections at the same time; answers the sums and the worst p99. */
 async function load(origins: string[], token: string, duration: number) {

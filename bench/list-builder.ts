@@ -15,6 +15,7 @@ import { startService } from "../e2e/support/service";
 import { seedDemo } from "../server/src/db/seed/demo.js";
 import { seedScale } from "../server/src/db/seed/scale.js";
 import { openSqlite } from "../server/src/db/sqlite/connection.js";
+import { median, percentile } from "./support/stats.js";
 
 const root = resolve(import.meta.dirname, "..");
 const args = process.argv.slice(2);
@@ -64,10 +65,6 @@ const service = await startService({
   TOVRA_LOG_LEVEL: "silent",
 });
 const browser = await launchBrowser();
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values: number[], p: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))];
 
 async function choose(page: Page, store: string): Promise<void> {
   await onTop(page).getByRole("combobox", { name: "Select a store" }).selectOption({ label: store });

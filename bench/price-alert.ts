@@ -30,6 +30,7 @@ import {
   postgresOnLoopback,
   root,
 } from "./support/services.js";
+import { median, percentile } from "./support/stats.js";
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => numberOption(args, name, fallback);
@@ -45,9 +46,6 @@ const shopper = { email: "alerts@tovra.test", password: "alerts bench password" 
 if (!args.includes("--no-build")) execSync("npm run build -w app", { cwd: root, stdio: "inherit" });
 
 const now = () => performance.timeOrigin + performance.now();
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values: number[], p: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))];
 
 /** Notes, in the page, when each push message arrives and when the frame that shows its alert begins. */
 function watchAlerts(): void {

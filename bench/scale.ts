@@ -28,6 +28,7 @@ import {
   postgresOnLoopback,
   root,
 } from "./support/services.js";
+import { percentile } from "./support/stats.js";
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => numberOption(args, name, fallback);
@@ -56,10 +57,6 @@ const cases = [
   "/api/v1/products",
   `/api/v1/products?page=${Math.ceil((storeCount * perStore) / 100)}`,
 ];
-
-function percentile(sorted: number[], p: number) {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 /** The statements behind the answers, as each engine plans them. */
 function plans(engine: Engine): [string, string, Param[]][] {
@@ -198,7 +195,6 @@ async function run(engine: Engine): Promise<void> {
         bytes = response.rawPayload.length;
         total = response.json().data.total;
       }
-      times.sort((a, b) => a - b);
       return { total, kb: bytes / 1024, median: percentile(times, 50), p95: percentile(times, 95) };
     };
     const measure = async (url: string) => {

@@ -23,7 +23,8 @@ import {
   startService,
   stopAll,
 } from "./support/services.js";
-import { kb, median, phone, raw } from "./support/wire.js";
+import { median } from "./support/stats.js";
+import { kb, phone, raw } from "./support/wire.js";
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => numberOption(args, name, fallback);

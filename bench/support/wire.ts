@@ -29,5 +29,3 @@ export function raw(url: string, headers: Record<string, string>): Promise<Raw> 
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
