@@ -1,5 +1,5 @@
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { runCli, runPlainCli } from "./support/cli.js";
 import { startTestService, type TestService } from "./support/harness.js";
 import { hangUp, openEventStream } from "./support/sse.js";
@@ -9,7 +9,8 @@ const device = "command-device-token-0123456789abcdef";
 let service: TestService;
 let token: string;
 
-beforeAll(async () => {
+// A service of its own for each test: an alert one test queues must not reach the next test's device.
+beforeEach(async () => {
   // The queue is not polled in the time a test takes: only the command's wake-up brings the alert.
   service = await startTestService({ env: { TOVRA_PUSH_POLL_MS: "600000" } });
   await service.app.listen({ host: "127.0.0.1", port: 0 });
@@ -18,7 +19,7 @@ beforeAll(async () => {
   await service.call("PATCH", "/api/v1/fcm-token", { token, body: { fcm_token: device } });
 });
 
-afterAll(() => service.close());
+afterEach(() => service.close());
 
 const price = (...args: string[]) => runCli(["price", ...args], service.env);
 
