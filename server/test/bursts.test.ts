@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { changePrice } from "../src/pricing/priceChange.js";
+import { addProduct, addStore } from "./support/fixtures.js";
 import { startTestService, type TestService } from "./support/harness.js";
 
 /**
@@ -118,5 +120,24 @@ describe("requests sent at once", () => {
     expect(following.filter(Boolean)).toHaveLength(3);
     const store = await service.call("GET", "/api/v1/stores/1", { token });
     expect(store.body.data.is_following).toBe(false);
+  });
+
+  it("to change one price tell each change from the price the change before set", async () => {
+    const store = await addStore(service.sql, { name: "Marked Down Again" });
+    const product = await addProduct(service.sql, store, "Palm Oil", 1000);
+
+    const changes = await Promise.all(
+      [900, 800, 700, 600, 500].map((naira) =>
+        changePrice(service.ctx.repos, service.ctx.urls, product, naira * 100, service.clock.now()),
+      ),
+    );
+
+    // One after another, each change starts from where the one before left the price.
+    let price = 100_000;
+    for (const _ of changes) {
+      const next = changes.find((change) => change.oldKobo === price);
+      expect(next, `a change from ${price}`).toBeDefined();
+      price = (next as { newKobo: number }).newKobo;
+    }
   });
 });
