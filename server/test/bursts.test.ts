@@ -22,7 +22,7 @@ const count = (text: string, params: string[]) =>
 const signIn = (email: string, password: string, from?: string) =>
   service.call("POST", "/api/v1/auth/login", { body: { email, password }, from });
 
-/** A burst of 300 guesses from 30 clients, the right code at `at`; answers whether any was taken. */
+/** A burst of 300 guesses from 30 clients, the right code at `at`; answers how many were taken. */
 async function guessAtOnce(
   send: (code: string, from: string) => Promise<{ body: { status: string } }>,
   code: string,
