@@ -40,18 +40,43 @@ async function signedIn(ctx: AppContext, user: UserRow): Promise<SignedInJson> {
 /**
  * Sign-in attempts are limited per address and client, so a stranger elsewhere cannot lock the owner out; the
  * lock lifts as the oldest failure ages out of the window. Many addresses from one client meet the per-client
- * throttle of the routes instead.
+ * throttle of the routes instead. The attempt is counted as failed in the same step as the check, before its
+ * password is judged, so attempts sent at once get no more tries than attempts in turn; answers what takes it
+ * back for an attempt that did not fail.
  */
-async function checkThrottle(ctx: AppContext, email: string, client: string): Promise<void> {
+async function countAttempt(ctx: AppContext, email: string, client: string): Promise<() => Promise<void>> {
   const now = ctx.clock().getTime();
-  const failures = await ctx.repos.loginFailures.since(email, client, iso(new Date(now - loginWindowMs)));
-  if (failures.length >= loginMaxFailures) {
+  const claimed = await ctx.repos.loginFailures.claim(
+    email,
+    client,
+    iso(new Date(now)),
+    iso(new Date(now - loginWindowMs)),
+    loginMaxFailures,
+  );
+  if ("failures" in claimed) {
+    const { failures } = claimed;
     const retryMs = Date.parse(failures[failures.length - loginMaxFailures]) + loginWindowMs - now;
     const minutes = Math.max(1, Math.ceil(retryMs / 60_000));
     throw new HttpError(
       429,
       `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`,
     );
+  }
+  return () => ctx.repos.loginFailures.forgive(claimed.id);
+}
+
+/** Whether the password is the account's; a check that cannot be made (a busy service) is not a failure. */
+async function judged(
+  ctx: AppContext,
+  password: string,
+  stored: string | null,
+  forgive: () => Promise<void>,
+) {
+  try {
+    return await ctx.passwords.verify(password, stored);
+  } catch (error) {
+    await forgive();
+    throw error;
   }
 }
 
@@ -102,14 +127,12 @@ export async function verifyEmail(ctx: AppContext, body: EmailCode): Promise<Sig
 /** Known and unknown addresses cost one hash each and get the same refusal. */
 export async function signIn(ctx: AppContext, body: Credentials, client: string): Promise<SignedInJson> {
   const email = normaliseEmail(body.email);
-  await checkThrottle(ctx, email, client);
   const user = await ctx.repos.users.findByEmail(email);
-  const valid = await ctx.passwords.verify(body.password, user?.password_hash ?? null);
-  if (!user || !valid) {
-    await ctx.repos.loginFailures.record(email, client, iso(ctx.clock()));
-    throw new HttpError(401, "These credentials do not match our records.");
-  }
+  const forgive = await countAttempt(ctx, email, client);
+  const valid = await judged(ctx, body.password, user?.password_hash ?? null, forgive);
+  if (!user || !valid) throw new HttpError(401, "These credentials do not match our records.");
   if (!user.email_verified_at) {
+    await forgive();
     throw new HttpError(
       403,
       'Please confirm your e-mail address first with the code we sent to it, or choose "Forgot password?" to get a new code.',
@@ -185,11 +208,11 @@ export async function changePassword(
   client: string,
 ): Promise<void> {
   const user = (await ctx.repos.users.findById(session.userId)) as UserRow;
-  await checkThrottle(ctx, user.email, client);
-  if (!(await ctx.passwords.verify(body.old_password, user.password_hash))) {
-    await ctx.repos.loginFailures.record(user.email, client, iso(ctx.clock()));
+  const forgive = await countAttempt(ctx, user.email, client);
+  if (!(await judged(ctx, body.old_password, user.password_hash, forgive))) {
     throw new HttpError(422, "The current password is incorrect.");
   }
+  await forgive();
   checkNewPassword(body.new_password, body.new_password_confirmation, unprocessable);
   const passwordHash = await ctx.passwords.hash(body.new_password);
   await ctx.repos.users.changePassword(user.id, passwordHash, session.tokenHash, iso(ctx.clock()));

@@ -1,5 +1,5 @@
 import { type AppContext, iso } from "../context.js";
-import type { CodePurpose } from "../db/repositories/codes.js";
+import type { CodePurpose, CodesRepository } from "../db/repositories/codes.js";
 import { HttpError, Rejection } from "../http/envelope.js";
 import type { MailMessage } from "../mail/mailer.js";
 import { codeHash, newCode, sameHash } from "./secrets.js";
@@ -32,23 +32,32 @@ const notValid = () => new Rejection("The code is not valid. Please check it or 
  * the same, so the answer never tells whether one exists.
  */
 export async function checkCodesAccepted(ctx: AppContext, email: string): Promise<void> {
+  const refusal = await codesRefused(ctx, ctx.repos.codes, email);
+  if (refusal) throw refusal;
+}
+
+async function codesRefused(
+  ctx: AppContext,
+  codes: CodesRepository,
+  email: string,
+): Promise<Rejection | null> {
   const now = ctx.clock().getTime();
   const limit = ctx.config.codeFailuresPerDay;
-  const failures = await ctx.repos.codes.failuresSince(email, iso(new Date(now - codeFailureWindowMs)));
-  if (failures.length < limit) return;
+  const failures = await codes.failuresSince(email, iso(new Date(now - codeFailureWindowMs)));
+  if (failures.length < limit) return null;
   const retryMs = Date.parse(failures[failures.length - limit]) + codeFailureWindowMs - now;
   const hours = Math.max(1, Math.ceil(retryMs / 3600_000));
-  throw new Rejection(
+  return new Rejection(
     `Too many wrong codes for this e-mail address. Please try again in ${hours} hour${hours === 1 ? "" : "s"}.`,
   );
 }
 
+const waitForResend = () => new Rejection("Please wait a minute before asking for a new code.");
+
 /** Refuses a second code for the same address and purpose within a minute. */
 export async function checkResendAllowed(ctx: AppContext, email: string, purpose: CodePurpose) {
   const last = await ctx.repos.codes.lastSent(email, purpose);
-  if (last && ctx.clock().getTime() - Date.parse(last) < codeResendMs) {
-    throw new Rejection("Please wait a minute before asking for a new code.");
-  }
+  if (last && ctx.clock().getTime() - Date.parse(last) < codeResendMs) throw waitForResend();
 }
 
 function codeMail(email: string, purpose: CodePurpose, code: string): MailMessage {
@@ -75,9 +84,10 @@ function logMailFailure(ctx: AppContext, purpose: CodePurpose, error: unknown): 
  */
 export async function sendCode(ctx: AppContext, email: string, purpose: CodePurpose, deliver: boolean) {
   await checkCodesAccepted(ctx, email);
-  await checkResendAllowed(ctx, email, purpose);
   const now = ctx.clock();
-  await ctx.repos.codes.recordSend(email, purpose, iso(now));
+  // Checked and recorded in one step: of requests sent at once, one gets a code and the others wait.
+  const after = iso(new Date(now.getTime() - codeResendMs));
+  if (!(await ctx.repos.codes.claimSend(email, purpose, iso(now), after))) throw waitForResend();
   if (!deliver) return;
   const code = newCode();
   await ctx.repos.codes.put(
@@ -115,26 +125,32 @@ export async function sendCode(ctx: AppContext, email: string, purpose: CodePurp
  * An address without a live code (or without an account) is refused and counted just the same.
  */
 export async function consumeCode(ctx: AppContext, email: string, purpose: CodePurpose, code: string) {
-  await checkCodesAccepted(ctx, email);
-  const now = iso(ctx.clock());
-  const row = await ctx.repos.codes.find(email, purpose);
-  if (!row) {
-    await ctx.repos.codes.recordFailure(email, now);
-    throw notValid();
-  }
-  if (ctx.clock().getTime() >= Date.parse(row.expires_at)) {
-    await ctx.repos.codes.delete(email, purpose);
-    throw new Rejection("The code has expired. Please ask for a new one.");
-  }
-  if (sameHash(row.code_hash, codeHash(ctx.codeKey, email, purpose, code))) {
-    await ctx.repos.codes.delete(email, purpose);
-    return;
-  }
-  await ctx.repos.codes.recordFailure(email, now);
-  const attempts = await ctx.repos.codes.countFailure(email, purpose);
-  if (attempts >= codeMaxAttempts) {
-    await ctx.repos.codes.delete(email, purpose);
-    throw new Rejection("Too many wrong codes. Please ask for a new code.");
-  }
-  throw notValid();
+  // Judged and counted in one unit per address: guesses sent at once take their turns at the caps.
+  const refusal = await ctx.repos.codes.forAddress(email, async (codes) => {
+    const capped = await codesRefused(ctx, codes, email);
+    if (capped) return capped;
+    const now = iso(ctx.clock());
+    const row = await codes.find(email, purpose);
+    if (!row) {
+      await codes.recordFailure(email, now);
+      return notValid();
+    }
+    if (ctx.clock().getTime() >= Date.parse(row.expires_at)) {
+      await codes.delete(email, purpose);
+      return new Rejection("The code has expired. Please ask for a new one.");
+    }
+    if (sameHash(row.code_hash, codeHash(ctx.codeKey, email, purpose, code))) {
+      await codes.delete(email, purpose);
+      return null;
+    }
+    await codes.recordFailure(email, now);
+    const attempts = await codes.countFailure(email, purpose);
+    if (attempts >= codeMaxAttempts) {
+      await codes.delete(email, purpose);
+      return new Rejection("Too many wrong codes. Please ask for a new code.");
+    }
+    return notValid();
+  });
+  // Thrown once the unit has committed, so the failure it counted stays counted.
+  if (refusal) throw refusal;
 }

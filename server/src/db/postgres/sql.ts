@@ -43,6 +43,9 @@ export class PgSql implements Sql {
   /** The statements of a unit of work, one after the other on its connection. */
   private turn: Promise<unknown> = Promise.resolve();
 
+  /** The last unit of this process waiting for each lock. */
+  private readonly lockTurns = new Map<string, Promise<unknown>>();
+
   constructor(
     private readonly pool: pg.Pool,
     private readonly client: pg.PoolClient | null = null,
@@ -79,11 +82,24 @@ export class PgSql implements Sql {
 
   async transaction<T>(work: (tx: Sql) => Promise<T>, lock?: string): Promise<T> {
     if (this.client) return work(this);
-    return this.unit(async (tx, client) => {
-      // Held until the unit ends: another process asking for the same lock waits for it.
-      if (lock) await client.query("SELECT pg_advisory_xact_lock(hashtext($1))", [lockKey(lock)]);
-      return { result: await work(tx) };
-    }) as Promise<T>;
+    if (!lock) return this.unit(async (tx) => ({ result: await work(tx) })) as Promise<T>;
+    // Units of this process that want the same lock wait for it here, not each on a pooled connection of its
+    // own: a burst at one lock (guesses at one address) holds one connection, and the others stay free.
+    const mine = (this.lockTurns.get(lock) ?? Promise.resolve()).then(
+      () =>
+        this.unit(async (tx, client) => {
+          // Held until the unit ends: another process asking for the same lock waits for it.
+          await client.query("SELECT pg_advisory_xact_lock(hashtext($1))", [lockKey(lock)]);
+          return { result: await work(tx) };
+        }) as Promise<T>,
+    );
+    const turn = mine.catch(() => undefined);
+    this.lockTurns.set(lock, turn);
+    try {
+      return await mine;
+    } finally {
+      if (this.lockTurns.get(lock) === turn) this.lockTurns.delete(lock);
+    }
   }
 
   async ifFree<T>(lock: string, work: (tx: Sql) => Promise<T>): Promise<T | undefined> {

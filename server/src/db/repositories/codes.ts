@@ -14,6 +14,14 @@ export interface CodeRow {
 export class CodesRepository {
   constructor(private readonly sql: Sql) {}
 
+  /**
+   * Runs `work` as one unit of work that no other for the same address runs beside, in this process or
+   * another: what it reads of the address's codes and failures stays so until it has counted.
+   */
+  forAddress<T>(email: string, work: (codes: CodesRepository) => Promise<T>): Promise<T> {
+    return this.sql.transaction((tx) => work(new CodesRepository(tx)), `codes:${email.toLowerCase()}`);
+  }
+
   find(email: string, purpose: CodePurpose): Promise<CodeRow | undefined> {
     return this.sql.one("SELECT * FROM one_time_codes WHERE email = ? AND purpose = ?", [email, purpose]);
   }
@@ -46,12 +54,18 @@ export class CodesRepository {
     return this.sql.value("SELECT sent_at FROM code_sends WHERE email = ? AND purpose = ?", [email, purpose]);
   }
 
-  async recordSend(email: string, purpose: CodePurpose, now: string): Promise<void> {
-    await this.sql.run(
+  /**
+   * Records a send unless one was recorded after `after`; answers whether it was. One statement, so of
+   * simultaneous requests exactly one gets the send.
+   */
+  async claimSend(email: string, purpose: CodePurpose, now: string, after: string): Promise<boolean> {
+    const sent = await this.sql.value<string>(
       `INSERT INTO code_sends (email, purpose, sent_at) VALUES (?, ?, ?)
-         ON CONFLICT (email, purpose) DO UPDATE SET sent_at = excluded.sent_at`,
-      [email, purpose, now],
+         ON CONFLICT (email, purpose) DO UPDATE SET sent_at = excluded.sent_at WHERE code_sends.sent_at <= ?
+         RETURNING sent_at`,
+      [email, purpose, now, after],
     );
+    return sent !== undefined;
   }
 
   async forgetSend(email: string, purpose: CodePurpose): Promise<void> {

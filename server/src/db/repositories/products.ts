@@ -162,7 +162,8 @@ export class ProductsRepository {
       const queue = new PushQueueRepository(tx);
       for (const device of devices) await queue.enqueue(device.token_hash, alert.push, now);
       return { product, store, notified: recipients.length, pushes: devices.length };
-    });
+      // Changes of one price take turns, so each alert's old price is the one the change before set.
+    }, `price:${id}`);
   }
 
   /** A price set by hand, telling nobody. */

@@ -173,19 +173,20 @@ export class StoresRepository {
 
   /** Follows when not followed, unfollows when followed; answers whether the user now follows. */
   toggleFollow(userId: number, storeId: number, now: string): Promise<boolean> {
+    // Taps sent at once take turns, each seeing the one before: a follow not yet committed is not there to
+    // delete, so without the turn two taps would both follow.
     return this.sql.transaction(async (tx) => {
       const removed = await tx.run("DELETE FROM follows WHERE user_id = ? AND store_id = ?", [
         userId,
         storeId,
       ]);
       if (removed > 0) return false;
-      // A follow that landed meanwhile from another request stands: the answer is the same.
       await tx.run(
         "INSERT INTO follows (user_id, store_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING",
         [userId, storeId, now],
       );
       return true;
-    });
+    }, `follow:${userId}:${storeId}`);
   }
 
   followers(storeId: number): Promise<number[]> {
