@@ -177,9 +177,18 @@ try {
   // The client is not the ceiling when the bare server, the fastest thing measured, answers no faster with
   // more client threads. Asked for its smallest answer, where the client's own cost weighs most.
   const smallest = paths.reduce((a, b) => (answers[a].body.length <= answers[b].body.length ? a : b));
-  const clientCheck = [];
-  for (const threads of [...new Set([0, 1, workers, 2 * workers])])
-    clientCheck.push({ threads, ...(await load(`${bareOrigin}${smallest}`, asked, undefined, threads)) });
+  // Rounds interleaved as below, so that a busy moment of the machine does not pass for the client's ceiling.
+  const checked = new Map(
+    [...new Set([0, 1, workers, 2 * workers])].map((threads) => [threads, [] as Run[]]),
+  );
+  for (let round = 0; round < rounds; round++)
+    for (const [threads, runs] of checked)
+      runs.push(await load(`${bareOrigin}${smallest}`, asked, undefined, threads));
+  const medianOf = (runs: Run[]) => ({
+    rps: median(runs.map((r) => r.rps)),
+    p99: median(runs.map((r) => r.p99)),
+  });
+  const clientCheck = [...checked].map(([threads, runs]) => ({ threads, ...medianOf(runs) }));
   const bareRuns = new Map(paths.map((path) => [path, [] as Run[]]));
   const serviceRuns = new Map<string, Run[]>();
   for (let round = 0; round < rounds; round++) {
@@ -191,10 +200,6 @@ try {
       }
     }
   }
-  const medianOf = (runs: Run[]) => ({
-    rps: median(runs.map((r) => r.rps)),
-    p99: median(runs.map((r) => r.p99)),
-  });
   const rows = paths.flatMap((path) =>
     services.map(({ engine }) => ({
       path,
