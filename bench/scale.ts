@@ -270,16 +270,22 @@ async function run(engine: Engine): Promise<void> {
     console.log(
       `\nthe same requests over HTTP on loopback (br, gzip; ${clients} clients at once, ${runs} requests each way), beside inject:`,
     );
+    const cell = (ms: number) => `${ms.toFixed(2)} ms`;
     console.log(
-      `${"request".padEnd(48)} ${"on the wire".padStart(14)} ${"built: median".padStart(14)} ${"p95".padStart(9)} ${"÷ inject".padStart(9)} ${"req/s".padStart(7)} ${"kept: median".padStart(13)} ${"÷ inject".padStart(9)}  goal`,
+      `${"request".padEnd(48)} ${"on the wire".padStart(14)} ${"built: median".padStart(14)} ${"p95".padStart(10)} ${"per answer".padStart(11)} ${"÷ inject".padStart(9)} ${"kept: median".padStart(13)} ${"per answer".padStart(11)} ${"÷ inject".padStart(9)}  goal`,
     );
     for (const { url, median, kept, overBuilt, overKept } of http) {
+      const builtEach = 1000 / overBuilt.rps;
+      const keptEach = 1000 / overKept.rps;
       console.log(
-        `${url.replace("/api/v1", "").padEnd(48)} ${`${(overBuilt.bytes / 1024).toFixed(1)} kB ${overBuilt.encoding}`.padStart(14)} ${`${overBuilt.median.toFixed(2)} ms`.padStart(14)} ${`${overBuilt.p95.toFixed(2)} ms`.padStart(9)} ${`${(overBuilt.median / median).toFixed(1)}×`.padStart(9)} ${overBuilt.rps.toFixed(0).padStart(7)} ${`${overKept.median.toFixed(2)} ms`.padStart(13)} ${`${(overKept.median / kept).toFixed(1)}×`.padStart(9)}  ${overBuilt.median < goalMs ? "met" : "MISSED"} (< ${goalMs} ms)`,
+        `${url.replace("/api/v1", "").padEnd(48)} ${`${(overBuilt.bytes / 1024).toFixed(1)} kB ${overBuilt.encoding}`.padStart(14)} ${cell(overBuilt.median).padStart(14)} ${cell(overBuilt.p95).padStart(10)} ${cell(builtEach).padStart(11)} ${`${(builtEach / median).toFixed(1)}×`.padStart(9)} ${cell(overKept.median).padStart(13)} ${cell(keptEach).padStart(11)} ${`${(keptEach / kept).toFixed(1)}×`.padStart(9)}  ${overBuilt.median < goalMs ? "met" : "MISSED"} (< ${goalMs} ms)`,
       );
     }
     console.log(
-      `÷ inject: the median over HTTP beside the same request's in-process median; with ${clients} clients at once each waits for the others' answers too`,
+      `median, p95: what a client waits, the other ${clients - 1} asking at the same time; per answer: the run's time ÷ its answers`,
+    );
+    console.log(
+      "(what each costs the service, queueing aside); ÷ inject: per answer beside the same request's in-process median",
     );
     console.log("\nquery plans:");
     for (const [name, text, params] of plans(engine)) {
