@@ -320,7 +320,7 @@ async function run(engine: Engine): Promise<void> {
     bare.stop();
     console.log(`\nthe service on this database, a process of its own (bare: a node:http server, same run):`);
     console.log(
-      `  start-up to listening ${service.ms.toFixed(0)} ms (bare ${bare.ms.toFixed(0)} ms, ratio ${(service.ms / bare.ms).toFixed(1)}); resident memory ${rssStarted.toFixed(0)} MB, ${rssServing.toFixed(0)} MB once every request above was answered (bare ${bareRss.toFixed(0)} MB)`,
+      `  start-up to listening ${service.ms.toFixed(0)} ms (bare ${bare.ms.toFixed(0)} ms, ratio ${(service.ms / bare.ms).toFixed(1)}); resident memory ${rssStarted.toFixed(0)} MB, ${rssServing.toFixed(0)} MB once every request above was answered (bare ${bareRss.toFixed(0)} MB, ratio ${(rssServing / bareRss).toFixed(1)})`,
     );
     // Let the service let go of the database before the cluster stops.
     await new Promise((resolveWait) => setTimeout(resolveWait, 500));
