@@ -255,7 +255,7 @@ console.log(
   `JavaScript (${scripts.length} file${scripts.length === 1 ? "" : "s"}): ${kbCell(idleGzKb)} gzip, ${kbCell(idleBrKb)} brotli, ${(idleGzKb / gzKb).toFixed(2)}× what index.html loads eagerly; budget ${BUDGET_KB} kB gzip → ${idleGzKb <= BUDGET_KB ? "within" : "OVER"}`,
 );
 console.log(
-  `requests (loopback): ${loopback.fetched.length}: ${[...kinds].map(([kind, count]) => `${kind} ${count}`).join(", ")}`,
+  `${loopback.fetched.length} requests on loopback: ${[...kinds].map(([kind, count]) => `${kind} ${count}`).join(", ")}`,
 );
 console.log(
   `${"condition".padEnd(18)} ${"on the wire".padStart(11)} ${"÷ at splash".padStart(11)} ${"last fetch done".padStart(15)} ${"÷ blank".padStart(8)}`,
