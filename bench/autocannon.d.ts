@@ -17,6 +17,10 @@ declare module "autocannon" {
     connections?: number;
     duration?: number;
     headers?: Record<string, string>;
+    /** Worker threads sharing the connections out (rounded down); a rate is each worker's own. */
+    workers?: number;
+    /** Requests per second, all connections together. */
+    overallRate?: number;
     /** Sent in turn on each connection. */
     requests?: { method?: string; path: string }[];
   }

@@ -1,6 +1,7 @@
 /**
- * First load of the app: the JavaScript the page loads before any lazy chunk, and the time until the splash
- * screen is painted in headless Chromium at 390 × 844, beside a blank page served the same way: both from
+ * First load of the app: the JavaScript the page loads before any lazy chunk and everything it has fetched
+ * by the time it is idle, and the time until the splash screen is painted in headless Chromium at
+ * 390 × 844, beside a blank page served the same way: both from
  * the real service (with its compression and cache headers), each run in a fresh profile (empty cache), on
  * loopback, at 4× CPU throttling, and at 4× CPU on slow 4G (150 ms round trip, 1.6 Mbit/s down).
  *   npx tsx bench/first-load.ts [--no-build] [--runs 7] [--dist app/dist]
@@ -94,10 +95,29 @@ const paintProbe = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
+/** Idle: nothing in flight for this long. */
+const QUIET_MS = 1000;
+
+interface Fetched {
+  path: string;
+  kind: string;
+  /** Headers and body as they came over the network. */
+  transferSize: number;
+}
+
 async function loadOnce(browser: Browser, origin: string, path: string, condition: Condition) {
   const context = await phoneContext(browser);
   await context.addInitScript({ content: paintProbe });
   const page = await context.newPage();
+  let inFlight = 0;
+  let changed = Date.now();
+  const moved = (by: number) => () => {
+    inFlight += by;
+    changed = Date.now();
+  };
+  page.on("request", moved(1));
+  page.on("requestfinished", moved(-1));
+  page.on("requestfailed", moved(-1));
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: condition.cpu });
   if (condition.network) {
@@ -113,8 +133,39 @@ async function loadOnce(browser: Browser, origin: string, path: string, conditio
     const w = window as { __painted?: number; __app?: number; __wire?: number };
     return { painted: w.__painted ?? Number.NaN, app: w.__app ?? Number.NaN, kb: (w.__wire ?? 0) / 1024 };
   });
+  // Then on until the page has fetched all it fetches by itself: whatever its first screen asks for too.
+  const giveUp = Date.now() + 60_000;
+  while (inFlight > 0 || Date.now() - changed < QUIET_MS) {
+    if (Date.now() > giveUp) throw new Error(`${path}: still fetching a minute after the splash`);
+    await new Promise((resolveWait) => setTimeout(resolveWait, 50));
+  }
+  const idle = await page.evaluate(() => {
+    const entries = [
+      ...performance.getEntriesByType("navigation"),
+      ...performance.getEntriesByType("resource"),
+    ] as PerformanceResourceTiming[];
+    return {
+      doneAt: Math.max(...entries.map((e) => e.responseEnd)),
+      fetched: entries.map((e) => ({
+        path: new URL(e.name).pathname,
+        kind: e.initiatorType,
+        transferSize: e.transferSize,
+      })),
+    };
+  });
   await context.close();
-  return result;
+  return { ...result, ...idle };
+}
+
+/** What a fetched file is, by its name first (a chunk may be fetched by a link or by a script). */
+function kindOf({ path, kind }: Fetched): string {
+  if (path.endsWith(".js")) return "JavaScript";
+  if (path.endsWith(".css")) return "CSS";
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return "fonts";
+  if (/\.(png|jpe?g|webp|avif|svg|gif|ico)$/.test(path)) return "pictures";
+  if (path.startsWith("/api/")) return "service";
+  if (kind === "navigation" || path.endsWith(".html") || path === "/") return "document";
+  return "other";
 }
 
 const service = await startService({ TOVRA_APP_DIST: site, TOVRA_LOG_LEVEL: "silent" });
@@ -126,12 +177,18 @@ try {
     const app: number[] = [];
     const wire: number[] = [];
     const blank: number[] = [];
+    const doneAt: number[] = [];
+    const idleKb: number[] = [];
+    let fetched: Fetched[] = [];
     // Interleaved, so both see the same machine load.
     for (let i = 0; i < runs; i++) {
       const s = await loadOnce(browser, service.origin, "/", condition);
       splash.push(s.painted);
       app.push(s.app);
       wire.push(s.kb);
+      doneAt.push(s.doneAt);
+      idleKb.push(s.fetched.reduce((sum, f) => sum + f.transferSize, 0) / 1024);
+      fetched = s.fetched;
       blank.push((await loadOnce(browser, service.origin, "/blank.html", condition)).painted);
     }
     rows.push({
@@ -140,6 +197,9 @@ try {
       app: median(app),
       blank: median(blank),
       kb: median(wire),
+      doneAt: median(doneAt),
+      idleKb: median(idleKb),
+      fetched,
     });
   }
 } finally {
@@ -178,3 +238,34 @@ console.log(
   "app's splash: to the frame that draws the splash screen's own picture, once the app's code has run;",
 );
 console.log("on the wire: what had come over the network by then, headers included.");
+
+// Everything the page fetched before it was idle, in a fresh profile on loopback: lazy chunks, styles, fonts,
+// pictures and the service's answers its first screen asks for, beside what index.html loads eagerly.
+const [loopback] = rows;
+const scripts = [...new Set(loopback.fetched.filter((f) => kindOf(f) === "JavaScript").map((f) => f.path))];
+const scriptBytes = scripts.map((path) => readFileSync(join(dist, path)));
+const idleGzKb = scriptBytes.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0) / 1024;
+const idleBrKb = scriptBytes.reduce((sum, bytes) => sum + brotliCompressSync(bytes).length, 0) / 1024;
+const kinds = new Map<string, number>();
+for (const f of loopback.fetched) kinds.set(kindOf(f), (kinds.get(kindOf(f)) ?? 0) + 1);
+console.log(
+  `\neverything fetched before the page is idle (nothing in flight for ${QUIET_MS} ms), fresh profile:`,
+);
+console.log(
+  `JavaScript (${scripts.length} file${scripts.length === 1 ? "" : "s"}): ${kbCell(idleGzKb)} gzip, ${kbCell(idleBrKb)} brotli, ${(idleGzKb / gzKb).toFixed(2)}× what index.html loads eagerly; budget ${BUDGET_KB} kB gzip → ${idleGzKb <= BUDGET_KB ? "within" : "OVER"}`,
+);
+console.log(
+  `${loopback.fetched.length} requests on loopback: ${[...kinds].map(([kind, count]) => `${kind} ${count}`).join(", ")}`,
+);
+console.log(
+  `${"condition".padEnd(18)} ${"on the wire".padStart(11)} ${"÷ at splash".padStart(11)} ${"last fetch done".padStart(15)} ${"÷ blank".padStart(8)}`,
+);
+for (const { condition, kb, idleKb, doneAt, blank } of rows) {
+  console.log(
+    `${condition.name.padEnd(18)} ${kbCell(idleKb).padStart(11)} ${`${(idleKb / kb).toFixed(2)}×`.padStart(11)} ${`${doneAt.toFixed(0)} ms`.padStart(15)} ${`${(doneAt / blank).toFixed(2)}×`.padStart(8)}`,
+  );
+}
+console.log(
+  "on the wire: all it fetched, headers included; ÷ at splash: beside what had come by the app's splash;",
+);
+console.log("last fetch done: from the start of navigation; ÷ blank: beside the blank page's paint.");

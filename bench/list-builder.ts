@@ -1,7 +1,8 @@
 /**
  * The list builder with a store of 1,000 products, in headless Chromium at 390 × 844 against the real
- * service: picking the store → its products painted, a stepper tap → the next frame, and the frame times
- * while scrolling through the products; each without throttling and at 4× CPU throttling.
+ * service: picking the store → its products painted, a stepper tap → the frame showing its result painted
+ * (beside a tap that changes nothing), and the frame times while scrolling through all the products, the
+ * further pages loading on the way; each without throttling and at 4× CPU throttling.
  *   npx tsx bench/list-builder.ts [--no-build] [--runs 5] [--dist app/dist] [--products 1000]
  */
 import { execSync } from "node:child_process";
@@ -26,12 +27,20 @@ const option = (name: string) => {
 const runs = Number(option("runs")) || 5;
 const productCount = Number(option("products")) || 1000;
 const dist = resolve(root, option("dist") ?? "app/dist");
-// Scrolling drops no frame: without throttling each frame comes within 1.5 frames of 60 Hz (a dropped frame
-// shows as a gap of two), at 4× CPU within 50 ms.
-const GOALS = { pick: 300, tap: 16, scroll: { 1: 1.5 * (1000 / 60), 4: 50 } as Record<number, number> };
+const FRAME = 1000 / 60;
+// A tap's result is drawn in the first frame after it: painted within two frames of the tap (the one it
+// came in and the one showing it). Scrolling drops no frame: without throttling each frame comes within
+// 1.5 frames of 60 Hz (a dropped frame shows as a gap of two), at 4× CPU within 50 ms.
+const GOALS = {
+  pick: 300,
+  tap: 2 * FRAME,
+  tapFrames: 1,
+  scroll: { 1: 1.5 * FRAME, 4: 50 } as Record<number, number>,
+};
 const TAPS = 20;
-const SCROLL_FRAMES = 240;
 const SCROLL_STEP = 60;
+/** Scrolling gives up where the list has grown no further for this long. */
+const STALLED_MS = 10_000;
 
 if (!args.includes("--no-build") && !option("dist")) {
   execSync("npm run build -w app", { cwd: root, stdio: "inherit" });
@@ -70,7 +79,7 @@ async function choose(page: Page, store: string): Promise<void> {
   await onTop(page).getByRole("combobox", { name: "Select a store" }).selectOption({ label: store });
 }
 
-/** From the change of the store picker to the frame that draws the store's first product. */
+/** From the change of the store picker to the paint of the frame that draws the store's first product. */
 async function pickStore(page: Page): Promise<number> {
   await choose(page, other.name);
   await onTop(page).getByRole("button", { name: "Add to list" }).first().waitFor();
@@ -86,7 +95,8 @@ async function pickStore(page: Page): Promise<number> {
     const observer = new MutationObserver(() => {
       if (!seen()) return;
       observer.disconnect();
-      requestAnimationFrame(() => (w.__picked = performance.now()));
+      // The frame drawing it, and after its paint the start of the next.
+      requestAnimationFrame(() => requestAnimationFrame(() => (w.__picked = performance.now())));
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   }, firstProduct);
@@ -98,31 +108,55 @@ async function pickStore(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+interface Tap {
+  /** From the tap's event to after the paint of the frame showing its result. */
+  ms: number;
+  /** Frames from the tap to the one showing its result: 1 is the first after it. */
+  frames: number;
+}
+
 /**
- * From the click event of a tap on `target` to the start of the next frame, the change drawn by then. The
- * tap goes straight to the browser's input (a press and a release where the target is), so none of the
- * driver's own checks run inside the time measured.
+ * A tap on `target`, timed from its click event to after the paint of the frame that shows its result: the
+ * first frame whose rendering starts with `target`'s row drawn otherwise (a tap that changes nothing: the
+ * first frame), then the start of the frame after it, which comes once that one is painted. The tap goes
+ * straight to the browser's input (a press and a release where the target is), so none of the driver's own
+ * checks run inside the time measured.
  */
-async function measureTap(page: Page, cdp: CDPSession, target: Locator): Promise<number> {
+async function measureTap(page: Page, cdp: CDPSession, target: Locator, changes: boolean): Promise<Tap> {
   const box = await target.boundingBox();
   if (!box) throw new Error("the control to tap is not on screen");
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapped?: number };
+  await target.evaluate((element, changes) => {
+    const w = window as unknown as { __tapped?: Tap };
     w.__tapped = undefined;
+    const row = element.closest("li") ?? element;
+    const before = row.textContent;
     document.addEventListener(
       "click",
       (event) => {
         const start = event.timeStamp;
-        requestAnimationFrame(() => (w.__tapped = performance.now() - start));
+        let frames = 0;
+        // Each frame's callbacks run before it is laid out and painted: what the row holds now, it draws.
+        const frame = () => {
+          frames++;
+          if (changes && row.textContent === before) {
+            if (frames < 120) requestAnimationFrame(frame);
+            else w.__tapped = { ms: -1, frames };
+            return;
+          }
+          requestAnimationFrame(() => (w.__tapped = { ms: performance.now() - start, frames }));
+        };
+        requestAnimationFrame(frame);
       },
       { capture: true, once: true },
     );
-  });
+  }, changes);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: "left" as const, clickCount: 1 };
   await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", ...at });
   await cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...at });
-  const handle = await page.waitForFunction(() => (window as unknown as { __tapped?: number }).__tapped);
-  return (await handle.jsonValue()) as number;
+  const handle = await page.waitForFunction(() => (window as unknown as { __tapped?: Tap }).__tapped);
+  const tap = (await handle.jsonValue()) as Tap;
+  if (tap.ms < 0) throw new Error(`a tap changed nothing in ${tap.frames} frames`);
+  return tap;
 }
 
 /** A stepper tap, up or down on the first product with stock to spare, so it never reaches a bound. */
@@ -135,67 +169,82 @@ const tapStepper = (page: Page, cdp: CDPSession, key: "Increase quantity" | "Dec
       .filter({ has: page.getByRole("button", { name: "Increase quantity", disabled: false }) })
       .first()
       .getByRole("button", { name: key }),
+    true,
   );
 
-/** A tap that changes nothing (on the screen's title): what one frame costs here. */
+/** A tap that changes nothing (on the screen's title): what a frame painted after a tap costs here. */
 const tapNothing = (page: Page, cdp: CDPSession) =>
-  measureTap(page, cdp, onTop(page).getByRole("heading", { name: "Listing" }));
+  measureTap(page, cdp, onTop(page).getByRole("heading", { name: "Listing" }), false);
 
-/** Scrolls the page down by a fixed step each frame; gives the time between frames. */
-function scrollFrames(page: Page): Promise<number[]> {
+// In the page, the box the products scroll in: the nearest one around their list that scrolls. A string,
+// so the page gets it exactly as written.
+const scrollerProbe = `window.__productsScroller = () => {
+  let box = document.querySelector('[aria-label="Products"]');
+  while (box && !(/auto|scroll/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight))
+    box = box.parentElement;
+  return box ?? document.scrollingElement;
+};`;
+type Probed = { __productsScroller: () => HTMLElement };
+
+interface Scroll {
+  /** The time between frames, for each frame that moved the list. */
+  gaps: number[];
+  /** The last product drawn on the way (its place in the list), of how many the list then held. */
+  reached: number;
+  held: number;
+}
+
+/**
+ * Scrolls the products down by a fixed step each frame, as a finger keeps flicking, until the last of
+ * `count` products is drawn and the list is at its end; waits at the end while the next page comes.
+ */
+function scrollThrough(page: Page, count: number): Promise<Scroll> {
   return page.evaluate(
-    ([frames, step]) =>
-      new Promise<number[]>((done) => {
-        const boxes = Array.from(document.querySelectorAll<HTMLElement>(".route-page:not([hidden])"));
-        const box = boxes.reverse().find((each) => each.scrollHeight > each.clientHeight) ?? boxes[0];
+    ([count, step, stalledMs]) =>
+      new Promise<Scroll>((done) => {
+        const box = (window as unknown as Probed).__productsScroller();
         const gaps: number[] = [];
+        let reached = 0;
         let last = performance.now();
+        let lastTop = box.scrollTop;
+        let grewAt = last;
         const frame = (now: number) => {
-          gaps.push(now - last);
+          if (box.scrollTop !== lastTop) gaps.push(now - last);
           last = now;
+          lastTop = box.scrollTop;
+          const rows = Array.from(box.querySelectorAll<HTMLElement>('[aria-label="Products"] > li'));
+          const furthest = Math.max(0, ...rows.map((row) => Number(row.getAttribute("aria-posinset"))));
+          if (furthest > reached) {
+            reached = furthest;
+            grewAt = now;
+          }
+          const held = Number(rows.at(-1)?.getAttribute("aria-setsize") ?? 0);
+          const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+          if ((reached >= count && atEnd) || now - grewAt > stalledMs) {
+            done({ gaps, reached, held });
+            return;
+          }
           box.scrollTop += step;
-          if (gaps.length < frames) requestAnimationFrame(frame);
-          else done(gaps.slice(1));
+          requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    [SCROLL_FRAMES, SCROLL_STEP] as const,
+    [count, SCROLL_STEP, STALLED_MS] as const,
   );
-}
-
-/** Scrolls to the end until no more products come; gives how many the list then holds. */
-async function productsReachable(page: Page): Promise<number> {
-  let shown = -1;
-  for (let tries = 0; tries < 60; tries++) {
-    const now = await page.evaluate(() => {
-      const boxes = Array.from(document.querySelectorAll<HTMLElement>(".route-page:not([hidden])"));
-      const box = boxes.reverse().find((each) => each.scrollHeight > each.clientHeight) ?? boxes[0];
-      box.scrollTop = box.scrollHeight;
-      const rows = Array.from(document.querySelectorAll<HTMLElement>('[aria-label="Products"] > li'));
-      const set = Number(rows.at(-1)?.getAttribute("aria-setsize"));
-      return Number.isFinite(set) && set > 0 ? set : rows.length;
-    });
-    if (now === shown && tries > 3) break;
-    shown = now;
-    await page.waitForTimeout(400);
-  }
-  return shown;
 }
 
 async function scrollTop(page: Page): Promise<void> {
   await page.evaluate(() => {
-    for (const box of Array.from(document.querySelectorAll<HTMLElement>(".route-page"))) box.scrollTop = 0;
+    (window as unknown as Probed).__productsScroller().scrollTop = 0;
   });
 }
 
-const results: Record<
-  number,
-  { pick: number[]; tap: number[]; idle: number[]; gaps: number[]; reachable: number }
-> = {};
+const results: Record<number, { pick: number[]; tap: Tap[]; idle: Tap[]; scroll: Scroll }> = {};
 try {
   const context = await phoneContext(browser);
   // The functions handed to the page come through the TypeScript loader, which names them with a helper.
   await context.addInitScript({ content: "window.__name = (fn) => fn;" });
+  await context.addInitScript({ content: scrollerProbe });
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
   await page.goto(service.origin);
@@ -212,9 +261,9 @@ try {
       await scrollTop(page);
       pick.push(await pickStore(page));
     }
-    const idle: number[] = [];
+    const idle: Tap[] = [];
     for (let i = 0; i < TAPS; i++) idle.push(await tapNothing(page, cdp));
-    const tap: number[] = [];
+    const tap: Tap[] = [];
     for (let i = 0; i < TAPS; i++) {
       tap.push(await tapStepper(page, cdp, i % 2 === 0 ? "Increase quantity" : "Decrease quantity"));
     }
@@ -222,9 +271,8 @@ try {
     // Off the list, so the rows passing under the pointer ask for no hover updates, as under a finger.
     await page.mouse.move(5, 5);
     await page.waitForTimeout(300);
-    const gaps = await scrollFrames(page);
-    const reachable = rate === 1 ? await productsReachable(page) : results[1].reachable;
-    results[rate] = { pick, tap, idle, gaps, reachable };
+    const scroll = await scrollThrough(page, productCount);
+    results[rate] = { pick, tap, idle, scroll };
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();
@@ -241,32 +289,54 @@ console.log(
   `\ntovra list builder: ${dist.replace(`${root}/`, "")}, a store of ${productCount.toLocaleString("en")} products`,
 );
 console.log(`machine: ${cpus().length} cores, ${cpus()[0]?.model ?? "unknown cpu"}, node ${process.version}`);
+const count = (value: number, goal: number, label: string) =>
+  `${label.padEnd(46)} ${String(value).padStart(10)} ${String(goal).padStart(10)} ${`${(value / goal).toFixed(2)}×`.padStart(7)}  ${value <= goal ? "met" : "NOT met"}`;
 console.log(
-  `headless Chromium at 390 × 844; ${runs} picks, ${TAPS} taps, ${SCROLL_FRAMES} frames scrolled ${SCROLL_STEP} px each`,
+  `headless Chromium at 390 × 844; ${runs} picks, ${TAPS} taps of each kind, scrolled ${SCROLL_STEP} px a frame to the end`,
 );
-console.log(
-  `products the builder shows after scrolling to the end: ${results[1].reachable} of ${productCount}\n`,
-);
-console.log(`${"".padEnd(46)} ${"figure".padStart(10)} ${"goal".padStart(10)} ${"ratio".padStart(7)}`);
 for (const rate of [1, 4]) {
-  const { pick, tap, idle, gaps } = results[rate];
-  const label = rate === 1 ? "no throttling" : "4× CPU";
-  console.log(row(`${label}: pick the store → painted (median)`, median(pick), GOALS.pick));
-  console.log(row(`${label}: stepper tap → next frame (median)`, median(tap), GOALS.tap));
-  console.log(row(`${label}: stepper tap → next frame (worst)`, Math.max(...tap), GOALS.tap));
-  console.log(row(`${label}: a tap changing nothing → next frame (median)`, median(idle), GOALS.tap));
+  const { reached, held } = results[rate].scroll;
   console.log(
-    `${`${label}: stepper tap beside that tap`.padEnd(46)} ${`${(median(tap) / median(idle)).toFixed(2)}×`.padStart(10)}`,
+    `products scrolled through (${rate === 1 ? "no throttling" : "4× CPU"}): ${reached} of ${productCount} (the list held ${held})  ${reached >= productCount ? "met" : "NOT met"}`,
+  );
+}
+console.log(`\n${"".padEnd(46)} ${"figure".padStart(10)} ${"goal".padStart(10)} ${"ratio".padStart(7)}`);
+for (const rate of [1, 4]) {
+  const { pick, tap, idle, scroll } = results[rate];
+  const { gaps } = scroll;
+  const label = rate === 1 ? "no throttling" : "4× CPU";
+  const tapMs = tap.map((t) => t.ms);
+  const idleMs = idle.map((t) => t.ms);
+  console.log(row(`${label}: pick the store → painted (median)`, median(pick), GOALS.pick));
+  console.log(row(`${label}: stepper tap → painted (median)`, median(tapMs), GOALS.tap));
+  // A tap just after a frame began waits most of a frame for the next: the frames it took are the goal.
+  console.log(
+    `${`${label}: stepper tap → painted (worst)`.padEnd(46)} ${ms(Math.max(...tapMs)).padStart(10)} ${ms(Math.max(...idleMs)).padStart(10)} ${`${(Math.max(...tapMs) / Math.max(...idleMs)).toFixed(2)}×`.padStart(7)}  beside the worst tap changing nothing`,
+  );
+  console.log(
+    count(
+      Math.max(...tap.map((t) => t.frames)),
+      GOALS.tapFrames,
+      `${label}: stepper tap, frames to its result (worst)`,
+    ),
+  );
+  console.log(row(`${label}: a tap changing nothing → painted (median)`, median(idleMs), GOALS.tap));
+  console.log(
+    `${`${label}: stepper tap beside that tap`.padEnd(46)} ${`${(median(tapMs) / median(idleMs)).toFixed(2)}×`.padStart(10)}`,
   );
   console.log(
     row(`${label}: scrolling, time between frames (p95)`, percentile(gaps, 95), GOALS.scroll[rate]),
   );
   console.log(row(`${label}: scrolling, longest frame`, Math.max(...gaps), GOALS.scroll[rate]));
-  const dropped = gaps.filter((gap) => gap > 1.5 * (1000 / 60)).length;
+  const dropped = gaps.filter((gap) => gap > 1.5 * FRAME).length;
   console.log(
     `${`${label}: scrolling, frames over 25 ms`.padEnd(46)} ${String(dropped).padStart(10)} of ${gaps.length}`,
   );
 }
 console.log(
-  "\nnext frame: from the tap's event to the start of the following frame, the change drawn by then",
+  "\npainted: from the tap's event to the start of the frame after the one showing its result, which comes once",
 );
+console.log(
+  "that one is painted; frames to its result: 1 is the first frame after the tap; a tap changing nothing shows",
+);
+console.log("its (lack of) result in the first frame. Scrolling counts the frames that moved the list.");

@@ -1,7 +1,8 @@
 /**
  * How searching stores and listing one store's products scale: a marketplace of 10,000 stores and 1,000,000
- * products, asked through the real app (in-process inject, no network), with the query plans that serve it.
- * On each engine in turn; PostgreSQL is a throwaway cluster of this machine's binaries on a loopback port.
+ * products, asked through the real app in-process (inject, no network) and the same requests over HTTP on
+ * loopback as a phone asks them (compressed, 10 clients at once), with the query plans that serve them. On
+ * each engine in turn; PostgreSQL is a throwaway cluster of this machine's binaries on a loopback port.
  * Each request is timed as built for every request (kept answers off) and as kept; then a real service
  * process starts on that database: its start-up time and memory beside a bare node:http server's.
  *   npx tsx bench/scale.ts [--stores 10000] [--per-store 100] [--runs 40] [--engine sqlite|postgres]
@@ -29,6 +30,7 @@ import {
   root,
 } from "./support/services.js";
 import { percentile } from "./support/stats.js";
+import { raw } from "./support/wire.js";
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => numberOption(args, name, fallback);
@@ -37,6 +39,8 @@ const perStore = option("per-store", 100);
 const runs = option("runs", 40);
 /** Goal for every request below: a median under this. */
 const goalMs = 20;
+/** Shoppers asking at once over HTTP. */
+const clients = 10;
 
 const cases = [
   "/api/v1/stores",
@@ -206,6 +210,48 @@ async function run(engine: Engine): Promise<void> {
     const results = [];
     for (const url of cases) results.push(await measure(url));
 
+    // The same requests over HTTP, as the app sends them, `clients` at a time: each answer compressed and
+    // written to a socket, and the requests queueing behind each other as they do in a busy hour.
+    const asked = { authorization: `Bearer ${token}`, "accept-encoding": "br, gzip" };
+    const builtOrigin = await built.listen({ host: "127.0.0.1", port: 0 });
+    const keptOrigin = await app.listen({ host: "127.0.0.1", port: 0 });
+    const overHttp = async (origin: string, url: string) => {
+      const times: number[] = [];
+      let bytes = 0;
+      let encoding = "none";
+      const ask = async (timing: boolean) => {
+        const begun = process.hrtime.bigint();
+        const response = await raw(`${origin}${url}`, asked);
+        const ms = Number(process.hrtime.bigint() - begun) / 1e6;
+        if (response.status !== 200) throw new Error(`${url} answered ${response.status} over HTTP`);
+        if (timing) times.push(ms);
+        bytes = response.body.length;
+        encoding = String(response.headers["content-encoding"] ?? "none");
+      };
+      const client = async (timing: boolean, count: number) => {
+        for (let i = 0; i < count; i++) await ask(timing);
+      };
+      // One round to warm up, then `runs` requests in all, the clients together.
+      await Promise.all(Array.from({ length: clients }, () => client(false, 1)));
+      const begun = process.hrtime.bigint();
+      await Promise.all(Array.from({ length: clients }, () => client(true, Math.ceil(runs / clients))));
+      const seconds = Number(process.hrtime.bigint() - begun) / 1e9;
+      return {
+        median: percentile(times, 50),
+        p95: percentile(times, 95),
+        rps: times.length / seconds,
+        bytes,
+        encoding,
+      };
+    };
+    const http = [];
+    for (const r of results)
+      http.push({
+        ...r,
+        overBuilt: await overHttp(builtOrigin, r.url),
+        overKept: await overHttp(keptOrigin, r.url),
+      });
+
     console.log(
       `\ntovra scale on ${engine}: ${seeded.stores.toLocaleString("en")} stores, ${seeded.products.toLocaleString("en")} products`,
     );
@@ -221,6 +267,26 @@ async function run(engine: Engine): Promise<void> {
         `${r.url.replace("/api/v1", "").padEnd(48)} ${String(r.total).padStart(8)} ${`${r.kb.toFixed(0)} kB`.padStart(9)} ${`${r.median.toFixed(2)} ms`.padStart(14)} ${`${r.p95.toFixed(2)} ms`.padStart(9)} ${`${r.kept.toFixed(2)} ms`.padStart(13)}  ${r.median < goalMs ? "met" : "MISSED"} (< ${goalMs} ms)`,
       );
     }
+    console.log(
+      `\nthe same requests over HTTP on loopback (br, gzip; ${clients} clients at once, ${runs} requests each way), beside inject:`,
+    );
+    const cell = (ms: number) => `${ms.toFixed(2)} ms`;
+    console.log(
+      `${"request".padEnd(48)} ${"on the wire".padStart(14)} ${"built: median".padStart(14)} ${"p95".padStart(10)} ${"per answer".padStart(11)} ${"÷ inject".padStart(9)} ${"kept: median".padStart(13)} ${"per answer".padStart(11)} ${"÷ inject".padStart(9)}  goal`,
+    );
+    for (const { url, median, kept, overBuilt, overKept } of http) {
+      const builtEach = 1000 / overBuilt.rps;
+      const keptEach = 1000 / overKept.rps;
+      console.log(
+        `${url.replace("/api/v1", "").padEnd(48)} ${`${(overBuilt.bytes / 1024).toFixed(1)} kB ${overBuilt.encoding}`.padStart(14)} ${cell(overBuilt.median).padStart(14)} ${cell(overBuilt.p95).padStart(10)} ${cell(builtEach).padStart(11)} ${`${(builtEach / median).toFixed(1)}×`.padStart(9)} ${cell(overKept.median).padStart(13)} ${cell(keptEach).padStart(11)} ${`${(keptEach / kept).toFixed(1)}×`.padStart(9)}  ${overBuilt.median < goalMs ? "met" : "MISSED"} (< ${goalMs} ms)`,
+      );
+    }
+    console.log(
+      `median, p95: what a client waits, the other ${clients - 1} asking at the same time; per answer: the run's time ÷ its answers`,
+    );
+    console.log(
+      "(what each costs the service, queueing aside); ÷ inject: per answer beside the same request's in-process median",
+    );
     console.log("\nquery plans:");
     for (const [name, text, params] of plans(engine)) {
       console.log(`  ${`${name}:`.padEnd(22)} ${await planText(engine, db.sql, text, params)}`);
@@ -254,7 +320,7 @@ async function run(engine: Engine): Promise<void> {
     bare.stop();
     console.log(`\nthe service on this database, a process of its own (bare: a node:http server, same run):`);
     console.log(
-      `  start-up to listening ${service.ms.toFixed(0)} ms (bare ${bare.ms.toFixed(0)} ms, ratio ${(service.ms / bare.ms).toFixed(1)}); resident memory ${rssStarted.toFixed(0)} MB, ${rssServing.toFixed(0)} MB once every request above was answered (bare ${bareRss.toFixed(0)} MB)`,
+      `  start-up to listening ${service.ms.toFixed(0)} ms (bare ${bare.ms.toFixed(0)} ms, ratio ${(service.ms / bare.ms).toFixed(1)}); resident memory ${rssStarted.toFixed(0)} MB, ${rssServing.toFixed(0)} MB once every request above was answered (bare ${bareRss.toFixed(0)} MB, ratio ${(rssServing / bareRss).toFixed(1)})`,
     );
     // Let the service let go of the database before the cluster stops.
     await new Promise((resolveWait) => setTimeout(resolveWait, 500));

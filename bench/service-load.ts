@@ -1,10 +1,13 @@
 /**
- * The service under load: autocannon, in this process, against the real service on each engine and against a
- * bare node:http server answering the same bytes (compressed as the service sent them to a phone), each in its
- * own process on loopback, in the same run, rounds interleaved. Prints the median requests per second and p99
- * of each with the service's share, the service's p99 at half the bare server's rate, and the kB a phone
- * receives per screen. PostgreSQL is a throwaway cluster of this machine's binaries on a loopback port.
- *   npx tsx bench/service-load.ts [--seconds 5] [--connections 10] [--rounds 3] [--engine sqlite|postgres]
+ * The service under load: autocannon, in worker threads of its own, against the real service on each engine
+ * and against a bare node:http server answering with the same status, headers and bytes (compressed as the
+ * service sent them to a phone), each server in its own process on loopback, in the same run, rounds
+ * interleaved. First shows that the client is not the ceiling: the bare server's rate with more client
+ * workers. Prints the median requests per second and p99 of each with the service's share, the service's p99
+ * at half the bare server's rate, and the kB a phone receives per screen. PostgreSQL is a throwaway cluster
+ * of this machine's binaries on a loopback port.
+ *   npx tsx bench/service-load.ts [--seconds 5] [--connections 16] [--workers 4] [--rounds 3]
+ *                                 [--engine sqlite|postgres]
  */
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -29,11 +32,16 @@ import { kb, phone, raw } from "./support/wire.js";
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => numberOption(args, name, fallback);
 const seconds = option("seconds", 5);
-const connections = option("connections", 10);
+const connections = option("connections", 16);
+/** The client's worker threads; the check of the client runs with twice as many too. */
+const workers = option("workers", 4);
 const rounds = option("rounds", 3);
 const engines = enginesOf(args);
 const dir = mkdtempSync(join(tmpdir(), "tovra-load-"));
 let cluster: Cluster | undefined;
+// autocannon shares the connections out among its workers, rounding down.
+if (!(workers >= 1) || connections % (2 * workers) !== 0)
+  throw new Error(`--connections (${connections}) must be a multiple of twice --workers (${workers})`);
 
 /** The catalogue answers measured under load. */
 const paths = [
@@ -61,18 +69,36 @@ const screens: [string, string[]][] = [
   ["list builder", ["/api/v1/stores", "/api/v1/products?storeid=2"]],
 ];
 
-async function load(url: string, headers: Record<string, string>, rate?: number) {
+/** A run of the client; `threads` 0 runs it in this thread, as a client sharing the bench's. */
+async function load(url: string, headers: Record<string, string>, rate?: number, threads = workers) {
   const result = await autocannon({
     url,
     connections,
     duration: seconds,
     headers,
-    ...(rate ? { overallRate: rate } : {}),
+    ...(threads ? { workers: threads } : {}),
+    // A rate is each worker's own.
+    ...(rate ? { overallRate: Math.max(1, Math.round(rate / Math.max(1, threads))) } : {}),
   });
   if (result.non2xx || result.errors)
     throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   return { rps: result.requests.average, p99: result.latency.p99 };
 }
+
+/** Headers node:http writes itself, for the service as for the bare server: never recorded. */
+const ownedByNode = new Set(["date", "connection", "keep-alive", "transfer-encoding"]);
+const pairs = (rawHeaders: string[]) =>
+  rawHeaders.flatMap((name, i) => (i % 2 === 0 ? [[name, rawHeaders[i + 1]] as const] : []));
+/** The headers a server chose, in their order and case, as a flat list of names and values. */
+const recordable = (rawHeaders: string[]) =>
+  pairs(rawHeaders).flatMap(([name, value]) => (ownedByNode.has(name.toLowerCase()) ? [] : [name, value]));
+/** Those node:http wrote, but for the date, which moves. */
+const sentByNode = (rawHeaders: string[]) =>
+  pairs(rawHeaders).flatMap(([name, value]) =>
+    ownedByNode.has(name.toLowerCase()) && name.toLowerCase() !== "date" ? [name, value] : [],
+  );
+const headerOf = (flat: string[], name: string) =>
+  pairs(flat).find(([each]) => each.toLowerCase() === name)?.[1];
 
 const demo = { email: "load@tovra.test", password: "load test password" };
 type Run = { rps: number; p99: number };
@@ -100,7 +126,7 @@ try {
 
   // The bare server answers the bytes a phone receives from the first engine; every engine must answer the
   // same JSON but for the times, at which each database was seeded.
-  const answers: Record<string, { type: string; encoding?: string; body: string }> = {};
+  const answers: Record<string, { status: number; headers: string[]; body: string }> = {};
   const timeless = (bytes: Buffer) => bytes.toString("utf8").replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, "<time>");
   const seen: Record<string, string> = {};
   for (const path of paths) {
@@ -113,8 +139,8 @@ try {
       if (answers[path]) continue;
       const compressed = await raw(`${origin}${path}`, headers);
       answers[path] = {
-        type: String(compressed.headers["content-type"] ?? "application/json"),
-        encoding: compressed.headers["content-encoding"] as string | undefined,
+        status: compressed.status,
+        headers: recordable(compressed.rawHeaders),
         body: compressed.body.toString("base64"),
       };
     }
@@ -127,34 +153,59 @@ try {
     /listening (\d+)/,
   );
   const bareOrigin = `http://127.0.0.1:${barePort}`;
+  // Both are asked exactly alike, and the bare server must answer as the service does.
+  const asked = services[0].headers;
+  for (const path of paths) {
+    const service = await raw(`${services[0].origin}${path}`, asked);
+    const bare = await raw(`${bareOrigin}${path}`, asked);
+    const unlike = [
+      service.status !== bare.status && "status",
+      String(recordable(service.rawHeaders)) !== String(recordable(bare.rawHeaders)) && "headers",
+      String(sentByNode(service.rawHeaders)) !== String(sentByNode(bare.rawHeaders)) && "connection headers",
+      !service.body.equals(bare.body) && "bytes",
+    ].filter(Boolean);
+    if (unlike.length) throw new Error(`the bare server answers ${path} with other ${unlike.join(", ")}`);
+  }
 
   // A short warm-up of each, so none pays for its first compilation in the figures.
   for (const path of paths) {
-    await autocannon({ url: `${bareOrigin}${path}`, connections, duration: 1, headers: phone });
+    await autocannon({ url: `${bareOrigin}${path}`, connections, duration: 1, headers: asked, workers });
     for (const { origin, headers } of services)
-      await autocannon({ url: `${origin}${path}`, connections, duration: 1, headers });
+      await autocannon({ url: `${origin}${path}`, connections, duration: 1, headers, workers });
   }
+
+  // The client is not the ceiling when the bare server, the fastest thing measured, answers no faster with
+  // more client threads. Asked for its smallest answer, where the client's own cost weighs most.
+  const smallest = paths.reduce((a, b) => (answers[a].body.length <= answers[b].body.length ? a : b));
+  // Rounds interleaved as below, so that a busy moment of the machine does not pass for the client's ceiling.
+  const checked = new Map(
+    [...new Set([0, 1, workers, 2 * workers])].map((threads) => [threads, [] as Run[]]),
+  );
+  for (let round = 0; round < rounds; round++)
+    for (const [threads, runs] of checked)
+      runs.push(await load(`${bareOrigin}${smallest}`, asked, undefined, threads));
+  const medianOf = (runs: Run[]) => ({
+    rps: median(runs.map((r) => r.rps)),
+    p99: median(runs.map((r) => r.p99)),
+  });
+  const clientCheck = [...checked].map(([threads, runs]) => ({ threads, ...medianOf(runs) }));
   const bareRuns = new Map(paths.map((path) => [path, [] as Run[]]));
   const serviceRuns = new Map<string, Run[]>();
   for (let round = 0; round < rounds; round++) {
     for (const path of paths) {
-      bareRuns.get(path)?.push(await load(`${bareOrigin}${path}`, phone));
+      bareRuns.get(path)?.push(await load(`${bareOrigin}${path}`, asked));
       for (const { engine, origin, headers } of services) {
         const key = `${engine} ${path}`;
         serviceRuns.set(key, [...(serviceRuns.get(key) ?? []), await load(`${origin}${path}`, headers)]);
       }
     }
   }
-  const medianOf = (runs: Run[]) => ({
-    rps: median(runs.map((r) => r.rps)),
-    p99: median(runs.map((r) => r.p99)),
-  });
   const rows = paths.flatMap((path) =>
     services.map(({ engine }) => ({
       path,
       engine,
       bytes: Buffer.from(answers[path].body, "base64").length,
-      encoding: answers[path].encoding ?? "none",
+      encoding: headerOf(answers[path].headers, "content-encoding") ?? "none",
       service: medianOf(serviceRuns.get(`${engine} ${path}`) ?? []),
       bare: medianOf(bareRuns.get(path) ?? []),
     })),
@@ -166,7 +217,7 @@ try {
     const rate = Math.round(row.bare.rps / 2);
     const { origin, headers } = services.find((s) => s.engine === row.engine) as (typeof services)[number];
     const service = await load(`${origin}${row.path}`, headers, rate);
-    const bare = await load(`${bareOrigin}${row.path}`, phone, rate);
+    const bare = await load(`${bareOrigin}${row.path}`, asked, rate);
     halfRate.push({ path: row.path, engine: row.engine, rate, service, bare });
   }
 
@@ -202,7 +253,26 @@ try {
   );
   console.log(`machine: ${machine()}`);
   console.log(
-    "each server in its own process (PostgreSQL in its own too); autocannon in this one; requests as a phone sends them (br, gzip)\n",
+    `each server in its own process (PostgreSQL in its own too); autocannon in ${workers} worker thread${workers === 1 ? "" : "s"} of this one; requests as a phone sends them (br, gzip, a token)\n`,
+  );
+  const used = clientCheck.find((run) => run.threads === workers) as (typeof clientCheck)[number];
+  const more = clientCheck.find((run) => run.threads === 2 * workers) as (typeof clientCheck)[number];
+  console.log(
+    `the client is not the ceiling: the bare server's rate (GET ${smallest.replace("/api/v1", "")}) by client threads`,
+  );
+  console.log(`${"client".padEnd(26)} ${"bare req/s".padStart(11)} ${`÷ ${workers} workers`.padStart(12)}`);
+  for (const { threads, rps } of clientCheck) {
+    const label =
+      threads === 0
+        ? "in the bench's own thread"
+        : `${threads} worker${threads === 1 ? "" : "s"}${threads === workers ? " (used below)" : ""}`;
+    console.log(
+      `${label.padEnd(26)} ${rps.toFixed(0).padStart(11)} ${(rps / used.rps).toFixed(2).padStart(12)}`,
+    );
+  }
+  const ceiling = more.rps / used.rps;
+  console.log(
+    `${2 * workers} workers beside ${workers}: ${ceiling.toFixed(2)}  ${ceiling <= 1.05 ? "met" : "MISSED"} (<= 1.05: more client threads add nothing)\n`,
   );
   console.log(
     `${"GET".padEnd(26)} ${"engine".padEnd(9)} ${"on the wire".padStart(14)} ${"service req/s".padStart(14)} ${"bare req/s".padStart(11)} ${"ratio".padStart(6)} ${"service p99".padStart(12)} ${"bare p99".padStart(9)}  goal`,
@@ -238,7 +308,10 @@ try {
   console.log(
     "at half the rate the connections wait for each answer: a service short of the rate asked is missing it",
   );
-  console.log("every engine answered each path with the same JSON, the times of seeding aside");
+  console.log("every engine answered each path with the same JSON, the times of seeding aside;");
+  console.log(
+    `the bare server answered each path with the status, headers and bytes ${services[0].engine} sent (its date aside)`,
+  );
 } finally {
   stopAll();
   // The services end first: the cluster stops once they have let go of it.

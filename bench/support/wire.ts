@@ -6,6 +6,8 @@ export const phone = { "accept-encoding": "gzip, deflate, br" };
 export interface Raw {
   status: number;
   headers: Record<string, string | string[] | undefined>;
+  /** The headers as sent: names in their case and order, each followed by its value. */
+  rawHeaders: string[];
   body: Buffer;
 }
 
@@ -19,6 +21,7 @@ export function raw(url: string, headers: Record<string, string>): Promise<Raw> 
         resolveRaw({
           status: response.statusCode ?? 0,
           headers: response.headers,
+          rawHeaders: response.rawHeaders,
           body: Buffer.concat(chunks),
         }),
       );
