@@ -42,7 +42,7 @@ async function signedIn(ctx: AppContext, user: UserRow): Promise<SignedInJson> {
  * lock lifts as the oldest failure ages out of the window. Many addresses from one client meet the per-client
  * throttle of the routes instead.
  */
-async function checkThrottle(ctx: AppContext, email: string, client: string): Promise<void> {
+export async function checkThrottle(ctx: AppContext, email: string, client: string): Promise<void> {
   const now = ctx.clock().getTime();
   const failures = await ctx.repos.loginFailures.since(email, client, iso(new Date(now - loginWindowMs)));
   if (failures.length >= loginMaxFailures) {
