@@ -311,7 +311,8 @@ describe("deleting the account", () => {
     ["a code instead of the password", 2, { code: "1234" }, "Enter your password to delete this account."],
     ["a password of the wrong type", 3, { password: 1234 }, expect.stringContaining("password")],
   ])("refuses %s with a clear message", async (_case, n, body, message) => {
-    const shopper = await service.signUp(`bad-input-${n}@example.com`);
+    const email = `bad-input-${n}@example.com`;
+    const shopper = { ...(await service.signUp(email)), email };
 
     const answer = await deleteWith(shopper, body);
 
