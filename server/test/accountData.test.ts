@@ -1,5 +1,6 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { deviceTokenHash } from "../src/auth/secrets.js";
 import { changePrice } from "../src/pricing/priceChange.js";
 import { type Json, startTestService, type TestService } from "./support/harness.js";
 import { openEventStream } from "./support/sse.js";
@@ -224,6 +225,10 @@ describe("deleting the account", () => {
     const reviewsBefore = (await reviewsOfProduct(stayer)).total;
     expect(Object.values(await countsOf(leaver.userId)).every((count) => count > 0)).toBe(true);
 
+    const passwordHash = await service.sql.value<string>("SELECT password_hash FROM users WHERE id = ?", [
+      leaver.userId,
+    ]);
+
     const answer = await deleteWith(leaver, { password: "correct horse" });
 
     expect(answer.status).toBe(200);
@@ -234,6 +239,8 @@ describe("deleting the account", () => {
     for (const [table, text] of rows) {
       expect(text, table).not.toContain(leaver.email);
       expect(text, table).not.toContain("leaver-device");
+      expect(text, table).not.toContain(deviceTokenHash(deviceToken(leaver.email)));
+      expect(text, table).not.toContain(passwordHash);
     }
     // What stays: the review, by nobody, and every other shopper's records.
     const kept = await service.sql.value<number>(
@@ -365,11 +372,12 @@ describe("deleting the account", () => {
       expect(await countsOf(shopper.userId)).toEqual(before);
       expect((await dataOf(shopper)).status).toBe(200);
     } finally {
-      await service.sql.run(
-        service.sql.engine === "sqlite"
-          ? "DROP TRIGGER users_refuse_delete"
-          : "DROP TRIGGER users_refuse_delete ON users",
-      );
+      if (service.sql.engine === "sqlite") {
+        await service.sql.run("DROP TRIGGER users_refuse_delete");
+      } else {
+        await service.sql.run("DROP TRIGGER users_refuse_delete ON users");
+        await service.sql.run("DROP FUNCTION users_refuse_delete()");
+      }
     }
   });
 });

@@ -1,8 +1,7 @@
 import { type AppContext, iso } from "../context.js";
 import type { UserRow } from "../db/repositories/users.js";
 import { HttpError, Rejection } from "../http/envelope.js";
-import { accountDataJson } from "../views/accountData.js";
-import type { AccountDataJson, AccountDeletion } from "../wire/accountData.js";
+import type { AccountDeletion } from "../wire/accountData.js";
 import { checkThrottle } from "./accounts.js";
 import { consumeCode, sendCode } from "./codes.js";
 
@@ -25,27 +24,6 @@ const ownerRefusal = (stores: string[]) =>
     `Your account owns ${stores.length === 1 ? "a store" : "stores"} on tovra (${stores.join(", ")}). ` +
       "Give them another owner or close them before deleting your account.",
   );
-
-/** Everything the service holds about the user, as the file they download. */
-export async function accountData(ctx: AppContext, userId: number): Promise<AccountDataJson> {
-  const repos = ctx.repos;
-  const data = repos.accountData;
-  const user = (await repos.users.findById(userId)) as UserRow;
-  const [profile, lists, lines, basket, reviews, follows, notifications, devices] = await Promise.all([
-    repos.users.account(userId),
-    data.lists(userId),
-    data.listLines(userId),
-    data.basket(userId),
-    data.reviews(userId),
-    data.follows(userId),
-    repos.notifications.list(userId, false),
-    data.devices(userId),
-  ]);
-  return accountDataJson(
-    { user, profile, lists, lines, basket, reviews, follows, notifications, devices },
-    iso(ctx.clock()),
-  );
-}
 
 /** Mails a fresh code for deleting an account that has no password (one made with Google). */
 export async function sendDeletionCode(ctx: AppContext, userId: number): Promise<string> {

@@ -1,6 +1,7 @@
 import { Type } from "@sinclair/typebox";
 import type { FastifyRequest } from "fastify";
-import { accountData, deleteAccount, sendDeletionCode } from "../auth/accountDeletion.js";
+import { deleteAccount, sendDeletionCode } from "../auth/accountDeletion.js";
+import { accountData } from "../auth/accountExport.js";
 import type { AppContext } from "../context.js";
 import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";

@@ -20,13 +20,15 @@ export class AccountDataRemote extends AccountClient {
     );
   }
 
+  // Both requests tell the shopper every failure, the lost connection included: the screen shows no other.
+
   /** Mails a code for deleting an account that signs in with Google. */
   requestDeletionCode(userId: number): Promise<RequestMesage> {
     return this.send({
       path: `/accounts/${decimalId(userId)}/deletion-code`,
       body: {},
       test: "success",
-      shows: "errorResponse",
+      shows: "all",
       requiresToken: true,
       rejected: RequestMesage.fromJson,
       decode: RequestMesage.fromJson,
@@ -39,7 +41,7 @@ export class AccountDataRemote extends AccountClient {
       path: `/accounts/${decimalId(userId)}/delete`,
       body: proof,
       test: "success",
-      shows: "errorResponse",
+      shows: "all",
       requiresToken: true,
       rejected: RequestMesage.fromJson,
       decode: RequestMesage.fromJson,

@@ -21,7 +21,7 @@ import { PrimaryBox } from "../../auth/widgets/primaryBox";
 import { deleteAccountVMProvider } from "./deleteAccountVM";
 
 const paragraph = { ...AppStyle.txtJosefinSansRomanMedium14Black90001, lineHeight: 1.3, margin: 0 };
-const link = { ...AppStyle.txtJosefinSansRomanSemiBold14Black90099, textDecoration: "underline" };
+const link = { ...AppStyle.txtJosefinSansRomanMedium14Black90001, textDecoration: "underline" };
 
 /** What deletion removes and keeps, then the password (or a mailed code) that confirms it. */
 export function DeleteAccountScreen() {
