@@ -160,6 +160,12 @@ async function journeys(page: Page, results: Map<string, Findings>): Promise<voi
   await page.getByRole("dialog").waitFor();
   await settle();
   results.set("the save sheet", await audit(page));
+  await page.goto(`${service.origin}/?visit=profile`);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await onTop(page).getByRole("button", { name: "Delete account" }).click();
+  await onTop(page).getByRole("heading", { name: "Delete account" }).waitFor();
+  await settle();
+  results.set("deleting the account, from the profile", await audit(page));
 }
 
 function report(title: string, results: Map<string, Findings>): void {

@@ -21,6 +21,7 @@ import type { Mailer } from "./mail/mailer.js";
 import { DevChannel } from "./push/devChannel.js";
 import { PushDispatcher } from "./push/dispatcher.js";
 import { FcmSender, readServiceAccount } from "./push/fcm.js";
+import { accountDataRoutes } from "./routes/accountData.js";
 import { accountRoutes } from "./routes/accounts.js";
 import { authRoutes } from "./routes/auth.js";
 import { devPushRoutes } from "./routes/devPush.js";
@@ -125,6 +126,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
         reviewRoutes,
         listingRoutes,
         accountRoutes,
+        accountDataRoutes,
         notificationRoutes,
       ];
       // The dev channel exists only while FCM is not configured: push goes one way or the other.

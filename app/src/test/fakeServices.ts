@@ -3,6 +3,7 @@ import { type FakeAnswer, FakeHttp } from "../core/network/__fixtures__/fakeHttp
 import { NetworkInfo } from "../core/network/networkInfo";
 import { PushNotifications } from "../core/network/pushNotifications";
 import { di } from "../core/utils/di";
+import { AccountDataRemote } from "../data/remote/account/accountDataRemote";
 import { AccountRemote } from "../data/remote/account/accountRemote";
 import { LoginRemote } from "../data/remote/authentication/loginRemote";
 import { ResetRemote } from "../data/remote/authentication/resetRemote";
@@ -76,6 +77,7 @@ export function registerFakeServices(): FakeServices {
   di.registerLazySingleton(LoginRemote, () => new LoginRemote());
   di.registerLazySingleton(SignupRemote, () => new SignupRemote());
   di.registerLazySingleton(AccountRemote, () => new AccountRemote());
+  di.registerLazySingleton(AccountDataRemote, () => new AccountDataRemote());
   di.registerLazySingleton(StoreRemote, () => new StoreRemote());
   di.registerLazySingleton(ProductsRemote, () => new ProductsRemote());
   di.registerLazySingleton(ListingRemote, () => new ListingRemote());

@@ -44,7 +44,11 @@ async function signedIn(ctx: AppContext, user: UserRow): Promise<SignedInJson> {
  * password is judged, so attempts sent at once get no more tries than attempts in turn; answers what takes it
  * back for an attempt that did not fail.
  */
-async function countAttempt(ctx: AppContext, email: string, client: string): Promise<() => Promise<void>> {
+export async function countAttempt(
+  ctx: AppContext,
+  email: string,
+  client: string,
+): Promise<() => Promise<void>> {
   const now = ctx.clock().getTime();
   const claimed = await ctx.repos.loginFailures.claim(
     email,
@@ -66,7 +70,7 @@ async function countAttempt(ctx: AppContext, email: string, client: string): Pro
 }
 
 /** Whether the password is the account's; a check that cannot be made (a busy service) is not a failure. */
-async function judged(
+export async function judged(
   ctx: AppContext,
   password: string,
   stored: string | null,

@@ -22,6 +22,12 @@ const mails: Record<CodePurpose, { subject: string; intro: string; outro: string
     outro:
       "If you did not ask to reset your password, you can ignore this message; your password stays as it is.",
   },
+  delete: {
+    subject: "Your tovra account deletion code",
+    intro: "Use this code to delete your tovra account and everything it holds:",
+    outro:
+      "If you did not ask to delete your account, you can ignore this message; your account stays as it is.",
+  },
 };
 
 const notValid = () => new Rejection("The code is not valid. Please check it or ask for a new one.");

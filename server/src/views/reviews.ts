@@ -3,7 +3,8 @@ import type { ReviewJson } from "../wire/reviews.js";
 
 export const reviewJson = (row: ReviewRow): ReviewJson => ({
   id: row.id,
-  user_id: String(row.user_id),
+  // A deleted shopper's review stays, by nobody.
+  user_id: row.user_id === null ? "" : String(row.user_id),
   rate: String(row.rate),
   comment: row.comment,
   store_id: String(row.store_id),

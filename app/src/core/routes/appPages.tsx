@@ -44,6 +44,7 @@ const developer = screenGroup(() => import("./screens/developerScreens"), failed
 const OnboardingScreen = welcome.screen("OnboardingScreen");
 
 const ChangePasswordScreen = account.screen("ChangePasswordScreen");
+const DeleteAccountScreen = account.screen("DeleteAccountScreen");
 const EnableNotificationScreen = account.screen("EnableNotificationScreen");
 const ForgotPasswordScreen = account.screen("ForgotPasswordScreen");
 const LocationAccessScreen = account.screen("LocationAccessScreen");
@@ -169,6 +170,7 @@ const pages: { [N in RouteName]: PageOf<N> } = {
   [AppRoutes.successScreen]: { builder: () => <SuccessScreen />, bindings: [SuccessBinding] },
   [AppRoutes.exportScreen]: { builder: () => <ListingPdfView /> },
   [AppRoutes.ratingsScreen]: { builder: () => <RatingsScreen />, bindings: [RatingsBinding] },
+  [AppRoutes.deleteAccountScreen]: { builder: () => <DeleteAccountScreen /> },
   [AppRoutes.appNavigationScreen]: {
     builder: () => <AppNavigationScreen />,
     bindings: [AppNavigationBinding],

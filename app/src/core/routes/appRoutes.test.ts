@@ -42,6 +42,7 @@ describe("route table", () => {
       "/success_screen",
       "/export_screen",
       "/ratings_screen",
+      "/delete_account_screen",
       "/app_navigation_screen",
       "/initialRoute",
     ];

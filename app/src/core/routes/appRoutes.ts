@@ -50,6 +50,7 @@ const table = {
   successScreen: route("/success_screen", noArgument),
   exportScreen: route("/export_screen", noArgument),
   ratingsScreen: route("/ratings_screen", noArgument),
+  deleteAccountScreen: route("/delete_account_screen", noArgument),
   appNavigationScreen: route("/app_navigation_screen", noArgument),
   initialRoute: route("/initialRoute", noArgument),
 };

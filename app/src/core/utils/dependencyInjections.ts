@@ -1,3 +1,4 @@
+import { AccountDataRemote } from "../../data/remote/account/accountDataRemote";
 import { AccountRemote } from "../../data/remote/account/accountRemote";
 import { LoginRemote } from "../../data/remote/authentication/loginRemote";
 import { ResetRemote } from "../../data/remote/authentication/resetRemote";
@@ -45,6 +46,7 @@ export async function dependencyInjections(platform: PlatformBindings): Promise<
   di.registerLazySingleton(ProductsRemote, () => new ProductsRemote());
   di.registerLazySingleton(ListingRemote, () => new ListingRemote());
   di.registerLazySingleton(AccountRemote, () => new AccountRemote());
+  di.registerLazySingleton(AccountDataRemote, () => new AccountDataRemote());
   // Built only after the messaging service is initialised (start-up step 4).
   di.registerLazySingleton(PushNotifications, () => {
     const local = platform.createLocalNotifications;

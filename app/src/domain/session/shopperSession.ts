@@ -1,7 +1,8 @@
 import { SIGN_IN_AGAIN } from "../../core/errors/errorResponse";
+import { ACCOUNT_DELETED } from "../../core/localization/accountTexts";
 import { PushNotifications } from "../../core/network/pushNotifications";
 import { nav } from "../../core/routes/appNavigation";
-import { AppRoutes } from "../../core/routes/appRoutes";
+import { AppRoutes, type RouteName } from "../../core/routes/appRoutes";
 import { ChangeNotifier } from "../../core/utils/changeNotifier";
 import { di } from "../../core/utils/di";
 import { ListingDraft } from "../../core/utils/listingDraft";
@@ -59,9 +60,22 @@ export class ShopperSession extends ChangeNotifier {
       .catch((failure: unknown) => Logger.log(failure));
   }
 
-  // Sign-in alone on screen, no usable token or user left on the device, and the shopper's data gone.
-  private end(): void {
-    nav.clearAndPushNamed(AppRoutes.signInScreen);
+  /**
+   * The service deleted the account (every session and device with it): the session ends as at logout, on
+   * the welcome screen, which says the account is gone.
+   */
+  accountDeleted(): void {
+    this.end(AppRoutes.onboardingScreen);
+    TovraSnack.showSackBar(ACCOUNT_DELETED);
+    this.ref
+      .read(googleHelper)
+      .googleSignOutProcess()
+      .catch((failure: unknown) => Logger.log(failure));
+  }
+
+  // `route` alone on screen, no usable token or user left on the device, and the shopper's data gone.
+  private end(route: RouteName = AppRoutes.signInScreen): void {
+    nav.clearAndPushNamed(route);
     const prefs = di.get(PrefUtils);
     void prefs.setLoggedIn(false);
     void prefs.clearSession();

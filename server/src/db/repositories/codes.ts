@@ -1,6 +1,6 @@
 import type { Sql } from "../sql.js";
 
-export type CodePurpose = "verify" | "reset";
+export type CodePurpose = "verify" | "reset" | "delete";
 
 export interface CodeRow {
   email: string;

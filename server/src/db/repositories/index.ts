@@ -1,4 +1,5 @@
 import type { Sql } from "../sql.js";
+import { AccountDataRepository } from "./accountData.js";
 import { BasketsRepository } from "./baskets.js";
 import { CatalogRepository } from "./catalog.js";
 import { ClientHitsRepository } from "./clientHits.js";
@@ -36,6 +37,7 @@ export interface Repositories {
   baskets: BasketsRepository;
   notifications: NotificationsRepository;
   pushQueue: PushQueueRepository;
+  accountData: AccountDataRepository;
 }
 
 export function createRepositories(sql: Sql): Repositories {
@@ -57,5 +59,6 @@ export function createRepositories(sql: Sql): Repositories {
     baskets: new BasketsRepository(sql),
     notifications: new NotificationsRepository(sql),
     pushQueue: new PushQueueRepository(sql),
+    accountData: new AccountDataRepository(sql),
   };
 }

@@ -4,7 +4,8 @@ export interface ReviewRow {
   id: number;
   product_id: number;
   store_id: number;
-  user_id: number;
+  /** Null once the shopper deleted their account. */
+  user_id: number | null;
   rate: number;
   comment: string;
   created_at: string;

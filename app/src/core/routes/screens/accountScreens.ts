@@ -8,3 +8,4 @@ export { SignInScreen } from "../../../presentation/ui/auth/signIn/signInScreen"
 export { SignUpScreen } from "../../../presentation/ui/auth/signUp/signUpScreen";
 export { UserVerificationScreen } from "../../../presentation/ui/auth/userVerification/userVerificationScreen";
 export { VerifyPasswordScreen } from "../../../presentation/ui/auth/verifyPassword/verifyPasswordScreen";
+export { DeleteAccountScreen } from "../../../presentation/ui/profile/deleteAccount/deleteAccountScreen";

@@ -1,3 +1,4 @@
+import { DELETE_ACCOUNT, DOWNLOAD_MY_DATA } from "../../../core/localization/accountTexts";
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../core/routes/appRoutes";
@@ -92,6 +93,16 @@ export function ProfileScreen() {
       icon: "assets/images/img_info.svg",
       label: "Listing History",
       action: () => nav.pushNamed(AppRoutes.aboutScreen),
+    },
+    {
+      icon: "assets/images/img_upload.svg",
+      label: DOWNLOAD_MY_DATA,
+      action: () => void vm.downloadMyData(),
+    },
+    {
+      icon: "assets/images/img_lock.svg",
+      label: DELETE_ACCOUNT,
+      action: () => nav.pushNamed(AppRoutes.deleteAccountScreen),
     },
   ];
   return (
