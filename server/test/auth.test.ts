@@ -301,14 +301,20 @@ describe("password recovery", () => {
     expect(service.mailsTo("stranger@example.com")).toHaveLength(0);
   });
 
-  it("refuses a second code within a minute for any address", async () => {
+  it("refuses a second code within a minute for any address, and sends one again after it", async () => {
     await service.signUp("impatient@example.com");
-    for (const email of ["impatient@example.com", "impatient-stranger@example.com"]) {
+    const emails = ["impatient@example.com", "impatient-stranger@example.com"];
+    for (const email of emails) {
       expect((await forgot(email)).body.status).toBe("success");
       const answer = await forgot(email);
       expect(answer.status).toBe(200);
       expect(answer.body.message).toBe("Please wait a minute before asking for a new code.");
     }
+
+    service.clock.advance(60_000);
+
+    for (const email of emails) expect((await forgot(email)).body.status, email).toBe("success");
+    expect(service.mailsTo("impatient@example.com").filter((mail) => /reset/.test(mail))).toHaveLength(2);
   });
 
   it("resets with the mailed code: the new password signs in, the old one and old tokens do not", async () => {

@@ -1,5 +1,5 @@
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { changePrice } from "../src/pricing/priceChange.js";
 import { addProduct, addPromotion, addStore } from "./support/fixtures.js";
 import { startTestService, type TestService } from "./support/harness.js";
@@ -132,6 +132,37 @@ describe("a kept catalogue answer", () => {
     expect(await running()).toContain(id);
   });
 
+  it("never keeps an answer read before a change that a newer answer already shows", async () => {
+    const url = "/api/v1/products?storeid=5";
+    const amount = (answer: { body: { data: { data: { amount: string }[] } } }) =>
+      answer.body.data.data[0].amount;
+    const { id } = (await get(url, bola.token)).body.data.data[0];
+    await changePrice(service.ctx.repos, service.ctx.urls, id, 11_100, service.clock.now());
+    // The next build reads its products, then waits until the price has changed again and a newer answer was sent.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const page = service.ctx.repos.products.page.bind(service.ctx.repos.products);
+    const slow = vi.spyOn(service.ctx.repos.products, "page").mockImplementationOnce(async (...args) => {
+      const rows = await page(...args);
+      await held;
+      return rows;
+    });
+    try {
+      const early = get(url, bola.token);
+      await vi.waitFor(() => expect(slow).toHaveBeenCalled());
+      await changePrice(service.ctx.repos, service.ctx.urls, id, 22_200, service.clock.now());
+      expect(amount(await get(url, bola.token))).toBe("222.00");
+      release();
+      expect(amount(await early)).toBe("111.00");
+
+      expect(amount(await get(url, bola.token))).toBe("222.00");
+    } finally {
+      slow.mockRestore();
+    }
+  });
+
   it("answers 304 without a body while nothing changed, and the new answer once something did", async () => {
     const url = "/api/v1/products?storeid=3";
     const first = await get(url, bola.token);
@@ -142,6 +173,9 @@ describe("a kept catalogue answer", () => {
     expect(unchanged.status).toBe(304);
     expect(unchanged.raw).toHaveLength(0);
     expect(unchanged.headers.etag).toBe(etag);
+    for (const tags of [`W/"older", ${etag}`, `${etag.replace(/^W\//, "")}, W/"older"`, "*"])
+      expect((await get(url, bola.token, { "if-none-match": tags })).status, tags).toBe(304);
+    expect((await get(url, bola.token, { "if-none-match": 'W/"older", W/"oldest"' })).status).toBe(200);
 
     // Another shopper's copy differs once they follow the store: their tag does not match it.
     await service.call("PATCH", "/api/v1/stores/3/follow", { token: ada.token });
@@ -172,6 +206,45 @@ describe("a kept catalogue answer", () => {
     expect(gunzipSync(gzip.raw).toString()).toBe(plain.raw.toString());
     expect(br.raw.length).toBeLessThan(plain.raw.length / 10);
     for (const answer of [plain, br, gzip]) expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+  });
+});
+
+describe("kept answers past their bound", () => {
+  let own: TestService;
+  let token: string;
+  const stores: number[] = [];
+
+  beforeAll(async () => {
+    own = await startTestService({ seed: false, env: { TOVRA_ANSWER_CACHE_MB: "1" } });
+    token = (await own.signUp("bound@example.com")).token;
+    // Each store's products answer is about 190 kB: five fit in the megabyte, six do not.
+    for (let i = 0; i < 6; i++) {
+      const store = await addStore(own.sql, { name: `Bulky ${i}` });
+      await addProduct(own.sql, store, `Bulky crate ${i}`, 1_000, 10, { description: "x".repeat(190_000) });
+      stores.push(store);
+    }
+  });
+  afterAll(() => own.close());
+
+  it("sends a kept answer without building it again, and lets the least recently sent go first", async () => {
+    const built = vi.spyOn(own.ctx.repos.products, "page");
+    const ask = async (store: number) => {
+      const answer = await own.call("GET", `/api/v1/products?storeid=${store}`, { token });
+      expect(answer.body.data.data[0].name).toBe(`Bulky crate ${stores.indexOf(store)}`);
+    };
+    const [first, second, ...rest] = stores;
+    const last = rest.pop() as number;
+    try {
+      for (const store of [first, second, ...rest]) await ask(store);
+      await ask(first);
+      await ask(last);
+      await ask(first);
+      await ask(second);
+
+      expect(built.mock.calls.map(([store]) => store)).toEqual([first, second, ...rest, last, second]);
+    } finally {
+      built.mockRestore();
+    }
   });
 });
 

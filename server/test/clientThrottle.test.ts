@@ -68,6 +68,13 @@ describe("one client's requests to the anonymous account routes", () => {
       expect(fromOwner.body.message).not.toMatch(throttled);
     },
   );
+
+  it("leave every other route alone: neither counted nor limited", async () => {
+    const answer = await service.call("GET", "/api/v1/health", { from: attacker });
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers["x-ratelimit-limit"]).toBeUndefined();
+  });
 });
 
 describe("the client behind a reverse proxy", () => {

@@ -41,7 +41,10 @@ describe("wrong codes for one address", () => {
 
     expect(right.status).toBe(200);
     expect(right.body).toEqual({ status: "error", message: expect.stringMatching(capped), data: null });
-    expect(fresh.body.message).toMatch(capped);
+    // The oldest of the ten went wrong three minutes ago: it ages out in a little under a day.
+    expect(fresh.body.message).toBe(
+      "Too many wrong codes for this e-mail address. Please try again in 24 hours.",
+    );
     const signIn = await service.call("POST", "/api/v1/auth/login", {
       body: { email, password: "owner password" },
     });
@@ -69,7 +72,10 @@ describe("wrong codes for one address", () => {
       token: expect.any(String),
     });
 
-    service.clock.advance(codeFailureWindowMs);
+    service.clock.advance(codeFailureWindowMs - 30 * 60_000);
+    expect((await forgot(email)).body.message).toMatch(/Please try again in 1 hour\.$/);
+
+    service.clock.advance(30 * 60_000);
     await forgot(email);
     const answer = await reset(email, service.codeFor(email));
 

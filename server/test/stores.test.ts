@@ -224,6 +224,41 @@ describe("the store list", () => {
     expect(second.data.every((s: { city: string }) => s.city === "Ibadan")).toBe(true);
   });
 
+  describe("longer than ten pages", () => {
+    let own: TestService;
+    let shopper: string;
+
+    beforeAll(async () => {
+      own = await startTestService({ seed: false });
+      shopper = await newShopper(own);
+      // Fifteen pages of twenty in Oyo, exactly ten in Ife.
+      for (let i = 0; i < 290; i++) await addStore(own.sql, { name: `Oyo Stall ${i}`, city: "Oyo" });
+      for (let i = 0; i < 200; i++) await addStore(own.sql, { name: `Ife Stall ${i}`, city: "Ife" });
+    });
+    afterAll(() => own.close());
+
+    it.each([
+      ["oyo", 1, "1 2 3 ... 14 15"],
+      ["oyo", 4, "1 2 3 4 5 6 ... 14 15"],
+      ["oyo", 8, "1 2 ... 6 7 8 9 10 ... 14 15"],
+      ["oyo", 15, "1 2 ... 13 14 15"],
+      ["ife", 1, "1 2 3 4 5 6 7 8 9 10"],
+    ])(
+      "in %s links from page %i every page up to ten, else both ends and its neighbours with gaps between",
+      async (city, current, shown) => {
+        const page = (await stores(`?city=${city}&page=${current}`, shopper, own)).body.data;
+        const links: { url: string | null; label: string; active: boolean }[] = page.links;
+
+        expect(links.map((link) => link.label).join(" ")).toBe(`« Previous ${shown} Next »`);
+        expect(links.filter((link) => link.active).map((link) => link.label)).toEqual([String(current)]);
+        for (const { url, label } of links.slice(1, -1))
+          expect(url, label).toBe(
+            label === "..." ? null : `${publicUrl}/api/v1/stores?city=${city}&page=${label}`,
+          );
+      },
+    );
+  });
+
   it.each([
     ["without a token", "", undefined, 401],
     ["with a list other than following", "?list=everything", "token", 422],

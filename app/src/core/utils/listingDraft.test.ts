@@ -28,12 +28,17 @@ describe("the list kept on the device", () => {
     const { draft } = await aDevice();
     const pepper = StoreProducts.fromJson({ id: 12, name: "Pepper", amount: "1.5", store_name: "Bola" });
     pepper.inList = true;
+    // Stepped down to nothing, still on the list.
+    const salt = StoreProducts.fromJson({ id: 13, name: "Salt", amount: "0.5", store_name: "Bola" });
+    salt.inList = true;
+    salt.listingQty = 0;
 
-    await draft.save([rice(), pepper]);
+    await draft.save([rice(), pepper, salt]);
 
     expect(draft.load().map((p) => [p.id, p.name, p.storeName, p.listingQty, p.inList])).toEqual([
       [11, "Ofada rice", "Mama", 3, true],
       [12, "Pepper", "Bola", 1, true],
+      [13, "Salt", "Bola", 0, true],
     ]);
   });
 

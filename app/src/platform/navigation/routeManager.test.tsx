@@ -4,7 +4,7 @@ import { attachBrowserHistory } from "./browserHistory";
 import { Controller } from "./controllers";
 import { DOUBLE_TAP_MS, RouterView, useController } from "./react";
 import { instanceOf, textForm } from "./routeArguments";
-import { type Binding, RouteManager, type RoutePage } from "./routeManager";
+import { type Binding, RouteManager, type RoutePage, type StackEntry } from "./routeManager";
 
 class SplashController extends Controller {
   static closed = 0;
@@ -103,19 +103,48 @@ describe("route manager", () => {
     expect(manager.controllers.find(NotesController)).not.toBe(first);
   });
 
-  it("closes an open dialog with back, but not with the system back when it refuses it", () => {
+  it("closes an open dialog with back, but not with the system back when it refuses it; closing it again changes nothing", () => {
     const manager = new RouteManager(pages);
+    const leave = vi.fn();
+    manager.onLeaveApp(leave);
     render(<RouterView manager={manager} />);
     act(() => {
       manager.pushNamed("/onboarding");
       manager.pushNamed("/verify", { arguments: "x" });
       void manager.showDialog(<p role="dialog">busy</p>, { blocksSystemBack: true });
     });
-    act(() => void manager.systemBack());
+    const dialog = manager.root.top as StackEntry;
+    let stays = false;
+    act(() => {
+      stays = manager.systemBack();
+    });
+    expect(stays).toBe(true);
+    expect(leave).not.toHaveBeenCalled();
     expect(screen.getByRole("dialog")).toBeTruthy();
     act(() => manager.back());
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByText("verify x")).toBeTruthy();
+
+    // A dialog's own close arriving after back closed it.
+    act(() => manager.root.removeEntry(dialog));
+    expect(screen.getByText("verify x")).toBeTruthy();
+    expect(manager.root.entries.map((entry) => entry.name)).toEqual(["/onboarding", "/verify"]);
+  });
+
+  it.each([
+    ["a page", (m: RouteManager) => m.pushNamed("/verify", { arguments: "x" })],
+    ["a dialog", (m: RouteManager) => m.showDialog(<p role="dialog">pick</p>)],
+    ["a sheet", (m: RouteManager) => m.showBottomSheet(<p role="dialog">pick</p>)],
+  ])("gives whoever opened %s over the first page the result back closes it with", async (_case, open) => {
+    const manager = new RouteManager(pages);
+    manager.pushNamed("/onboarding");
+    const closed = vi.fn();
+    void open(manager).then(closed);
+
+    manager.back("picked");
+
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledWith("picked"));
+    expect(manager.root.entries.map((entry) => entry.name)).toEqual(["/onboarding"]);
   });
 
   it("takes a barrier tap right after a sheet opened as the second tap of the one that opened it", () => {

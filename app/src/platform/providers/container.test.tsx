@@ -115,18 +115,26 @@ describe("provider container", () => {
     expect(container.read(counter).count).toBe(1);
   });
 
-  it("exposes a load as loading, then data or error", async () => {
+  it("exposes a load as loading, then data or error, loading once however often it is read", async () => {
     const container = new ProviderContainer();
-    const ok = futureProvider(async () => 42);
+    let loads = 0;
+    const ok = futureProvider(async () => {
+      loads += 1;
+      return 42;
+    });
     const failing = futureProvider(async () => {
       throw new Error("offline");
     });
     expect(container.read(ok).state).toBe("loading");
+    container.read(ok);
     container.read(failing);
     await tick();
     expect(container.read(ok)).toEqual({ state: "data", value: 42 });
     const failed = container.read(failing);
     expect(failed.state === "error" && (failed.error as Error).message).toBe("offline");
+    container.listen(ok, () => {});
+    await tick();
+    expect(loads).toBe(1);
   });
 
   it("keeps one loader per key", async () => {
@@ -178,9 +186,14 @@ describe("provider container", () => {
 
   it("disposes the value made by invalidate once the screen watching it leaves", async () => {
     const container = new ProviderContainer();
-    const stop = container.listen(screenCounter, () => {});
+    const told = vi.fn();
+    const stop = container.listen(screenCounter, told);
+    const first = container.read(screenCounter);
     container.invalidate(screenCounter);
+    expect(first.isDisposed).toBe(true);
+    expect(told).toHaveBeenCalled();
     const fresh = container.read(screenCounter);
+    expect(fresh).not.toBe(first);
 
     stop();
     await tick();
@@ -225,9 +238,10 @@ describe("provider container", () => {
     container.read(basket).increment();
     container.read(settings).increment();
     await tick();
-    const [oldBasket, loadsBefore] = [container.read(basket), loads];
+    const [oldBasket, loadsBefore, toldBefore] = [container.read(basket), loads, told];
 
     container.disposeScope(session);
+    expect(told, "the watcher is told its value went").toBeGreaterThan(toldBefore);
     await tick();
 
     expect(oldBasket.isDisposed).toBe(true);
@@ -275,6 +289,8 @@ describe("reloading a loader", () => {
     container.read(counter).increment();
     expect(container.read(list)).toEqual({ state: "loading", previous: { value: "first" } });
     answers[2]("newest");
+    await tick();
+    expect(container.read(list)).toEqual({ state: "data", value: "newest" });
     answers[1]("older");
     await tick();
 

@@ -34,12 +34,36 @@ function fakeRemote(stores: Store[], productsOf: Record<string, StoreProducts[] 
   return { remote, asked, addresses };
 }
 
+/** A client whose every request fails, as offline, until `up` is called. */
+function flaky(remote: ListingRemote) {
+  let down = true;
+  const offline = () => Promise.reject(new Error("offline"));
+  const client = {
+    getListingProducts: () => (down ? offline() : remote.getListingProducts()),
+    getListingProductPage: (query: StoreParams, address?: string) =>
+      down ? offline() : remote.getListingProductPage(query, address),
+  } as unknown as ListingRemote;
+  return {
+    client,
+    up: () => {
+      down = false;
+    },
+  };
+}
+
 describe("the list builder's stores and products", () => {
   it("before any load offers no store and shows an empty store without products or groups", () => {
     const vm = new ListingVM(() => fakeRemote([]).remote);
     expect(vm.storeChoices).toEqual([]);
     expect(vm.products).toEqual([]);
     expect(vm.selectedStore.productgroups ?? []).toEqual([]);
+  });
+
+  it("a load that finds no store offers none, and is no failure", async () => {
+    const vm = new ListingVM(() => fakeRemote([]).remote);
+    await vm.fetchProducts();
+    expect(vm.storeChoices).toEqual([]);
+    expect(vm.failure).toBeUndefined();
   });
 
   it("loading the stores twice leaves one choice per store and shows the first store's products", async () => {
@@ -130,6 +154,23 @@ describe("the list builder's stores and products", () => {
     const vm = new ListingVM(() => fakeRemote([store(1, "Mama Nkechi", [rice])]).remote);
     await vm.fetchProducts();
     expect(await vm.fetchSingleStore(9)).toBeNull();
+    expect(vm.products).toEqual([rice]);
+  });
+
+  it.each([
+    ["the stores", (vm: ListingVM) => vm.fetchProducts()],
+    ["a picked store's products", (vm: ListingVM) => vm.onSelected({ id: "1", title: "Mama Nkechi" })],
+  ])("a failed load of %s is kept as the failure, whose retry loads again", async (_case, load) => {
+    const rice = product(1);
+    const { client, up } = flaky(fakeRemote([store(1, "Mama Nkechi", [rice])], { "1": [rice] }).remote);
+    const vm = new ListingVM(() => client);
+
+    await load(vm);
+    expect(vm.failure?.error).toEqual(new Error("offline"));
+    up();
+    await vm.failure?.retry();
+
+    expect(vm.failure).toBeUndefined();
     expect(vm.products).toEqual([rice]);
   });
 
