@@ -8,10 +8,12 @@ import type { AppContext, Clock } from "./context.js";
 import { createRepositories } from "./db/repositories/index.js";
 import type { Database } from "./db/sql.js";
 import { AnswerCache } from "./http/answerCache.js";
+import { registerApiDocs } from "./http/apiDocs.js";
 import { registerAppShell } from "./http/appShell.js";
 import { registerCompression } from "./http/compression.js";
 import { answerFrameworkError, registerErrorHandling } from "./http/errors.js";
 import { registerJsonParser } from "./http/json.js";
+import { ApiDocument } from "./http/openapi.js";
 import { registerSecurityHeaders } from "./http/security.js";
 import { registerClientThrottle } from "./http/throttle.js";
 import { Urls } from "./http/urls.js";
@@ -102,6 +104,9 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   if (!fcm) await ctx.repos.devices.forgetTokens();
   app.decorate("ctx", ctx);
   app.decorateRequest("session", null);
+  // Before any route: every route registered from here on is in the API document.
+  const apiDocument = new ApiDocument();
+  apiDocument.collectRoutes(app);
 
   // Plugins first: answers, parsing and headers, then the app shell, then the routes.
   registerErrorHandling(app);
@@ -136,6 +141,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     },
     { prefix: "/api/v1" },
   );
+  registerApiDocs(app, apiDocument);
   await app.register(async (scope) => mediaRoutes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
     prefix: "/media",
   });
