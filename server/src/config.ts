@@ -39,6 +39,8 @@ export interface Config {
   pushPollMs: number;
   tokenTtlDays: number;
   logLevel: string;
+  /** Log lines for people rather than JSON (by default when standard output is a terminal). */
+  logPretty: boolean;
   /** Key of the keyed hashes of one-time codes; null: generated once and kept beside the database. */
   secret: string | null;
   /** Requests one client may make to each anonymous account route within the window. */
@@ -156,7 +158,15 @@ function hashing(env: Env): { threadPoolSize: number; hashConcurrency: number } 
   return { threadPoolSize, hashConcurrency };
 }
 
-export function loadConfig(env: Env = process.env): Config {
+function logFormat(env: Env, terminal: boolean): boolean {
+  const format = text(env, "TOVRA_LOG_FORMAT");
+  if (format !== null && format !== "json" && format !== "pretty") {
+    throw new ConfigError(`TOVRA_LOG_FORMAT must be json or pretty, got "${format}"`);
+  }
+  return format === null ? terminal : format === "pretty";
+}
+
+export function loadConfig(env: Env = process.env, terminal = Boolean(process.stdout.isTTY)): Config {
   const host = text(env, "HOST") ?? "127.0.0.1";
   const port = integer(env, "PORT", 8080, 0, 65535);
   const publicUrl = text(env, "TOVRA_PUBLIC_URL");
@@ -196,6 +206,7 @@ export function loadConfig(env: Env = process.env): Config {
     pushPollMs: integer(env, "TOVRA_PUSH_POLL_MS", 5000, 50, 600_000),
     tokenTtlDays: integer(env, "TOVRA_TOKEN_TTL_DAYS", 30, 1, 3650),
     logLevel: text(env, "TOVRA_LOG_LEVEL") ?? "warn",
+    logPretty: logFormat(env, terminal),
     secret: secret(env),
     authClientMax: integer(env, "TOVRA_AUTH_CLIENT_MAX", 30, 1, 1_000_000),
     authClientWindowMs: integer(env, "TOVRA_AUTH_CLIENT_WINDOW_MINUTES", 10, 1, 1440) * 60_000,
