@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
-import Fastify, { type FastifyBaseLogger, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, LogController } from "fastify";
 import { Passwords } from "./auth/passwords.js";
 import { loadSecret } from "./auth/serviceSecret.js";
 import { Background } from "./background.js";
@@ -14,6 +14,7 @@ import { registerAppShell } from "./http/appShell.js";
 import { registerCompression } from "./http/compression.js";
 import { answerFrameworkError, registerErrorHandling } from "./http/errors.js";
 import { registerJsonParser } from "./http/json.js";
+import { registerMetrics } from "./http/metrics.js";
 import { ApiDocument } from "./http/openapi.js";
 import { registerRequestLog } from "./http/requestLog.js";
 import { registerSecurityHeaders } from "./http/security.js";
@@ -23,6 +24,7 @@ import { validatorWithStrictBodies } from "./http/validation.js";
 import { createLogger, type Logger, type LogStream, requestLogger } from "./log.js";
 import { createMailer } from "./mail/index.js";
 import type { Mailer } from "./mail/mailer.js";
+import { Metrics } from "./metrics.js";
 import { DevChannel } from "./push/devChannel.js";
 import { PushDispatcher } from "./push/dispatcher.js";
 import { FcmSender, readServiceAccount } from "./push/fcm.js";
@@ -68,7 +70,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     ...(deps.tls ? ({ https: deps.tls } as object) : {}),
     loggerInstance: logger as FastifyBaseLogger,
     // Each request is logged once, when answered (http/requestLog.ts).
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     // Unique across instances, so one request's lines can be found in the logs of many.
     genReqId: () => randomUUID(),
     bodyLimit: 256 * 1024,
@@ -86,6 +88,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
       )
     : null;
   const repos = createRepositories(deps.db.sql);
+  const metrics = new Metrics();
   const ctx = {
     config,
     repos,
@@ -98,7 +101,8 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     passwords: new Passwords(config.hashConcurrency),
     codeKey: loadSecret(config),
     background: new Background(),
-    answers: new AnswerCache(repos, config.answerCacheBytes),
+    answers: new AnswerCache(repos, config.answerCacheBytes, metrics),
+    metrics,
     devChannel: fcm
       ? null
       : new DevChannel({ perClient: config.pushStreamsPerClient, total: config.pushStreamsMax }),
@@ -147,6 +151,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     { prefix: "/api/v1" },
   );
   registerApiDocs(app, apiDocument);
+  registerMetrics(app, ctx, deps.db);
   await app.register(async (scope) => mediaRoutes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
     prefix: "/media",
   });

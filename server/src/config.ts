@@ -41,6 +41,8 @@ export interface Config {
   logLevel: string;
   /** Log lines for people rather than JSON (by default when standard output is a terminal). */
   logPretty: boolean;
+  /** The bearer token that reads /metrics; null: no metrics. */
+  metricsToken: string | null;
   /** Key of the keyed hashes of one-time codes; null: generated once and kept beside the database. */
   secret: string | null;
   /** Requests one client may make to each anonymous account route within the window. */
@@ -97,6 +99,15 @@ function secret(env: Env): string | null {
   if (value !== null && value.length < minSecretLength) {
     // The value itself is never repeated in the message.
     throw new ConfigError(`TOVRA_SECRET must be at least ${minSecretLength} characters long`);
+  }
+  return value;
+}
+
+/** Anyone holding it reads the service's figures: it is a secret, and never repeated in a message. */
+function metricsToken(env: Env): string | null {
+  const value = text(env, "TOVRA_METRICS_TOKEN");
+  if (value !== null && value.length < 16) {
+    throw new ConfigError("TOVRA_METRICS_TOKEN must be at least 16 characters long");
   }
   return value;
 }
@@ -207,6 +218,7 @@ export function loadConfig(env: Env = process.env, terminal = Boolean(process.st
     tokenTtlDays: integer(env, "TOVRA_TOKEN_TTL_DAYS", 30, 1, 3650),
     logLevel: text(env, "TOVRA_LOG_LEVEL") ?? "warn",
     logPretty: logFormat(env, terminal),
+    metricsToken: metricsToken(env),
     secret: secret(env),
     authClientMax: integer(env, "TOVRA_AUTH_CLIENT_MAX", 30, 1, 1_000_000),
     authClientWindowMs: integer(env, "TOVRA_AUTH_CLIENT_WINDOW_MINUTES", 10, 1, 1440) * 60_000,

@@ -41,6 +41,11 @@ export async function openPostgres(url: string, poolSize: number, log?: Logger):
   return {
     sql: new PgSql(pool),
     listen: (channel, handler) => listener.listen(channel, handler),
+    poolStats: () => ({
+      inUse: pool.totalCount - pool.idleCount,
+      idle: pool.idleCount,
+      waiting: pool.waitingCount,
+    }),
     async close() {
       if (closed) return;
       closed = true;
