@@ -1,11 +1,17 @@
+import { execFile } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { promisify } from "node:util";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findTool } from "../../scripts/preflight.mjs";
+import { loadConfig } from "../src/config.js";
+import { openDatabase } from "../src/db/database.js";
 import { runPlainCli } from "./support/cli.js";
-import { testEngine } from "./support/databases.js";
+import { emptyDatabase, testEngine } from "./support/databases.js";
 import { startTestService, type TestService } from "./support/harness.js";
 
+const run = promisify(execFile);
 const onSqlite = describe.runIf(testEngine === "sqlite");
 const onPostgres = describe.runIf(testEngine === "postgres");
 
@@ -45,35 +51,47 @@ const saveList = async (title: string): Promise<number | null> => {
   return answer.status === 201 ? answer.body.data.id : null;
 };
 
+/**
+ * Shoppers save lists one after another while `backup` runs; answers the lists answered before it began, and
+ * how many were answered while it ran.
+ */
+async function whileSaving<T>(backup: () => Promise<T>) {
+  const answered: { id: number; at: number }[] = [];
+  let writing = true;
+  const load = (async () => {
+    for (let i = 0; writing; i++) {
+      const id = await saveList(`Under load ${i}`);
+      if (id !== null) answered.push({ id, at: performance.now() });
+      // Lets the command's process and the timers run between writes.
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  })();
+  while (answered.length < 50) await new Promise((resolve) => setTimeout(resolve, 5));
+  const began = performance.now();
+  const result = await backup();
+  const ended = performance.now();
+  writing = false;
+  await load;
+  return {
+    result,
+    before: answered.filter(({ at }) => at < began).map(({ id }) => id),
+    during: answered.filter(({ at }) => at > began && at < ended).length,
+  };
+}
+
 onSqlite("a backup", () => {
   it("taken while shoppers save lists holds every list answered before it began, each whole", async () => {
     // The lists stay in the write-ahead log, where a copy of the database file alone would not find them.
     await service.sql.run("PRAGMA wal_autocheckpoint = 0");
-    const answered: { id: number; at: number }[] = [];
-    let writing = true;
-    const load = (async () => {
-      for (let i = 0; writing; i++) {
-        const id = await saveList(`Under load ${i}`);
-        if (id !== null) answered.push({ id, at: performance.now() });
-        // Lets the command's process and the timers run between writes.
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-    })();
-    while (answered.length < 50) await new Promise((resolve) => setTimeout(resolve, 5));
-
     const file = join(service.dir, "under-load.db");
-    const began = performance.now();
-    const run = await command(["backup", file], service.env);
-    const ended = performance.now();
-    writing = false;
-    await load;
+    const { result: run, before, during } = await whileSaving(() => command(["backup", file], service.env));
 
     expect(run.stderr).toBe("");
     expect(run.ok).toBe(true);
     expect(run.stdout).toMatch(/^Backed up .+ into .+under-load\.db \(\d+\.\d MB\)\n$/);
     // Piped, the command draws no progress.
     expect(run.stdout + run.stderr).not.toContain("\r");
-    expect(answered.filter(({ at }) => at > began && at < ended).length).toBeGreaterThan(0);
+    expect(during).toBeGreaterThan(0);
 
     const copy = new Database(file, { readonly: true });
     expect(copy.pragma("integrity_check", { simple: true })).toBe("ok");
@@ -85,7 +103,6 @@ onSqlite("a backup", () => {
       .pluck()
       .get();
     copy.close();
-    const before = answered.filter(({ at }) => at < began).map(({ id }) => id);
     expect(before.filter((id) => !kept.has(id))).toEqual([]);
     expect(lines).toBe(0);
   });
@@ -135,6 +152,33 @@ onSqlite("a restore", () => {
 });
 
 onPostgres("backup and restore on PostgreSQL", () => {
+  it("pg_dump while shoppers save lists and pg_restore, as the README has them, keep every list answered before", async () => {
+    const bin = findTool("PostgreSQL") as string;
+    const file = join(service.dir, "tovra.dump");
+    const { before, during } = await whileSaving(() =>
+      run(join(bin, "pg_dump"), ["--format=custom", `--file=${file}`, service.env.TOVRA_DATABASE_URL]),
+    );
+    expect(during).toBeGreaterThan(0);
+
+    const { env } = await emptyDatabase(service.dir);
+    await run(join(bin, "pg_restore"), [
+      "--clean",
+      "--if-exists",
+      "--no-owner",
+      "--single-transaction",
+      `--dbname=${env.TOVRA_DATABASE_URL}`,
+      file,
+    ]);
+    const restored = await openDatabase(loadConfig(env));
+    const kept = new Set(await restored.sql.values<number>("SELECT id FROM listings"));
+    const torn = await restored.sql.value<number>(
+      "SELECT COUNT(*) FROM listings l WHERE (SELECT COUNT(*) FROM listing_products p WHERE p.listing_id = l.id) <> 2",
+    );
+    await restored.close();
+    expect(before.filter((id) => !kept.has(id))).toEqual([]);
+    expect(torn).toBe(0);
+  });
+
   it.each(["backup", "restore"])("%s points at PostgreSQL's own tools", async (name) => {
     const run = await command([name, join(service.dir, "x.dump")], service.env);
     expect(run.ok).toBe(false);
