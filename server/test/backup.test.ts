@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { writeFileSync } from "node:fs";
+import { statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import Database from "better-sqlite3";
@@ -93,6 +93,7 @@ onSqlite("a backup", () => {
     expect(run.stdout + run.stderr).not.toContain("\r");
     expect(during).toBeGreaterThan(0);
 
+    expect(statSync(file).mode & 0o777).toBe(0o600);
     const copy = new Database(file, { readonly: true });
     expect(copy.pragma("integrity_check", { simple: true })).toBe("ok");
     const kept = new Set(copy.prepare("SELECT id FROM listings").pluck().all() as number[]);

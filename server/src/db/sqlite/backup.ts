@@ -1,4 +1,4 @@
-import { existsSync, renameSync, rmSync, statSync } from "node:fs";
+import { chmodSync, existsSync, renameSync, rmSync, statSync } from "node:fs";
 import Database from "better-sqlite3";
 import type { Progress } from "../../progress.js";
 
@@ -43,6 +43,8 @@ export async function backupSqlite(file: string, target: string, progress: Progr
   const db = open(file, false);
   try {
     await copyPages(db, partial, progress);
+    // The copy holds every account's address and password hash: readable by its owner alone.
+    chmodSync(partial, 0o600);
     renameSync(partial, target);
   } catch (error) {
     rmSync(partial, { force: true });
