@@ -89,7 +89,11 @@ describe("the API document", () => {
       }),
     );
     expect(checked.filter(({ documented }) => documented).length).toBeGreaterThan(10);
-    expect(checked.filter(({ documented, refused }) => documented !== refused)).toEqual([]);
+    // A scope whose routes all need the token says so with requireUserInScope (http/auth.ts).
+    expect(
+      checked.filter(({ documented, refused }) => documented !== refused),
+      "routes whose documented token differs from the answer without one",
+    ).toEqual([]);
   });
 });
 
