@@ -24,7 +24,21 @@ export function createLogger(config: Pick<Config, "logLevel" | "logPretty">, str
   };
   if (stream) return pino(options, stream);
   if (config.logPretty) {
-    return pino(options, pretty({ colorize: true, sync: true, translateTime: "SYS:HH:MM:ss.l" }));
+    return pino(
+      options,
+      pretty({
+        colorize: true,
+        sync: true,
+        translateTime: "SYS:HH:MM:ss.l",
+        // A request on one line: "GET /api/v1/stores/1 200 3.4 ms {"reqId":…,"client":…,"route":…}".
+        singleLine: true,
+        ignore: "pid,hostname,method,url,status,ms",
+        messageFormat: (log, messageKey) =>
+          log[messageKey] === "request"
+            ? `${log.method} ${log.url} ${log.status} ${log.ms} ms`
+            : String(log[messageKey]),
+      }),
+    );
   }
   return pino(options);
 }
