@@ -161,22 +161,6 @@ const steps: [string, () => Promise<Answer>][] = [
   ["sign-out", () => service.call("POST", "/api/v1/auth/logout", { token: ownerToken, body: {} })],
 ];
 
-describe("the answers", () => {
-  it("keep the bytes they were recorded with", async () => {
-    for (const [name, send] of steps) {
-      const answer = await send();
-      const raw = masked(answer.raw.toString("utf8"));
-
-      // The file holds the answer laid out for reading; JSON.stringify gives back the bytes on the wire.
-      expect(raw, `${name} is written as JSON.stringify writes it`).toBe(JSON.stringify(JSON.parse(raw)));
-      await expect(
-        `${JSON.stringify({ status: answer.status, body: JSON.parse(raw) }, null, 2)}\n`,
-        name,
-      ).toMatchFileSnapshot(join("__fixtures__", "answers", `${name.replace(/\W+/g, "-")}.json`));
-    }
-  });
-});
-
 /** The schema the API document gives for an answer of the route the address reaches. */
 function documentedSchema(document: Json, method: string, url: string, status: number): object {
   const path = new URL(url, "http://x").pathname;
@@ -191,7 +175,8 @@ function documentedSchema(document: Json, method: string, url: string, status: n
 }
 
 describe("the answers", () => {
-  it("fit the answers the API document describes for their routes", async () => {
+  // One pass: later steps read what earlier ones wrote, so the steps are sent once.
+  it("keep the bytes they were recorded with, and fit what the API document says of their routes", async () => {
     const document = (await service.call("GET", "/api/v1/openapi.json")).body;
     const ajv = new Ajv2020({ strict: false, allErrors: true });
     for (const [name, send] of steps) {
@@ -200,7 +185,16 @@ describe("the answers", () => {
       const [method, url] = calls.mock.calls[calls.mock.calls.length - 1] as [string, string];
       calls.mockRestore();
       const fits = ajv.compile(documentedSchema(document, method, url, answer.status));
-      expect(fits(answer.body) ? null : ajv.errorsText(fits.errors), name).toBeNull();
+      expect(fits(answer.body) ? null : ajv.errorsText(fits.errors), `${name} fits the document`).toBeNull();
+
+      const raw = masked(answer.raw.toString("utf8"));
+
+      // The file holds the answer laid out for reading; JSON.stringify gives back the bytes on the wire.
+      expect(raw, `${name} is written as JSON.stringify writes it`).toBe(JSON.stringify(JSON.parse(raw)));
+      await expect(
+        `${JSON.stringify({ status: answer.status, body: JSON.parse(raw) }, null, 2)}\n`,
+        name,
+      ).toMatchFileSnapshot(join("__fixtures__", "answers", `${name.replace(/\W+/g, "-")}.json`));
     }
   });
 });
