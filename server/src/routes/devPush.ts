@@ -19,36 +19,33 @@ const refusals = {
  */
 export async function devPushRoutes(app: Api, ctx: AppContext) {
   const channel = ctx.devChannel as DevChannel;
+  const schema = { params: DevPushParams, produces: "text/event-stream" };
 
-  app.get(
-    "/dev/push/:token",
-    { schema: { params: DevPushParams, produces: "text/event-stream" } },
-    async (request, reply) => {
-      const tokenHash = deviceTokenHash(request.params.token);
-      const client = clientOf(request);
-      const refusal = channel.refusal(tokenHash, client);
-      if (refusal) throw refusals[refusal]();
-      if (!(await ctx.repos.devices.find(tokenHash))) {
-        throw new HttpError(404, "No account has registered this device for notifications.");
-      }
-      reply.hijack();
-      const stream = reply.raw;
-      stream.writeHead(200, {
-        ...(reply.getHeaders() as Record<string, string>),
-        "content-type": "text/event-stream; charset=utf-8",
-        "cache-control": "no-cache, no-transform",
-        connection: "keep-alive",
-        "x-accel-buffering": "no",
-        "x-content-type-options": "nosniff",
-      });
-      stream.write("retry: 3000\n: connected\n\n");
-      const forget = channel.add(tokenHash, client, stream);
-      stream.on("close", () => {
-        forget();
-        ctx.background.run(() => ctx.repos.devices.seen(tokenHash, iso(ctx.clock())));
-      });
-      await ctx.repos.devices.seen(tokenHash, iso(ctx.clock()));
-      await ctx.push.deliverWaiting(tokenHash);
-    },
-  );
+  app.get("/dev/push/:token", { schema }, async (request, reply) => {
+    const tokenHash = deviceTokenHash(request.params.token);
+    const client = clientOf(request);
+    const refusal = channel.refusal(tokenHash, client);
+    if (refusal) throw refusals[refusal]();
+    if (!(await ctx.repos.devices.find(tokenHash))) {
+      throw new HttpError(404, "No account has registered this device for notifications.");
+    }
+    reply.hijack();
+    const stream = reply.raw;
+    stream.writeHead(200, {
+      ...(reply.getHeaders() as Record<string, string>),
+      "content-type": "text/event-stream; charset=utf-8",
+      "cache-control": "no-cache, no-transform",
+      connection: "keep-alive",
+      "x-accel-buffering": "no",
+      "x-content-type-options": "nosniff",
+    });
+    stream.write("retry: 3000\n: connected\n\n");
+    const forget = channel.add(tokenHash, client, stream);
+    stream.on("close", () => {
+      forget();
+      ctx.background.run(() => ctx.repos.devices.seen(tokenHash, iso(ctx.clock())));
+    });
+    await ctx.repos.devices.seen(tokenHash, iso(ctx.clock()));
+    await ctx.push.deliverWaiting(tokenHash);
+  });
 }
