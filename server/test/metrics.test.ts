@@ -1,8 +1,10 @@
+import type { AddressInfo } from "node:net";
 import parsePrometheusTextFormat from "parse-prometheus-text-format";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { changePrice } from "../src/pricing/priceChange.js";
 import { addProduct, addStore } from "./support/fixtures.js";
 import { startTestService, type TestService } from "./support/harness.js";
+import { hangUp, openEventStream } from "./support/sse.js";
 
 const metricsToken = "scrape-me-0123456789abcdef";
 
@@ -107,6 +109,31 @@ describe("the metrics", () => {
       expect(value(pool, { state: "waiting" })).toBeGreaterThanOrEqual(0);
       expect(value(pool, { state: "idle" }) + value(pool, { state: "in_use" })).toBeGreaterThan(0);
     } else expect(pool).toBeUndefined();
+  });
+
+  it("time each push from being queued to its device's stream taking it", async () => {
+    const device = "metrics-stream-device-0123456789abcdef";
+    const { token } = await service.signUp("streamed@example.com");
+    const store = await addStore(service.sql, { name: "Stream Store", city: "Jos" });
+    const product = await addProduct(service.sql, store, "Yam", 2000, 5);
+    await service.call("PATCH", `/api/v1/stores/${store}/follow`, { token });
+    await service.call("PATCH", "/api/v1/fcm-token", { token, body: { fcm_token: device } });
+    await changePrice(service.ctx.repos, service.ctx.urls, product, 100_000, service.clock.now());
+    // The device connects a minute and a half after the drop.
+    service.clock.advance(90_000);
+    await service.app.listen({ host: "127.0.0.1", port: 0 });
+    const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+    const stream = await openEventStream(`${origin}/api/v1/dev/push/${device}`);
+    await stream.next();
+    await hangUp(stream, service, device);
+
+    const [delivery] = (await scrape()).get("tovra_push_delivery_seconds")?.metrics as Required<
+      Family["metrics"][number]
+    >[];
+    expect(Number(delivery.count)).toBe(1);
+    expect(Number((delivery as { sum?: string }).sum)).toBeCloseTo(90, 0);
+    expect(Number(delivery.buckets["60"])).toBe(0);
+    expect(Number(delivery.buckets["300"])).toBe(1);
   });
 
   it.each([
