@@ -15,6 +15,7 @@ interface Family {
     labels?: Record<string, string>;
     value?: string;
     count?: string;
+    sum?: string;
     buckets?: Record<string, string>;
   }[];
 }
@@ -127,13 +128,11 @@ describe("the metrics", () => {
     await stream.next();
     await hangUp(stream, service, device);
 
-    const [delivery] = (await scrape()).get("tovra_push_delivery_seconds")?.metrics as Required<
-      Family["metrics"][number]
-    >[];
-    expect(Number(delivery.count)).toBe(1);
-    expect(Number((delivery as { sum?: string }).sum)).toBeCloseTo(90, 0);
-    expect(Number(delivery.buckets["60"])).toBe(0);
-    expect(Number(delivery.buckets["300"])).toBe(1);
+    const delivery = (await scrape()).get("tovra_push_delivery_seconds")?.metrics[0];
+    expect(Number(delivery?.count)).toBe(1);
+    expect(Number(delivery?.sum)).toBeCloseTo(90, 0);
+    expect(Number(delivery?.buckets?.["60"])).toBe(0);
+    expect(Number(delivery?.buckets?.["300"])).toBe(1);
   });
 
   it.each([
