@@ -19,6 +19,7 @@ import { openDatabase } from "../server/src/db/database.js";
 import { ftsPhrase, likeContains } from "../server/src/db/repositories/stores.js";
 import { seedScale } from "../server/src/db/seed/scale.js";
 import type { Param, Sql } from "../server/src/db/sql.js";
+import { terminalProgress } from "../server/src/progress.js";
 import { started } from "./support/process.js";
 import {
   type Engine,
@@ -155,7 +156,9 @@ async function run(engine: Engine): Promise<void> {
   const config = loadConfig(env);
   const db = await openDatabase(config);
   try {
-    const seeded = await seedScale(db.sql, storeCount, perStore);
+    const seeded = await seedScale(db.sql, storeCount, perStore, new Date(), (what) =>
+      terminalProgress(`Seeding ${engine}`, what),
+    );
     // The large marketplace stands instead of the demo one when a service starts on it.
     await db.sql.run("INSERT INTO meta (key, value) VALUES ('demo_seeded', 'scale')");
     const app = await buildApp(config, { db });

@@ -67,13 +67,23 @@ export function launch(
   children.push(child);
   return new Promise((resolveReady, reject) => {
     let output = "";
+    let isReady = false;
+    // A service logs a line per request: only the tail is kept (for the message should it exit), and the
+    // ready line is looked for only until it has come.
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk).slice(-64 * 1024);
+    };
     const onData = (chunk: Buffer) => {
-      output += chunk;
+      keep(chunk);
+      if (isReady) return;
       const match = output.match(ready);
-      if (match) resolveReady(match);
+      if (match) {
+        isReady = true;
+        resolveReady(match);
+      }
     };
     child.stdout?.on("data", onData);
-    child.stderr?.on("data", (chunk) => (output += chunk));
+    child.stderr?.on("data", keep);
     child.on("exit", (code) => reject(new Error(`${argv.join(" ")} exited with ${code}:\n${output}`)));
   });
 }

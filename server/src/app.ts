@@ -1,5 +1,6 @@
+import { randomUUID } from "node:crypto";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, LogController } from "fastify";
 import { Passwords } from "./auth/passwords.js";
 import { loadSecret } from "./auth/serviceSecret.js";
 import { Background } from "./background.js";
@@ -8,16 +9,22 @@ import type { AppContext, Clock } from "./context.js";
 import { createRepositories } from "./db/repositories/index.js";
 import type { Database } from "./db/sql.js";
 import { AnswerCache } from "./http/answerCache.js";
+import { registerApiDocs } from "./http/apiDocs.js";
 import { registerAppShell } from "./http/appShell.js";
 import { registerCompression } from "./http/compression.js";
 import { answerFrameworkError, registerErrorHandling } from "./http/errors.js";
 import { registerJsonParser } from "./http/json.js";
+import { registerMetrics } from "./http/metrics.js";
+import { ApiDocument } from "./http/openapi.js";
+import { registerRequestLog } from "./http/requestLog.js";
 import { registerSecurityHeaders } from "./http/security.js";
 import { registerClientThrottle } from "./http/throttle.js";
 import { Urls } from "./http/urls.js";
 import { validatorWithStrictBodies } from "./http/validation.js";
+import { createLogger, type Logger, type LogStream, requestLogger } from "./log.js";
 import { createMailer } from "./mail/index.js";
 import type { Mailer } from "./mail/mailer.js";
+import { Metrics } from "./metrics.js";
 import { DevChannel } from "./push/devChannel.js";
 import { PushDispatcher } from "./push/dispatcher.js";
 import { FcmSender, readServiceAccount } from "./push/fcm.js";
@@ -51,21 +58,22 @@ export interface AppDependencies {
   fetch?: typeof fetch;
   /** Tests: hold every answer to its schema before it is written. */
   checkAnswers?: boolean;
+  /** The logger the database was opened with; else one is made from the settings. */
+  logger?: Logger;
+  /** Tests: the log's lines go here. */
+  logStream?: LogStream;
 }
 
-/** Masks the device token in dev push addresses, which are secrets. */
-const loggedUrl = (url: string): string => url.replace(/(\/dev\/push\/)[^/?]+/, "$1…");
-
 export async function buildApp(config: Config, deps: AppDependencies): Promise<FastifyInstance> {
+  const logger = deps.logger ?? createLogger(config, deps.logStream);
   const app = Fastify({
     // Typed as a plain HTTP server either way: routes and hooks do not depend on the transport.
     ...(deps.tls ? ({ https: deps.tls } as object) : {}),
-    logger: {
-      level: config.logLevel,
-      serializers: {
-        req: (request) => ({ method: request.method, url: loggedUrl(request.url) }),
-      },
-    },
+    loggerInstance: logger as FastifyBaseLogger,
+    // Each request is logged once, when answered (http/requestLog.ts).
+    logController: new LogController({ disableRequestLogging: true }),
+    // Unique across instances, so one request's lines can be found in the logs of many.
+    genReqId: () => randomUUID(),
     bodyLimit: 256 * 1024,
     // request.ip (the throttles' client) comes from X-Forwarded-For only when a trusted proxy sent it.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
@@ -81,6 +89,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
       )
     : null;
   const repos = createRepositories(deps.db.sql);
+  const metrics = new Metrics();
   const ctx = {
     config,
     repos,
@@ -93,7 +102,8 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     passwords: new Passwords(config.hashConcurrency),
     codeKey: loadSecret(config),
     background: new Background(),
-    answers: new AnswerCache(repos, config.answerCacheBytes),
+    answers: new AnswerCache(repos, config.answerCacheBytes, metrics),
+    metrics,
     devChannel: fcm
       ? null
       : new DevChannel({ perClient: config.pushStreamsPerClient, total: config.pushStreamsMax }),
@@ -103,8 +113,12 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   if (!fcm) await ctx.repos.devices.forgetTokens();
   app.decorate("ctx", ctx);
   app.decorateRequest("session", null);
+  // Before any route: every route registered from here on is in the API document.
+  const apiDocument = new ApiDocument();
+  apiDocument.collectRoutes(app);
 
   // Plugins first: answers, parsing and headers, then the app shell, then the routes.
+  registerRequestLog(app, requestLogger(logger, config.logLevel));
   registerErrorHandling(app);
   registerJsonParser(app);
   registerSecurityHeaders(app, config);
@@ -138,6 +152,8 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     },
     { prefix: "/api/v1" },
   );
+  registerApiDocs(app, apiDocument);
+  registerMetrics(app, ctx, deps.db);
   await app.register(async (scope) => mediaRoutes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
     prefix: "/media",
   });

@@ -1,10 +1,13 @@
 import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { type Config, ConfigError, loadConfig } from "./config.js";
 import { openDatabase } from "./db/database.js";
 import { createRepositories } from "./db/repositories/index.js";
+import { BackupError, backupSqlite, restoreSqlite } from "./db/sqlite/backup.js";
 import { Urls } from "./http/urls.js";
 import { changePrice, PriceChangeError } from "./pricing/priceChange.js";
+import { terminalProgress } from "./progress.js";
 import { amountText, parseAmount } from "./views/money.js";
 
 // The service itself (Fastify, the PDF fonts, the pictures) is loaded by `start` alone: the price command
@@ -16,7 +19,10 @@ const usage = `Usage: tsx server/src/cli.ts <command>
   seed                           seed the demo marketplace into a new database
   price --product ID --amount N  set a product's price in naira (e.g. 450 or 450.50); a drop notifies the
                                  shoppers who follow its store or hold it in their basket, and pushes to
-                                 their devices through the running service`;
+                                 their devices through the running service
+  backup FILE                    write a consistent copy of the SQLite database into a new FILE, while the
+                                 service runs
+  restore FILE                   put a backup in place of the SQLite database (the service stopped)`;
 
 class UsageError extends Error {}
 
@@ -95,6 +101,25 @@ async function price(args: string[]): Promise<void> {
   }
 }
 
+/** The file argument of backup and restore; on PostgreSQL its own tools do both. */
+async function backupCommand(command: "backup" | "restore", args: string[]): Promise<void> {
+  if (args.length !== 1 || args[0].startsWith("-")) throw new UsageError(`${command} takes one file name`);
+  const config = loadConfig();
+  if (config.databaseUrl) {
+    throw new UsageError(
+      `On PostgreSQL, ${command === "backup" ? "back up with pg_dump" : "restore with pg_restore"} (the README's "Operating tovra" shows how).`,
+    );
+  }
+  const file = resolve(args[0]);
+  if (command === "backup") {
+    const bytes = await backupSqlite(config.dbFile, file, terminalProgress("Backing up", "pages"));
+    console.log(`Backed up ${config.dbFile} into ${file} (${(bytes / 1024 / 1024).toFixed(1)} MB)`);
+  } else {
+    await restoreSqlite(file, config.dbFile, terminalProgress("Restoring", "pages"));
+    console.log(`Restored ${config.dbFile} from ${file}`);
+  }
+}
+
 async function main(argv: string[]): Promise<void> {
   const [command, ...rest] = argv;
   switch (command) {
@@ -104,6 +129,9 @@ async function main(argv: string[]): Promise<void> {
       return start();
     case "seed":
       return seed();
+    case "backup":
+    case "restore":
+      return backupCommand(command, rest);
     default:
       console.error(usage);
       process.exitCode = 2;
@@ -111,7 +139,7 @@ async function main(argv: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error) => {
-  if (error instanceof UsageError || error instanceof PriceChangeError) {
+  if (error instanceof UsageError || error instanceof PriceChangeError || error instanceof BackupError) {
     console.error(error.message);
     if (error instanceof UsageError) console.error(`\n${usage}`);
   } else {

@@ -39,6 +39,10 @@ export interface Config {
   pushPollMs: number;
   tokenTtlDays: number;
   logLevel: string;
+  /** Log lines for people rather than JSON (by default when standard output is a terminal). */
+  logPretty: boolean;
+  /** The bearer token that reads /metrics; null: no metrics. */
+  metricsToken: string | null;
   /** Key of the keyed hashes of one-time codes; null: generated once and kept beside the database. */
   secret: string | null;
   /** Requests one client may make to each anonymous account route within the window. */
@@ -95,6 +99,15 @@ function secret(env: Env): string | null {
   if (value !== null && value.length < minSecretLength) {
     // The value itself is never repeated in the message.
     throw new ConfigError(`TOVRA_SECRET must be at least ${minSecretLength} characters long`);
+  }
+  return value;
+}
+
+/** Anyone holding it reads the service's figures: it is a secret, and never repeated in a message. */
+function metricsToken(env: Env): string | null {
+  const value = text(env, "TOVRA_METRICS_TOKEN");
+  if (value !== null && value.length < 16) {
+    throw new ConfigError("TOVRA_METRICS_TOKEN must be at least 16 characters long");
   }
   return value;
 }
@@ -156,7 +169,15 @@ function hashing(env: Env): { threadPoolSize: number; hashConcurrency: number } 
   return { threadPoolSize, hashConcurrency };
 }
 
-export function loadConfig(env: Env = process.env): Config {
+function logFormat(env: Env, terminal: boolean): boolean {
+  const format = text(env, "TOVRA_LOG_FORMAT");
+  if (format !== null && format !== "json" && format !== "pretty") {
+    throw new ConfigError(`TOVRA_LOG_FORMAT must be json or pretty, got "${format}"`);
+  }
+  return format === null ? terminal : format === "pretty";
+}
+
+export function loadConfig(env: Env = process.env, terminal = Boolean(process.stdout.isTTY)): Config {
   const host = text(env, "HOST") ?? "127.0.0.1";
   const port = integer(env, "PORT", 8080, 0, 65535);
   const publicUrl = text(env, "TOVRA_PUBLIC_URL");
@@ -196,6 +217,8 @@ export function loadConfig(env: Env = process.env): Config {
     pushPollMs: integer(env, "TOVRA_PUSH_POLL_MS", 5000, 50, 600_000),
     tokenTtlDays: integer(env, "TOVRA_TOKEN_TTL_DAYS", 30, 1, 3650),
     logLevel: text(env, "TOVRA_LOG_LEVEL") ?? "warn",
+    logPretty: logFormat(env, terminal),
+    metricsToken: metricsToken(env),
     secret: secret(env),
     authClientMax: integer(env, "TOVRA_AUTH_CLIENT_MAX", 30, 1, 1_000_000),
     authClientWindowMs: integer(env, "TOVRA_AUTH_CLIENT_WINDOW_MINUTES", 10, 1, 1440) * 60_000,

@@ -7,6 +7,7 @@ import type { Listen } from "./db/sql.js";
 import type { AnswerCache } from "./http/answerCache.js";
 import type { Urls } from "./http/urls.js";
 import type { Mailer } from "./mail/mailer.js";
+import type { Metrics } from "./metrics.js";
 import type { DevChannel } from "./push/devChannel.js";
 import type { PushDispatcher } from "./push/dispatcher.js";
 
@@ -33,6 +34,8 @@ export interface AppContext {
   /** Present when pushes go to the service's own dev channel rather than FCM. */
   devChannel: DevChannel | null;
   push: PushDispatcher;
+  /** Counted whether or not anyone scrapes them (TOVRA_METRICS_TOKEN). */
+  metrics: Metrics;
 }
 
 export const iso = (date: Date): string => date.toISOString();

@@ -7,6 +7,7 @@ import { type Config, ConfigError } from "./config.js";
 import { openDatabase } from "./db/database.js";
 import { seedDemo } from "./db/seed/demo.js";
 import { ensureDemoShopper } from "./db/seed/demoShopper.js";
+import { createLogger } from "./log.js";
 
 function readPem(setting: string, file: string): Buffer {
   try {
@@ -38,11 +39,13 @@ function tlsPair(config: Config): { cert: Buffer; key: Buffer } | undefined {
 /** Opens and seeds the database, then serves until stopped (over HTTPS when a certificate is set). */
 export async function startServer(config: Config): Promise<FastifyInstance> {
   const tls = tlsPair(config);
-  const db = await openDatabase(config);
+  // One logger for the service and its database driver.
+  const logger = createLogger(config);
+  const db = await openDatabase(config, logger);
   let app: FastifyInstance;
   try {
     await seedDemo(db.sql, new Date());
-    app = await buildApp(config, { db, tls });
+    app = await buildApp(config, { db, tls, logger });
   } catch (error) {
     await db.close();
     throw error;

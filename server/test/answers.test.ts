@@ -1,12 +1,13 @@
 import { join } from "node:path";
 import { Type } from "@sinclair/typebox";
+import Ajv2020 from "ajv/dist/2020.js";
 import Fastify from "fastify";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { changePrice } from "../src/pricing/priceChange.js";
 import { checkAnswersAgainstSchemas } from "../src/wire/check.js";
 import { Exact } from "../src/wire/common.js";
 import { addGroup, addMedia, addProduct, addPromotion, addStore } from "./support/fixtures.js";
-import { type Answer, startTestService, type TestService } from "./support/harness.js";
+import { type Answer, type Json, startTestService, type TestService } from "./support/harness.js";
 
 /**
  * Whole answers, byte for byte, against the ones recorded in __fixtures__/answers: key order, null against
@@ -160,10 +161,32 @@ const steps: [string, () => Promise<Answer>][] = [
   ["sign-out", () => service.call("POST", "/api/v1/auth/logout", { token: ownerToken, body: {} })],
 ];
 
+/** The schema the API document gives for an answer of the route the address reaches. */
+function documentedSchema(document: Json, method: string, url: string, status: number): object {
+  const path = new URL(url, "http://x").pathname;
+  const template = Object.keys(document.paths).find((candidate) =>
+    new RegExp(`^${candidate.replace(/\{\w+\}/g, "[^/]+")}$`).test(path),
+  );
+  expect(template, `${method} ${path} is in the document`).toBeDefined();
+  const responses = document.paths[template as string][method.toLowerCase()].responses;
+  const response = responses[status] ?? responses[`${String(status)[0]}XX`];
+  expect(response, `${method} ${path} answers ${status} in the document`).toBeDefined();
+  return response.content["application/json"].schema;
+}
+
 describe("the answers", () => {
-  it("keep the bytes they were recorded with", async () => {
+  // One pass: later steps read what earlier ones wrote, so the steps are sent once.
+  it("keep the bytes they were recorded with, and fit what the API document says of their routes", async () => {
+    const document = (await service.call("GET", "/api/v1/openapi.json")).body;
+    const ajv = new Ajv2020({ strict: false, allErrors: true });
     for (const [name, send] of steps) {
+      const calls = vi.spyOn(service, "call");
       const answer = await send();
+      const [method, url] = calls.mock.calls[calls.mock.calls.length - 1] as [string, string];
+      calls.mockRestore();
+      const fits = ajv.compile(documentedSchema(document, method, url, answer.status));
+      expect(fits(answer.body) ? null : ajv.errorsText(fits.errors), `${name} fits the document`).toBeNull();
+
       const raw = masked(answer.raw.toString("utf8"));
 
       // The file holds the answer laid out for reading; JSON.stringify gives back the bytes on the wire.

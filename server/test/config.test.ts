@@ -47,6 +47,7 @@ describe("settings from the environment", () => {
     ["hashing on more threads than libuv's default four", { TOVRA_HASH_CONCURRENCY: "4" }],
     ["a trusted proxy that is a host name", { TOVRA_TRUSTED_PROXIES: "proxy.local" }],
     ["a trusted range past 32 bits", { TOVRA_TRUSTED_PROXIES: "10.0.0.0/33" }],
+    ["a metrics token short enough to guess", { TOVRA_METRICS_TOKEN: "letmein" }],
   ])("refuses %s with a clear error", (_case, env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
   });

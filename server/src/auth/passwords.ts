@@ -62,6 +62,11 @@ export class Passwords {
     return this.running >= this.concurrency && this.waiting.length >= this.maxWaiting;
   }
 
+  /** Hashes being computed and waiting their turn. */
+  get queue(): { running: number; waiting: number } {
+    return { running: this.running, waiting: this.waiting.length };
+  }
+
   hash(password: string): Promise<string> {
     return this.inTurn(() => hashPassword(password));
   }

@@ -46,5 +46,7 @@ export type Listen = (channel: Channel, listener: (payload: string | null) => vo
 export interface Database {
   readonly sql: Sql;
   listen: Listen;
+  /** Connections of the pool, where the engine has one. */
+  poolStats?: () => { inUse: number; idle: number; waiting: number };
   close(): Promise<void>;
 }

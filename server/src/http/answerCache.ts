@@ -3,6 +3,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import negotiate from "@fastify/accept-negotiator";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Repositories } from "../db/repositories/index.js";
+import type { Metrics } from "../metrics.js";
 import { type AnswerEncoding, answerEncodings } from "./compression.js";
 
 /** What an answer shows of the shopper who asked: per store, whether they follow it and whether they own it. */
@@ -116,6 +117,7 @@ export class AnswerCache {
   constructor(
     private readonly repos: Repositories,
     private readonly maxBytes: number,
+    private readonly metrics?: Metrics,
   ) {}
 
   /** Adds the hook that keeps what a route built; once, at the root, before the routes. */
@@ -161,9 +163,11 @@ export class AnswerCache {
         // Most recently sent last: the map's order is the order of eviction.
         this.kept.delete(key);
         this.kept.set(key, kept);
+        this.metrics?.answerHits.inc();
         return reply.send(this.prepare(request, reply, copy));
       }
     }
+    this.metrics?.answerMisses.inc();
     const built = await build();
     this.pending.set(request, { key, version, stores: built.stores });
     return built.answer;
@@ -202,6 +206,11 @@ export class AnswerCache {
     copy.kept = true;
     this.bytes += copy.size;
     this.evict();
+  }
+
+  /** Bytes of the answers kept now. */
+  get keptBytes(): number {
+    return this.bytes;
   }
 
   private drop(copy: Copy): void {

@@ -14,6 +14,9 @@ const claimMs = 60_000;
 
 const messageOf = (row: PushRow) => pushMessage(JSON.parse(row.payload) as PushContent);
 
+/** Seconds from a push being queued until now. */
+const waitedSince = (row: PushRow, now: number) => Math.max(0, now - Date.parse(row.created_at)) / 1000;
+
 /**
  * Delivers what waits in the push queue (written by whichever process raised the alert): to the dev channel
  * streams of this process, or through FCM. It wakes when a change that queued pushes commits, in this
@@ -75,7 +78,11 @@ export class PushDispatcher {
   async deliverWaiting(tokenHash: string): Promise<void> {
     const channel = this.ctx.devChannel;
     if (!channel) return;
-    await this.ctx.repos.pushQueue.deliver(tokenHash, (row) => channel.send(tokenHash, messageOf(row)) > 0);
+    await this.ctx.repos.pushQueue.deliver(tokenHash, (row) => {
+      const sent = channel.send(tokenHash, messageOf(row)) > 0;
+      if (sent) this.ctx.metrics.pushDelivery.observe(waitedSince(row, this.ctx.clock().getTime()));
+      return sent;
+    });
   }
 
   private async pass(): Promise<void> {
@@ -84,6 +91,7 @@ export class PushDispatcher {
       if (this.fcm) await this.sendThroughFcm(this.fcm);
       else if (this.ctx.devChannel) await this.sendToDevChannel(this.ctx.devChannel);
     } catch (error) {
+      this.ctx.metrics.pushFailures.inc({ reason: "error" });
       this.ctx.log.error({ cause: (error as Error).message }, "push delivery failed");
     }
   }
@@ -116,10 +124,17 @@ export class PushDispatcher {
       // A device registered while pushes went through the dev channel has no token FCM could address.
       const token = (await devices.find(row.token_hash))?.token;
       const result = token ? await fcm.send(token, messageOf(row)) : "gone";
-      if (result === "sent") await pushQueue.remove(row.id);
-      else if (result === "gone") await devices.drop(row.token_hash);
-      else if (row.attempts + 1 >= maxFcmAttempts) await pushQueue.remove(row.id);
-      else await pushQueue.postpone(row.id, iso(new Date(now + 30_000 * 2 ** row.attempts)), true);
+      if (result === "sent") {
+        this.ctx.metrics.pushDelivery.observe(waitedSince(row, now));
+        await pushQueue.remove(row.id);
+      } else if (result === "gone") await devices.drop(row.token_hash);
+      else if (row.attempts + 1 >= maxFcmAttempts) {
+        this.ctx.metrics.pushFailures.inc({ reason: "given_up" });
+        await pushQueue.remove(row.id);
+      } else {
+        this.ctx.metrics.pushFailures.inc({ reason: "retry" });
+        await pushQueue.postpone(row.id, iso(new Date(now + 30_000 * 2 ** row.attempts)), true);
+      }
     }
   }
 

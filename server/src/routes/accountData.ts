@@ -4,7 +4,7 @@ import { deleteAccount, sendDeletionCode } from "../auth/accountDeletion.js";
 import { accountData } from "../auth/accountExport.js";
 import type { AppContext } from "../context.js";
 import type { Api } from "../http/api.js";
-import { requireUser, userOf } from "../http/auth.js";
+import { requireUserInScope, userOf } from "../http/auth.js";
 import { HttpError, success } from "../http/envelope.js";
 import { clientOf, clientThrottle } from "../http/throttle.js";
 import { AccountData, AccountDeletion } from "../wire/accountData.js";
@@ -14,7 +14,7 @@ const noData = Envelope(Type.Null());
 
 /** A shopper's copy of their data, and the deletion of their account: their own account only. */
 export async function accountDataRoutes(app: Api, ctx: AppContext) {
-  app.addHook("onRequest", requireUser(ctx));
+  requireUserInScope(app, ctx);
 
   const own = (request: FastifyRequest & { params: IdParams }): number => {
     const userId = userOf(request);

@@ -1,13 +1,13 @@
 import { basketCard, requireProducts } from "../catalog/lists.js";
 import { type AppContext, iso } from "../context.js";
 import type { Api } from "../http/api.js";
-import { requireUser, userOf } from "../http/auth.js";
+import { requireUserInScope, userOf } from "../http/auth.js";
 import { HttpError, success } from "../http/envelope.js";
 import { Basket, BasketAdditions } from "../wire/basket.js";
 import { Envelope, IdParams } from "../wire/common.js";
 
 export async function accountRoutes(app: Api, ctx: AppContext) {
-  app.addHook("onRequest", requireUser(ctx));
+  requireUserInScope(app, ctx);
 
   /** Only the token's own account; anyone else's is refused. */
   const ownBasket = async (accountId: number, userId: number) => {

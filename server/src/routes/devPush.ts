@@ -19,8 +19,9 @@ const refusals = {
  */
 export async function devPushRoutes(app: Api, ctx: AppContext) {
   const channel = ctx.devChannel as DevChannel;
+  const schema = { params: DevPushParams, produces: "text/event-stream" };
 
-  app.get("/dev/push/:token", { schema: { params: DevPushParams } }, async (request, reply) => {
+  app.get("/dev/push/:token", { schema }, async (request, reply) => {
     const tokenHash = deviceTokenHash(request.params.token);
     const client = clientOf(request);
     const refusal = channel.refusal(tokenHash, client);

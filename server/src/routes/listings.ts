@@ -2,7 +2,7 @@ import { listingCards, requireProducts } from "../catalog/lists.js";
 import { type AppContext, iso } from "../context.js";
 import type { ListingRow } from "../db/repositories/listings.js";
 import type { Api } from "../http/api.js";
-import { requireUser, userOf } from "../http/auth.js";
+import { requireUserInScope, userOf } from "../http/auth.js";
 import { HttpError, notFound, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
 import { listingDocument, listingFileName } from "../pdf/listingDocument.js";
@@ -13,7 +13,7 @@ import { DownloadQuery, ListingsPage, maxQuantity, NewListing, SavedListing } fr
 export const listingsPerPage = 10;
 
 export async function listingRoutes(app: Api, ctx: AppContext) {
-  app.addHook("onRequest", requireUser(ctx));
+  requireUserInScope(app, ctx);
 
   app.post(
     "/listings",
@@ -64,7 +64,7 @@ export async function listingRoutes(app: Api, ctx: AppContext) {
 
   app.post(
     "/listings/:id/download",
-    { schema: { params: IdParams, querystring: DownloadQuery } },
+    { schema: { params: IdParams, querystring: DownloadQuery, produces: "application/pdf" } },
     async (request, reply) => {
       const row = await ctx.repos.listings.find(request.params.id);
       // Someone else's list is answered as if it did not exist.

@@ -16,7 +16,7 @@ const sendSvg = (reply: FastifyReply, svg: string) =>
 
 /** The demo pictures, drawn on request from the rows they show. */
 export async function mediaRoutes(app: Api, ctx: AppContext) {
-  const schema = { params: IdParams };
+  const schema = { params: IdParams, produces: "image/svg+xml" };
   const store = async (id: number) => found(await ctx.repos.stores.findById(id), "Picture");
   const product = async (id: number) => {
     const row = found(await ctx.repos.products.findById(id), "Picture");

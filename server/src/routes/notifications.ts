@@ -1,14 +1,14 @@
 import { Type } from "@sinclair/typebox";
 import { type AppContext, iso } from "../context.js";
 import type { Api } from "../http/api.js";
-import { requireUser, userOf } from "../http/auth.js";
+import { requireUserInScope, userOf } from "../http/auth.js";
 import { success } from "../http/envelope.js";
 import { notificationJson } from "../views/notifications.js";
 import { Envelope } from "../wire/common.js";
 import { Notification } from "../wire/notifications.js";
 
 export async function notificationRoutes(app: Api, ctx: AppContext) {
-  app.addHook("onRequest", requireUser(ctx));
+  requireUserInScope(app, ctx);
   const list = async (userId: number, unreadOnly: boolean) =>
     (await ctx.repos.notifications.list(userId, unreadOnly)).map(notificationJson);
   const schema = { response: { 200: Envelope(Type.Array(Notification)) } };

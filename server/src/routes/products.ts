@@ -1,7 +1,7 @@
 import { productCards } from "../catalog/cards.js";
 import type { AppContext } from "../context.js";
 import type { Api } from "../http/api.js";
-import { requireUser, userOf } from "../http/auth.js";
+import { requireUserInScope, userOf } from "../http/auth.js";
 import { notFound, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
 import { ProductsPage, ProductsQuery } from "../wire/catalog.js";
@@ -11,7 +11,7 @@ import { Envelope } from "../wire/common.js";
 export const productsPerPage = 100;
 
 export async function productRoutes(app: Api, ctx: AppContext) {
-  app.addHook("onRequest", requireUser(ctx));
+  requireUserInScope(app, ctx);
 
   app.get(
     "/products",

@@ -3,7 +3,7 @@ import { storeSummaries } from "../catalog/cards.js";
 import { type AppContext, iso } from "../context.js";
 import type { PromotionRow } from "../db/repositories/promotions.js";
 import type { Api } from "../http/api.js";
-import { requireUser, userOf } from "../http/auth.js";
+import { requireUserInScope, userOf } from "../http/auth.js";
 import { success } from "../http/envelope.js";
 import { promotionJson } from "../views/promotions.js";
 import type { StoreSummaryJson } from "../wire/catalog.js";
@@ -11,7 +11,7 @@ import { Envelope } from "../wire/common.js";
 import { Promotion } from "../wire/promotions.js";
 
 export async function promotionRoutes(app: Api, ctx: AppContext) {
-  app.addHook("onRequest", requireUser(ctx));
+  requireUserInScope(app, ctx);
 
   // Which promotions run changes with the catalogue and with the clock: read again when either moves on (a
   // promotion starts or ends within the second its time comes).

@@ -1,6 +1,6 @@
 import { type AppContext, iso } from "../context.js";
 import type { Api } from "../http/api.js";
-import { requireUser, userOf } from "../http/auth.js";
+import { requireUserInScope, userOf } from "../http/auth.js";
 import { found, HttpError, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
 import { reviewJson } from "../views/reviews.js";
@@ -11,7 +11,7 @@ import { NewReview, Review, ReviewsPage } from "../wire/reviews.js";
 export const reviewsPerPage = 20;
 
 export async function reviewRoutes(app: Api, ctx: AppContext) {
-  app.addHook("onRequest", requireUser(ctx));
+  requireUserInScope(app, ctx);
   const productOf = async (id: number) => found(await ctx.repos.products.findById(id), "Product");
 
   app.get(

@@ -2,7 +2,7 @@ import { storeCards } from "../catalog/cards.js";
 import { type AppContext, iso } from "../context.js";
 import type { StoreFilter } from "../db/repositories/stores.js";
 import type { Api } from "../http/api.js";
-import { requireUser, userOf } from "../http/auth.js";
+import { requireUserInScope, userOf } from "../http/auth.js";
 import { found, success } from "../http/envelope.js";
 import { linkedPageOf, offsetOf } from "../http/paging.js";
 import { Following, Store, StoresPage, StoresQuery } from "../wire/catalog.js";
@@ -14,7 +14,7 @@ const sentence = (text: string): string => (/[.!?]$/.test(text) ? text : `${text
 export const storesPerPage = 20;
 
 export async function storeRoutes(app: Api, ctx: AppContext) {
-  app.addHook("onRequest", requireUser(ctx));
+  requireUserInScope(app, ctx);
   const storeOf = async (id: number) => found(await ctx.repos.stores.findById(id), "Store");
 
   app.get(

@@ -7,6 +7,7 @@ import { buildApp } from "../../src/app.js";
 import { loadConfig } from "../../src/config.js";
 import type { AppContext } from "../../src/context.js";
 import type { Database, Sql } from "../../src/db/sql.js";
+import type { LogStream } from "../../src/log.js";
 import type { Mailer } from "../../src/mail/mailer.js";
 import { freshDatabase, sameDatabase, testEpoch } from "./databases.js";
 
@@ -66,6 +67,8 @@ export interface ServiceOptions {
   appIndex?: string;
   /** Another instance on that service's database: connections, streams and counters of its own. */
   sharing?: TestService;
+  /** Where the service's log lines go (with env: { TOVRA_LOG_LEVEL }). */
+  logStream?: LogStream;
 }
 
 /** The tests sign many shoppers up from one address; the throttle tests set their own limits. */
@@ -97,6 +100,7 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     fetch: options.fetch,
     mailer: options.mailer,
     checkAnswers: true,
+    logStream: options.logStream,
   });
   await app.ready();
   // As a running service does, so that signals of this process and others reach it.

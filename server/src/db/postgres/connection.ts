@@ -1,4 +1,5 @@
 import pg from "pg";
+import type { Logger } from "../../log.js";
 import type { Database } from "../sql.js";
 import { PgListener } from "./listener.js";
 import { migrate } from "./migrate.js";
@@ -12,10 +13,16 @@ const types: pg.CustomTypesConfig = {
       : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig["getTypeParser"],
 };
 
-const report = (error: Error) => console.error(`PostgreSQL: ${error.message}`);
+const plainReport = (error: Error) => console.error(`PostgreSQL: ${error.message}`);
 
-/** Connects to the database of the URL (a pool of `poolSize`), brought up to the newest schema. */
-export async function openPostgres(url: string, poolSize: number): Promise<Database> {
+/**
+ * Connects to the database of the URL (a pool of `poolSize`), brought up to the newest schema. The driver's
+ * messages go to the service's log when it has one.
+ */
+export async function openPostgres(url: string, poolSize: number, log?: Logger): Promise<Database> {
+  const report = log
+    ? (error: Error) => log.error({ cause: error.message }, "PostgreSQL connection failed")
+    : plainReport;
   // The planner's default prices a page read from disk at four sequential ones, as on a spinning disk; on SSD
   // or from memory (where a catalogue lives) it then scans every store's search text rather than look the
   // text up in its trigram index. 1.1 is the usual setting for SSD; `options` in the URL take its place.
@@ -34,6 +41,11 @@ export async function openPostgres(url: string, poolSize: number): Promise<Datab
   return {
     sql: new PgSql(pool),
     listen: (channel, handler) => listener.listen(channel, handler),
+    poolStats: () => ({
+      inUse: pool.totalCount - pool.idleCount,
+      idle: pool.idleCount,
+      waiting: pool.waitingCount,
+    }),
     async close() {
       if (closed) return;
       closed = true;

@@ -35,6 +35,11 @@ export class PushQueueRepository {
     return rows.sort((a, b) => a.id - b.id);
   }
 
+  /** Pushes waiting, for every device. */
+  async depth(): Promise<number> {
+    return (await this.sql.value<number>("SELECT COUNT(*) FROM push_queue")) ?? 0;
+  }
+
   forToken(tokenHash: string): Promise<PushRow[]> {
     return this.sql.all("SELECT * FROM push_queue WHERE token_hash = ? ORDER BY id", [tokenHash]);
   }

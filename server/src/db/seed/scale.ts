@@ -1,3 +1,4 @@
+import { noProgress, type Progress } from "../../progress.js";
 import type { Param, Sql } from "../sql.js";
 import { niches } from "./catalog.js";
 import { slugify } from "./demo.js";
@@ -45,15 +46,18 @@ async function insertRows<T>(
   columns: string[],
   rows: Param[][],
   returning?: string,
+  inserted: (rows: number) => void = () => {},
 ): Promise<T[]> {
   const out: T[] = [];
   for (let at = 0; at < rows.length; at += rowsPerInsert) {
+    inserted(at);
     const chunk = rows.slice(at, at + rowsPerInsert);
     const values = chunk.map(() => `(${columns.map(() => "?").join(", ")})`).join(", ");
     const text = `INSERT INTO ${table} (${columns.join(", ")}) VALUES ${values}`;
     if (returning) out.push(...(await sql.all<T>(`${text} RETURNING ${returning}`, chunk.flat())));
     else await sql.run(text, chunk.flat());
   }
+  inserted(rows.length);
   return out;
 }
 
@@ -61,11 +65,18 @@ async function insertRows<T>(
  * A large marketplace for measuring: `storeCount` stores over fifteen cities, each with the product groups
  * of its kind and `perStore` products. One unit of work.
  */
-export async function seedScale(sql: Sql, storeCount: number, perStore: number, now = new Date()) {
+export async function seedScale(
+  sql: Sql,
+  storeCount: number,
+  perStore: number,
+  now = new Date(),
+  progressOf: (what: "stores" | "products") => Progress = () => noProgress,
+) {
   const started = process.hrtime.bigint();
   const stamp = now.toISOString();
   const catalogs = Object.values(niches);
   await sql.transaction(async (tx) => {
+    const storeProgress = progressOf("stores");
     const stores = Array.from({ length: storeCount }, (_, s) => {
       const catalog = catalogs[s % catalogs.length];
       const city = cities[s % cities.length];
@@ -106,9 +117,11 @@ export async function seedScale(sql: Sql, storeCount: number, perStore: number, 
             stamp,
           ]),
           "id, slug",
+          (done) => storeProgress.update(done, storeCount),
         )
       ).map((row) => [row.slug, row.id]),
     );
+    storeProgress.end();
     const groups = stores.flatMap((store) =>
       Object.keys(store.catalog.groups).map((group) => ({
         storeId: storeIds.get(store.slug) as number,
@@ -127,7 +140,10 @@ export async function seedScale(sql: Sql, storeCount: number, perStore: number, 
       ).map((row) => [`${row.store_id} ${row.name}`, row.id]),
     );
     const products: Param[][] = [];
+    const productProgress = progressOf("products");
+    let productsBefore = 0;
     const flush = async () => {
+      const count = products.length;
       await insertRows(
         tx,
         "products",
@@ -145,7 +161,10 @@ export async function seedScale(sql: Sql, storeCount: number, perStore: number, 
           "updated_at",
         ],
         products.splice(0),
+        undefined,
+        (done) => productProgress.update(productsBefore + done, storeCount * perStore),
       );
+      productsBefore += count;
     };
     for (const store of stores) {
       const storeId = storeIds.get(store.slug) as number;
@@ -174,6 +193,7 @@ export async function seedScale(sql: Sql, storeCount: number, perStore: number, 
       if (products.length >= 50_000) await flush();
     }
     await flush();
+    productProgress.end();
   });
   // PostgreSQL plans by statistics its autovacuum gathers only a while later, and until it runs every store
   // keeps the row versions its product groups' inserts left behind (the search text is rewritten by each).
