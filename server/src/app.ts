@@ -84,6 +84,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     config,
     repos,
     listen: deps.db.listen,
+    checkDatabase: deps.db.check,
     mailer: deps.mailer ?? createMailer(config),
     clock,
     urls: new Urls(config.publicUrl),

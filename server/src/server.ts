@@ -3,7 +3,7 @@ import { createSecureContext } from "node:tls";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "./app.js";
 import { startPurging } from "./auth/purge.js";
-import { type Config, ConfigError } from "./config.js";
+import { type Config, ConfigError, databaseWaits } from "./config.js";
 import { openDatabase } from "./db/database.js";
 import { seedDemo } from "./db/seed/demo.js";
 import { ensureDemoShopper } from "./db/seed/demoShopper.js";
@@ -38,7 +38,7 @@ function tlsPair(config: Config): { cert: Buffer; key: Buffer } | undefined {
 /** Opens and seeds the database, then serves until stopped (over HTTPS when a certificate is set). */
 export async function startServer(config: Config): Promise<FastifyInstance> {
   const tls = tlsPair(config);
-  const db = await openDatabase(config);
+  const db = await openDatabase(config, databaseWaits(config));
   let app: FastifyInstance;
   try {
     await seedDemo(db.sql, new Date());

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { buildApp } from "../../src/app.js";
-import { loadConfig } from "../../src/config.js";
+import { databaseWaits, loadConfig } from "../../src/config.js";
 import type { AppContext } from "../../src/context.js";
 import type { Database, Sql } from "../../src/db/sql.js";
 import type { Mailer } from "../../src/mail/mailer.js";
@@ -66,6 +66,8 @@ export interface ServiceOptions {
   appIndex?: string;
   /** Another instance on that service's database: connections, streams and counters of its own. */
   sharing?: TestService;
+  /** The settings of a database to run on instead of a fresh one (a cluster the test started itself). */
+  database?: Record<string, string>;
 }
 
 /** The tests sign many shoppers up from one address; the throttle tests set their own limits. */
@@ -78,9 +80,13 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
   mkdirSync(dist);
   if (options.appIndex !== undefined) writeFileSync(join(dist, "index.html"), options.appIndex);
   const clock = new TestClock();
+  // The waits of a serving process, as the settings of the test give them.
+  const waits = databaseWaits(loadConfig({ ...testDefaults, ...options.env }));
   const { db, env } = options.sharing
-    ? await sameDatabase(options.sharing.env)
-    : await freshDatabase(dir, options.seed !== false, clock.now());
+    ? await sameDatabase(options.sharing.env, waits)
+    : options.database
+      ? await sameDatabase(options.database, waits)
+      : await freshDatabase(dir, options.seed !== false, clock.now(), waits);
   const config = loadConfig({
     ...env,
     TOVRA_OUTBOX: join(dir, "outbox"),
