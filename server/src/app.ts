@@ -141,9 +141,14 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     prefix: "/media",
   });
 
+  // A push stream never ends by itself, and the server's close waits for every request in flight: the streams
+  // end first (the app's dev channel connects again, to another instance or to this one once it is back).
+  app.addHook("preClose", async () => {
+    await ctx.devChannel?.closeAll();
+  });
   app.addHook("onClose", async () => {
     await ctx.push.stop();
-    // Closing streams writes when each device was last seen: the work left waits after them.
+    // Closing streams wrote when each device was last seen: the work left waits after them.
     await ctx.devChannel?.closeAll();
     await ctx.background.idle();
     ctx.mailer.close();
