@@ -10,6 +10,7 @@ import type { Database } from "./db/sql.js";
 import { AnswerCache } from "./http/answerCache.js";
 import { registerAppShell } from "./http/appShell.js";
 import { registerCompression } from "./http/compression.js";
+import { limitConnectionsPerClient, slowClientLimits } from "./http/connections.js";
 import { answerFrameworkError, registerErrorHandling } from "./http/errors.js";
 import { registerJsonParser } from "./http/json.js";
 import { registerSecurityHeaders } from "./http/security.js";
@@ -56,9 +57,11 @@ export interface AppDependencies {
 const loggedUrl = (url: string): string => url.replace(/(\/dev\/push\/)[^/?]+/, "$1…");
 
 export async function buildApp(config: Config, deps: AppDependencies): Promise<FastifyInstance> {
+  const slow = slowClientLimits(config);
   const app = Fastify({
     // Typed as a plain HTTP server either way: routes and hooks do not depend on the transport.
-    ...(deps.tls ? ({ https: deps.tls } as object) : {}),
+    ...(deps.tls ? ({ https: { ...deps.tls, ...slow } } as object) : { http: slow }),
+    requestTimeout: config.requestTimeoutMs,
     logger: {
       level: config.logLevel,
       serializers: {
@@ -71,6 +74,8 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     frameworkErrors: answerFrameworkError,
     schemaController: { compilersFactory: { buildValidator: validatorWithStrictBodies } },
   });
+
+  limitConnectionsPerClient(app.server, config);
 
   const clock = deps.clock ?? (() => new Date());
   const fetcher = deps.fetch ?? fetch;
