@@ -13,7 +13,7 @@ import { registerCompression } from "./http/compression.js";
 import { limitConnectionsPerClient, slowClientLimits } from "./http/connections.js";
 import { answerFrameworkError, registerErrorHandling } from "./http/errors.js";
 import { registerJsonParser } from "./http/json.js";
-import { registerSecurityHeaders } from "./http/security.js";
+import { registerSecurityHeaders, securityHeadersFor } from "./http/security.js";
 import { registerClientThrottle } from "./http/throttle.js";
 import { Urls } from "./http/urls.js";
 import { validatorWithStrictBodies } from "./http/validation.js";
@@ -58,6 +58,7 @@ const loggedUrl = (url: string): string => url.replace(/(\/dev\/push\/)[^/?]+/, 
 
 export async function buildApp(config: Config, deps: AppDependencies): Promise<FastifyInstance> {
   const slow = slowClientLimits(config);
+  const securityHeaders = securityHeadersFor(config);
   const app = Fastify({
     // Typed as a plain HTTP server either way: routes and hooks do not depend on the transport.
     ...(deps.tls ? ({ https: { ...deps.tls, ...slow } } as object) : { http: slow }),
@@ -71,7 +72,11 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     bodyLimit: 256 * 1024,
     // request.ip (the throttles' client) comes from X-Forwarded-For only when a trusted proxy sent it.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
-    frameworkErrors: answerFrameworkError,
+    // Answered before any hook runs: the headers are written here as well.
+    frameworkErrors: (error, request, reply) => {
+      securityHeaders(request, reply);
+      answerFrameworkError(error, request, reply);
+    },
     schemaController: { compilersFactory: { buildValidator: validatorWithStrictBodies } },
   });
 
