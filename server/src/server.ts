@@ -35,6 +35,17 @@ function tlsPair(config: Config): { cert: Buffer; key: Buffer } | undefined {
   return pair;
 }
 
+/** Why the port could not be had, in one line naming the settings; anything else as it is. */
+function listenFailure(config: Config, error: unknown): unknown {
+  const code = (error as NodeJS.ErrnoException).code;
+  const where = `${config.host} port ${config.port}`;
+  if (code === "EADDRINUSE") return new ConfigError(`PORT: ${where} is in use by another program`);
+  if (code === "EACCES") return new ConfigError(`PORT: ${where} needs privileges this process lacks`);
+  if (code === "EADDRNOTAVAIL" || code === "ENOTFOUND")
+    return new ConfigError(`HOST: ${config.host} is not an address of this machine`);
+  return error;
+}
+
 /** Opens and seeds the database, then serves until stopped (over HTTPS when a certificate is set). */
 export async function startServer(config: Config): Promise<FastifyInstance> {
   const tls = tlsPair(config);
@@ -54,7 +65,12 @@ export async function startServer(config: Config): Promise<FastifyInstance> {
     await db.close();
   });
 
-  await app.listen({ host: config.host, port: config.port });
+  try {
+    await app.listen({ host: config.host, port: config.port });
+  } catch (error) {
+    await app.close();
+    throw listenFailure(config, error);
+  }
   await app.ctx.push.start(config.pushPollMs);
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : config.port;

@@ -7,7 +7,7 @@ function openingFailure(config: Pick<Config, "databaseUrl" | "dbFile">, error: u
   const { code, message } = (error ?? {}) as { code?: string; message?: string };
   if (!config.databaseUrl) {
     // mkdir's and SQLite's own words for a folder or file it may not write.
-    if (code === "EACCES" || code === "EPERM" || code === "EROFS" || code === "ENOTDIR")
+    if (code === "EACCES" || code === "EPERM" || code === "EROFS" || code === "ENOTDIR" || code === "EEXIST")
       return `TOVRA_DB: cannot create ${config.dbFile} (${code})`;
     if (code?.startsWith("SQLITE_CANTOPEN") || code?.startsWith("SQLITE_READONLY"))
       return `TOVRA_DB: cannot open ${config.dbFile} for writing (${code})`;
