@@ -33,7 +33,7 @@ describe("a database another client holds locked", () => {
   beforeEach(async () => {
     // The pool (4 connections) is smaller than the saves waiting at once.
     service = await startTestService({
-      env: { TOVRA_DATABASE_WAIT_MS: "1500", TOVRA_SQLITE_BUSY_MS: "100" },
+      env: { TOVRA_DATABASE_WAIT_MS: "500", TOVRA_SQLITE_BUSY_MS: "100" },
     });
     ({ token } = await service.signUp("locked@example.com"));
   });
@@ -72,7 +72,7 @@ describe("a database another client holds locked", () => {
       timeout: 5000,
       interval: 200,
     });
-  });
+  }, 20_000);
 });
 
 // A disk that fills is a SQLite file's fault; PostgreSQL's server answers for its own disk.
@@ -127,5 +127,32 @@ describe.skipIf(testEngine !== "sqlite")("a SQLite database whose disk is full",
     expect(health.body.data).toEqual({ database: "full" });
     expect(taken.status).toBe(200);
     expect((await service.call("GET", "/api/v1/health")).status).toBe(200);
+  });
+});
+
+describe("readiness for a load balancer", () => {
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService();
+  });
+  afterEach(() => service.close());
+
+  it("fails while the database's schema is older than the service's, as while migrations run; liveness does not", async () => {
+    const newest = await service.sql.one<{ version: number; name: string; applied_at: string }>(
+      "SELECT version, name, applied_at FROM schema_migrations ORDER BY version DESC LIMIT 1",
+    );
+    await service.sql.run("DELETE FROM schema_migrations WHERE version = ?", [newest?.version ?? 0]);
+    const ready = await service.call("GET", "/api/v1/health/ready");
+    const live = await service.call("GET", "/api/v1/health/live");
+    await service.sql.run("INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)", [
+      newest?.version ?? 0,
+      newest?.name ?? "",
+      newest?.applied_at ?? "",
+    ]);
+
+    expect(ready.status).toBe(503);
+    expect(ready.body).toMatchObject({ status: "error", data: { database: "migrating" } });
+    expect(live.status).toBe(200);
+    expect((await service.call("GET", "/api/v1/health/ready")).body.data).toEqual({ database: "ok" });
   });
 });

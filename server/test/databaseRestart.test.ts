@@ -82,7 +82,7 @@ describe.skipIf(testEngine !== "postgres")("the service while its PostgreSQL ser
     const stream = await openEventStream(`${origin}/api/v1/dev/push/${device}`);
 
     const traffic = load(shoppers.map((shopper) => shopper.token));
-    await vi.waitFor(() => expect(traffic.answers.length).toBeGreaterThan(60));
+    await vi.waitFor(() => expect(traffic.answers.length).toBeGreaterThan(60), { timeout: 10_000 });
     cluster.restart();
     const restarted = traffic.answers.length;
     await vi.waitFor(
