@@ -33,9 +33,9 @@ export function openSqlite(file: string, wait = 5000): Opened {
     statements: new Map(),
     gate: null,
     signal: (channel, payload) => signals.send(channel, payload),
-    full: false,
+    fullAt: null,
     busyMs,
-    failingFast: false,
+    failingFastUntil: 0,
   };
   const sql = new SqliteSql(shared);
   const probe = new SqliteProbe(file, shared, newestVersion());

@@ -3,6 +3,9 @@ import type { DatabaseState } from "../sql.js";
 import { sqliteUnavailability } from "../unavailable.js";
 import type { SqliteShared } from "./sql.js";
 
+/** How long health reports a full disk after a write was refused for want of room. */
+const fullForMs = 30_000;
+
 /**
  * The health check's own look at the file, on a connection of its own that never waits for a lock: reads the
  * schema's version and takes the write lock for a moment, so a file another process holds shows as busy at
@@ -18,7 +21,10 @@ export class SqliteProbe {
   ) {}
 
   check(): DatabaseState {
-    if (this.shared.full) return "full";
+    // Only a write can tell whether there is room again; a while after the last refused one, health lets
+    // traffic (and so a write) through to find out.
+    const { fullAt } = this.shared;
+    if (fullAt !== null && Date.now() - fullAt < fullForMs) return "full";
     try {
       const db = this.open();
       const version = db.prepare("SELECT max(version) FROM schema_migrations").pluck().get() as number | null;

@@ -12,12 +12,15 @@ export interface SqliteShared {
   /** Settles when the open unit of work ends; statements outside it wait for that. */
   gate: Promise<void> | null;
   signal(channel: Channel, payload: string): void;
-  /** Set while writes fail for want of room (a full disk), until one commits again. */
-  full: boolean;
+  /** When a write last failed for want of room (a full disk); cleared once one commits again. */
+  fullAt: number | null;
   /** How long a statement waits for another process's lock; after one gave up, none waits until a write passes. */
   busyMs: number;
-  failingFast: boolean;
+  /** Until when statements do not wait for a lock (0: they wait): a wait in vain is tried again a second later. */
+  failingFastUntil: number;
 }
+
+const failFastMs = 1000;
 
 interface Unit {
   done: boolean;
@@ -35,28 +38,31 @@ const bind = (params: readonly Param[]): Bound[] =>
 
 /** The statement's own failure as it is; a database that cannot serve now as DatabaseUnavailable. */
 function guarded<T>(shared: SqliteShared, step: () => T): T {
+  if (shared.failingFastUntil && Date.now() >= shared.failingFastUntil) waitAgain(shared);
   try {
     return step();
   } catch (error) {
     const reason = sqliteUnavailability(error);
     if (reason === null) throw error;
-    if (reason === "full") shared.full = true;
-    // The wait holds the whole process: once it proved in vain, the next statements fail at once.
-    if (reason === "busy" && !shared.failingFast && shared.busyMs > 0) {
-      shared.failingFast = true;
+    if (reason === "full") shared.fullAt = Date.now();
+    // The wait holds the whole process: once it proved in vain, the next statements fail at once for a while.
+    if (reason === "busy" && !shared.failingFastUntil && shared.busyMs > 0) {
+      shared.failingFastUntil = Date.now() + failFastMs;
       shared.db.pragma("busy_timeout = 0");
     }
     throw new DatabaseUnavailable(reason, error);
   }
 }
 
+function waitAgain(shared: SqliteShared): void {
+  shared.failingFastUntil = 0;
+  shared.db.pragma(`busy_timeout = ${shared.busyMs}`);
+}
+
 /** A write went through: the file has room and nobody else holds it. */
 function wrote(shared: SqliteShared): void {
-  shared.full = false;
-  if (shared.failingFast) {
-    shared.failingFast = false;
-    shared.db.pragma(`busy_timeout = ${shared.busyMs}`);
-  }
+  shared.fullAt = null;
+  if (shared.failingFastUntil) waitAgain(shared);
 }
 
 /**
