@@ -70,8 +70,16 @@ export interface ServiceOptions {
   database?: Record<string, string>;
 }
 
-/** The tests sign many shoppers up from one address; the throttle tests set their own limits. */
-const testDefaults = { TOVRA_AUTH_CLIENT_MAX: "100000" };
+/**
+ * The tests sign many shoppers up from one address; the throttle tests set their own limits. Bursts and other
+ * processes' writes (the price command) wait for the database as long as a command would: the tests of the
+ * waits themselves set them short.
+ */
+const testDefaults = {
+  TOVRA_AUTH_CLIENT_MAX: "100000",
+  TOVRA_DATABASE_WAIT_MS: "30000",
+  TOVRA_SQLITE_BUSY_MS: "5000",
+};
 
 /** The real app over a fresh database of the engine under test, with a folder of its own. */
 export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
