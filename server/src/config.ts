@@ -54,8 +54,14 @@ export interface Config {
   answerCacheBytes: number;
   pushStreamsPerClient: number;
   pushStreamsMax: number;
-  /** PostgreSQL: longest a request waits for a pooled connection or another's lock before it is answered 503. */
+  /** PostgreSQL: longest a request waits for a pooled connection before it is answered 503. */
   databaseWaitMs: number;
+  /**
+   * PostgreSQL: longest a statement waits for a lock another connection holds. The service's own are held for
+   * moments; a longer hold is someone else's, and a statement waiting on it keeps a pooled connection from the
+   * requests that do not need the lock.
+   */
+  databaseLockWaitMs: number;
   /** SQLite: longest a statement waits for another process's lock on the file (the whole process waits). */
   sqliteBusyMs: number;
   /** Longest a client may take to send a whole request, and its headers. */
@@ -180,6 +186,7 @@ function requestTimeouts(env: Env): { requestTimeoutMs: number; headersTimeoutMs
 /** The waits of a serving process's statements, from the settings. */
 export const databaseWaits = (config: Config) => ({
   waitMs: config.databaseWaitMs,
+  lockWaitMs: config.databaseLockWaitMs,
   busyMs: config.sqliteBusyMs,
 });
 
@@ -232,6 +239,7 @@ export function loadConfig(env: Env = process.env): Config {
     pushStreamsPerClient: integer(env, "TOVRA_PUSH_STREAMS_PER_CLIENT", 20, 1, 100_000),
     pushStreamsMax: integer(env, "TOVRA_PUSH_STREAMS_MAX", 1000, 1, 1_000_000),
     databaseWaitMs: integer(env, "TOVRA_DATABASE_WAIT_MS", 5000, 100, 600_000),
+    databaseLockWaitMs: integer(env, "TOVRA_DATABASE_LOCK_WAIT_MS", 1000, 100, 600_000),
     sqliteBusyMs: integer(env, "TOVRA_SQLITE_BUSY_MS", 250, 0, 60_000),
     ...requestTimeouts(env),
     connectionsPerClient: integer(env, "TOVRA_CONNECTIONS_PER_CLIENT", 100, 1, 100_000),

@@ -33,7 +33,7 @@ describe("a database another client holds locked", () => {
   beforeEach(async () => {
     // The pool (4 connections) is smaller than the saves waiting at once.
     service = await startTestService({
-      env: { TOVRA_DATABASE_WAIT_MS: "500", TOVRA_SQLITE_BUSY_MS: "100" },
+      env: { TOVRA_DATABASE_WAIT_MS: "500", TOVRA_DATABASE_LOCK_WAIT_MS: "300", TOVRA_SQLITE_BUSY_MS: "100" },
     });
     ({ token } = await service.signUp("locked@example.com"));
   });

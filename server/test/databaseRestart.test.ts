@@ -34,7 +34,11 @@ describe.skipIf(testEngine !== "postgres")("the service while its PostgreSQL ser
     await made.close();
     service = await startTestService({
       database: { TOVRA_DATABASE_URL: url, TOVRA_SECRET: testSecret, TOVRA_DATABASE_POOL_SIZE: "4" },
-      env: { TOVRA_DATABASE_WAIT_MS: "1000", TOVRA_PUSH_POLL_MS: "600000" },
+      env: {
+        TOVRA_DATABASE_WAIT_MS: "1000",
+        TOVRA_DATABASE_LOCK_WAIT_MS: "1000",
+        TOVRA_PUSH_POLL_MS: "600000",
+      },
     });
     await service.app.listen({ host: "127.0.0.1", port: 0 });
     origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;

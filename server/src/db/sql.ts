@@ -61,8 +61,10 @@ export interface Database {
 
 /** How long statements of a serving process wait for what others hold before they answer 503. */
 export interface DatabaseWaits {
-  /** PostgreSQL: for a connection of the pool, and for a lock another connection holds. */
+  /** PostgreSQL: for a connection of the pool. */
   waitMs: number;
+  /** PostgreSQL: for a lock another connection holds. */
+  lockWaitMs: number;
   /** SQLite: for another process's lock on the file; the whole process waits with it. */
   busyMs: number;
 }

@@ -78,6 +78,7 @@ export interface ServiceOptions {
 const testDefaults = {
   TOVRA_AUTH_CLIENT_MAX: "100000",
   TOVRA_DATABASE_WAIT_MS: "30000",
+  TOVRA_DATABASE_LOCK_WAIT_MS: "30000",
   TOVRA_SQLITE_BUSY_MS: "5000",
 };
 

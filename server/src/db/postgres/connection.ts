@@ -17,18 +17,18 @@ const report = (error: Error) => console.error(`PostgreSQL: ${error.message}`);
 
 /**
  * Connects to the database of the URL (a pool of `poolSize`), brought up to the newest schema. With `waits` (a
- * serving process) a statement waits at most that long for a pooled connection or another's lock, then fails
+ * serving process) a statement waits at most so long for a pooled connection or another's lock, then fails
  * as unavailable; a command without them waits as long as it takes.
  */
 export async function openPostgres(
   url: string,
   poolSize: number,
-  waits?: Pick<DatabaseWaits, "waitMs">,
+  waits?: Pick<DatabaseWaits, "waitMs" | "lockWaitMs">,
 ): Promise<Database> {
   // The planner's default prices a page read from disk at four sequential ones, as on a spinning disk; on SSD
   // or from memory (where a catalogue lives) it then scans every store's search text rather than look the
   // text up in its trigram index. 1.1 is the usual setting for SSD; `options` in the URL take its place.
-  const settings = ["-c random_page_cost=1.1", ...(waits ? [`-c lock_timeout=${waits.waitMs}`] : [])];
+  const settings = ["-c random_page_cost=1.1", ...(waits ? [`-c lock_timeout=${waits.lockWaitMs}`] : [])];
   const config = { connectionString: url, types, options: settings.join(" ") };
   const pool = new pg.Pool({
     ...config,
