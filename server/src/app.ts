@@ -158,7 +158,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   });
   app.addHook("onClose", async () => {
     await ctx.push.stop();
-    // Closing streams wrote when each device was last seen: the work left waits after them.
+    // Closing streams writes when each device was last seen: the work left waits after them.
     await ctx.devChannel?.closeAll();
     await ctx.background.idle();
     ctx.mailer.close();

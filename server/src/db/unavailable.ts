@@ -29,7 +29,13 @@ const socketCodes = new Set([
 
 /** What a PostgreSQL failure says about the database, or null when it is the statement's own. */
 export function pgUnavailability(error: unknown): Unavailability | null {
-  const { code, message } = (error ?? {}) as { code?: string; message?: string };
+  const { code, message, statusCode } = (error ?? {}) as {
+    code?: string;
+    message?: string;
+    statusCode?: number;
+  };
+  // A refusal of the service's own (an HTTP status) is never the database's.
+  if (typeof statusCode === "number") return null;
   if (typeof code === "string" && pgUnreachable.test(code)) return "unreachable";
   if (typeof code === "string" && pgBusy.has(code)) return "busy";
   if (typeof code === "string" && socketCodes.has(code)) return "unreachable";

@@ -14,7 +14,7 @@ export interface SqliteShared {
   signal(channel: Channel, payload: string): void;
   /** When a write last failed for want of room (a full disk); cleared once one commits again. */
   fullAt: number | null;
-  /** How long a statement waits for another process's lock; after one gave up, none waits until a write passes. */
+  /** How long a statement waits for another process's lock. */
   busyMs: number;
   /** Until when statements do not wait for a lock (0: they wait): a wait in vain is tried again a second later. */
   failingFastUntil: number;
