@@ -57,10 +57,13 @@ export class PgProbe {
   private connect(timeoutMs: number): Promise<pg.Client> {
     if (this.client) return this.client;
     const client = new pg.Client({ ...this.config, connectionTimeoutMillis: timeoutMs });
+    const connected = client.connect().then(() => client);
     // Lost between checks: the next check connects again.
-    client.on("error", () => this.drop());
-    this.client = client.connect().then(() => client);
-    return this.client;
+    client.on("error", () => {
+      if (this.client === connected) this.drop();
+    });
+    this.client = connected;
+    return connected;
   }
 
   private drop(): void {
