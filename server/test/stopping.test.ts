@@ -63,7 +63,7 @@ describe("a service told to stop", () => {
         method: "POST",
         headers: json,
         body: JSON.stringify({ email: "stopping@example.com", password: "correct horse" }),
-      }).then((response) => response.json());
+      }).then((response) => response.json() as Promise<{ data: { token: string } }>);
       await fetch(`${origin}/api/v1/fcm-token`, {
         method: "PATCH",
         headers: { ...json, authorization: `Bearer ${signedIn.data.token}` },
