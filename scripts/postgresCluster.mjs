@@ -3,7 +3,7 @@
 // refuses to run as root: as root it runs as the system user `postgres` (the Debian package makes it), or else
 // as a system user made for it once with useradd. Plain Node, like preflight.mjs beside it.
 import { spawnSync } from "node:child_process";
-import { chownSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { chownSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findTool } from "./preflight.mjs";
@@ -53,6 +53,9 @@ function run(program, args, as) {
  * @property {string} dir the cluster's folder (its data, log and socket)
  * @property {(database: string) => string} url a connection URL for the database
  * @property {() => void} stop stops the cluster and removes its folder
+ * @property {() => void} restart restarts the server as an operator does (fast: open connections are ended)
+ * @property {() => void} halt stops the server only (fast), keeping its data for `resume`
+ * @property {() => void} resume starts the halted server again
  */
 
 /**
@@ -70,6 +73,16 @@ export function startCluster({ port, maxConnections = 300, env = process.env } =
   if (as) chownSync(dir, as.uid, as.gid);
   const data = join(dir, "data");
   const log = join(dir, "server.log");
+  // Nothing here has to survive a crash: no waiting for the disk.
+  const settings = [
+    `-c listen_addresses=${port ? "127.0.0.1" : "''"}`,
+    `-c port=${port ?? 5432}`,
+    `-c unix_socket_directories=${dir}`,
+    `-c max_connections=${maxConnections}`,
+    "-c fsync=off",
+    "-c synchronous_commit=off",
+    "-c full_page_writes=off",
+  ].join(" ");
   try {
     // C.UTF-8: code-point order as SQLite sorts, and case folding beyond ASCII as its trigram search does.
     run(
@@ -77,16 +90,6 @@ export function startCluster({ port, maxConnections = 300, env = process.env } =
       ["-D", data, "-U", clusterUser, "--auth=trust", "--encoding=UTF8", "--locale=C.UTF-8", "--no-sync"],
       as,
     );
-    // Nothing here has to survive a crash: no waiting for the disk.
-    const settings = [
-      `-c listen_addresses=${port ? "127.0.0.1" : "''"}`,
-      `-c port=${port ?? 5432}`,
-      `-c unix_socket_directories=${dir}`,
-      `-c max_connections=${maxConnections}`,
-      "-c fsync=off",
-      "-c synchronous_commit=off",
-      "-c full_page_writes=off",
-    ].join(" ");
     run(join(bin, "pg_ctl"), ["-D", data, "-l", log, "-w", "-t", "60", "-o", settings, "start"], as);
   } catch (error) {
     let tail = "";
@@ -98,15 +101,22 @@ export function startCluster({ port, maxConnections = 300, env = process.env } =
     rmSync(dir, { recursive: true, force: true });
     throw new Error(`${/** @type {Error} */ (error).message}${tail ? `\n${tail}` : ""}`);
   }
+  const pgCtl = (/** @type {string[]} */ args) =>
+    run(join(bin, "pg_ctl"), ["-D", data, "-l", log, "-w", "-t", "60", "-o", settings, ...args], as);
   return {
     dir,
+    restart: () => pgCtl(["-m", "fast", "restart"]),
+    halt: () => pgCtl(["-m", "fast", "stop"]),
+    resume: () => pgCtl(["start"]),
     url: (database) =>
       port
         ? `postgresql://${clusterUser}@127.0.0.1:${port}/${database}`
         : `postgresql://${clusterUser}@localhost/${database}?host=${encodeURIComponent(dir)}`,
     stop() {
       try {
-        run(join(bin, "pg_ctl"), ["-D", data, "-m", "immediate", "-w", "stop"], as);
+        // Already halted by a test: nothing to stop.
+        if (existsSync(join(data, "postmaster.pid")))
+          run(join(bin, "pg_ctl"), ["-D", data, "-m", "immediate", "-w", "stop"], as);
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }

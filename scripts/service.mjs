@@ -24,8 +24,13 @@ export function serviceEnv(env = process.env) {
  */
 export const serviceArgs = (args) => ["--import", "tsx", join(root, "server/src/cli.ts"), ...args];
 
+/** How often the parent is looked for: a shell between npm and this script does not pass signals on. */
+const parentCheckMs = 250;
+
 /**
- * Runs the command with this terminal, passes on Ctrl-C and SIGTERM, and exits as it exits.
+ * Runs the command with this terminal, passes on Ctrl-C and SIGTERM, and exits as it exits. `npm start` runs
+ * this through `sh -c`, and npm passes a signal only to that shell, which ends without passing it on: this
+ * script is then left to its new parent, so losing the parent stops the service too.
  * @param {string[]} args
  */
 export function runService(args) {
@@ -36,7 +41,16 @@ export function runService(args) {
   });
   for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"]))
     process.on(signal, () => service.kill(signal));
-  service.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  const parent = process.ppid;
+  const watch = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(watch);
+    service.kill("SIGTERM");
+  }, parentCheckMs);
+  service.on("exit", (code, signal) => {
+    clearInterval(watch);
+    process.exit(code ?? (signal ? 1 : 0));
+  });
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)

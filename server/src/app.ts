@@ -12,12 +12,13 @@ import { AnswerCache } from "./http/answerCache.js";
 import { registerApiDocs } from "./http/apiDocs.js";
 import { registerAppShell } from "./http/appShell.js";
 import { registerCompression } from "./http/compression.js";
+import { limitConnectionsPerClient, slowClientLimits } from "./http/connections.js";
 import { answerFrameworkError, registerErrorHandling } from "./http/errors.js";
 import { registerJsonParser } from "./http/json.js";
 import { registerMetrics } from "./http/metrics.js";
 import { ApiDocument } from "./http/openapi.js";
 import { registerRequestLog } from "./http/requestLog.js";
-import { registerSecurityHeaders } from "./http/security.js";
+import { registerSecurityHeaders, securityHeadersFor } from "./http/security.js";
 import { registerClientThrottle } from "./http/throttle.js";
 import { Urls } from "./http/urls.js";
 import { validatorWithStrictBodies } from "./http/validation.js";
@@ -66,9 +67,12 @@ export interface AppDependencies {
 
 export async function buildApp(config: Config, deps: AppDependencies): Promise<FastifyInstance> {
   const logger = deps.logger ?? createLogger(config, deps.logStream);
+  const slow = slowClientLimits(config);
+  const securityHeaders = securityHeadersFor(config);
   const app = Fastify({
     // Typed as a plain HTTP server either way: routes and hooks do not depend on the transport.
-    ...(deps.tls ? ({ https: deps.tls } as object) : {}),
+    ...(deps.tls ? ({ https: { ...deps.tls, ...slow } } as object) : { http: slow }),
+    requestTimeout: config.requestTimeoutMs,
     loggerInstance: logger as FastifyBaseLogger,
     // Each request is logged once, when answered (http/requestLog.ts).
     logController: new LogController({ disableRequestLogging: true }),
@@ -77,9 +81,15 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     bodyLimit: 256 * 1024,
     // request.ip (the throttles' client) comes from X-Forwarded-For only when a trusted proxy sent it.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
-    frameworkErrors: answerFrameworkError,
+    // Answered before any hook runs: the headers are written here as well.
+    frameworkErrors: (error, request, reply) => {
+      securityHeaders(request, reply);
+      answerFrameworkError(error, request, reply);
+    },
     schemaController: { compilersFactory: { buildValidator: validatorWithStrictBodies } },
   });
+
+  limitConnectionsPerClient(app.server, config);
 
   const clock = deps.clock ?? (() => new Date());
   const fetcher = deps.fetch ?? fetch;
@@ -94,6 +104,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     config,
     repos,
     listen: deps.db.listen,
+    checkDatabase: deps.db.check,
     mailer: deps.mailer ?? createMailer(config),
     clock,
     urls: new Urls(config.publicUrl),
@@ -158,6 +169,11 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     prefix: "/media",
   });
 
+  // A push stream never ends by itself, and the server's close waits for every request in flight: the streams
+  // end first (the app's dev channel connects again, to another instance or to this one once it is back).
+  app.addHook("preClose", async () => {
+    await ctx.devChannel?.closeAll();
+  });
   app.addHook("onClose", async () => {
     await ctx.push.stop();
     // Closing streams writes when each device was last seen: the work left waits after them.

@@ -26,6 +26,9 @@ const usage = `Usage: tsx server/src/cli.ts <command>
 
 class UsageError extends Error {}
 
+/** Requests in flight get this long to finish once the service is told to stop; then it exits regardless. */
+const stopGraceMs = 10_000;
+
 async function start(): Promise<void> {
   const { startServer } = await import("./server.js");
   const app = await startServer(loadConfig());
@@ -34,6 +37,10 @@ async function start(): Promise<void> {
     if (stopping) return;
     stopping = true;
     console.log(`tovra service stopping (${signal})`);
+    setTimeout(() => {
+      console.error(`tovra service: requests still open after ${stopGraceMs / 1000} s; exiting without them`);
+      process.exit(1);
+    }, stopGraceMs).unref();
     await app.close();
     process.exit(0);
   };

@@ -58,6 +58,21 @@ export interface Config {
   answerCacheBytes: number;
   pushStreamsPerClient: number;
   pushStreamsMax: number;
+  /** PostgreSQL: longest a request waits for a pooled connection before it is answered 503. */
+  databaseWaitMs: number;
+  /**
+   * PostgreSQL: longest a statement waits for a lock another connection holds. The service's own are held for
+   * moments; a longer hold is someone else's, and a statement waiting on it keeps a pooled connection from the
+   * requests that do not need the lock.
+   */
+  databaseLockWaitMs: number;
+  /** SQLite: longest a statement waits for another process's lock on the file (the whole process waits). */
+  sqliteBusyMs: number;
+  /** Longest a client may take to send a whole request, and its headers. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** Connections one client may hold open at once (a trusted proxy's are not counted). */
+  connectionsPerClient: number;
 }
 
 export class ConfigError extends Error {}
@@ -177,6 +192,25 @@ function logFormat(env: Env, terminal: boolean): boolean {
   return format === null ? terminal : format === "pretty";
 }
 
+/** A phone on a slow network sends a whole request in seconds; a trickling client is cut off well before Node's 300. */
+function requestTimeouts(env: Env): { requestTimeoutMs: number; headersTimeoutMs: number } {
+  const requestTimeoutMs = integer(env, "TOVRA_REQUEST_TIMEOUT_SECONDS", 60, 1, 3600) * 1000;
+  const headersTimeoutMs = integer(env, "TOVRA_HEADERS_TIMEOUT_SECONDS", 20, 1, 3600) * 1000;
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new ConfigError(
+      "TOVRA_HEADERS_TIMEOUT_SECONDS must not be above TOVRA_REQUEST_TIMEOUT_SECONDS: the headers are part of the request",
+    );
+  }
+  return { requestTimeoutMs, headersTimeoutMs };
+}
+
+/** The waits of a serving process's statements, from the settings. */
+export const databaseWaits = (config: Config) => ({
+  waitMs: config.databaseWaitMs,
+  lockWaitMs: config.databaseLockWaitMs,
+  busyMs: config.sqliteBusyMs,
+});
+
 export function loadConfig(env: Env = process.env, terminal = Boolean(process.stdout.isTTY)): Config {
   const host = text(env, "HOST") ?? "127.0.0.1";
   const port = integer(env, "PORT", 8080, 0, 65535);
@@ -227,5 +261,10 @@ export function loadConfig(env: Env = process.env, terminal = Boolean(process.st
     answerCacheBytes: integer(env, "TOVRA_ANSWER_CACHE_MB", 64, 0, 65_536) * 1024 * 1024,
     pushStreamsPerClient: integer(env, "TOVRA_PUSH_STREAMS_PER_CLIENT", 20, 1, 100_000),
     pushStreamsMax: integer(env, "TOVRA_PUSH_STREAMS_MAX", 1000, 1, 1_000_000),
+    databaseWaitMs: integer(env, "TOVRA_DATABASE_WAIT_MS", 5000, 100, 600_000),
+    databaseLockWaitMs: integer(env, "TOVRA_DATABASE_LOCK_WAIT_MS", 1000, 100, 600_000),
+    sqliteBusyMs: integer(env, "TOVRA_SQLITE_BUSY_MS", 250, 0, 60_000),
+    ...requestTimeouts(env),
+    connectionsPerClient: integer(env, "TOVRA_CONNECTIONS_PER_CLIENT", 100, 1, 100_000),
   };
 }

@@ -3,7 +3,7 @@ import type { Passwords } from "./auth/passwords.js";
 import type { Background } from "./background.js";
 import type { Config } from "./config.js";
 import type { Repositories } from "./db/repositories/index.js";
-import type { Listen } from "./db/sql.js";
+import type { Database, Listen } from "./db/sql.js";
 import type { AnswerCache } from "./http/answerCache.js";
 import type { Urls } from "./http/urls.js";
 import type { Mailer } from "./mail/mailer.js";
@@ -19,6 +19,8 @@ export interface AppContext {
   repos: Repositories;
   /** Signals from this process and the others on the database (a push queued, a device dropped). */
   listen: Listen;
+  /** The database's own short check, for the health routes. */
+  checkDatabase: Database["check"];
   mailer: Mailer;
   clock: Clock;
   urls: Urls;

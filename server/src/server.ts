@@ -3,7 +3,7 @@ import { createSecureContext } from "node:tls";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "./app.js";
 import { startPurging } from "./auth/purge.js";
-import { type Config, ConfigError } from "./config.js";
+import { type Config, ConfigError, databaseWaits } from "./config.js";
 import { openDatabase } from "./db/database.js";
 import { seedDemo } from "./db/seed/demo.js";
 import { ensureDemoShopper } from "./db/seed/demoShopper.js";
@@ -36,12 +36,23 @@ function tlsPair(config: Config): { cert: Buffer; key: Buffer } | undefined {
   return pair;
 }
 
+/** Why the port could not be had, in one line naming the settings; anything else as it is. */
+function listenFailure(config: Config, error: unknown): unknown {
+  const code = (error as NodeJS.ErrnoException).code;
+  const where = `${config.host} port ${config.port}`;
+  if (code === "EADDRINUSE") return new ConfigError(`PORT: ${where} is in use by another program`);
+  if (code === "EACCES") return new ConfigError(`PORT: ${where} needs privileges this process lacks`);
+  if (code === "EADDRNOTAVAIL" || code === "ENOTFOUND")
+    return new ConfigError(`HOST: ${config.host} is not an address of this machine`);
+  return error;
+}
+
 /** Opens and seeds the database, then serves until stopped (over HTTPS when a certificate is set). */
 export async function startServer(config: Config): Promise<FastifyInstance> {
   const tls = tlsPair(config);
   // One logger for the service and its database driver.
   const logger = createLogger(config);
-  const db = await openDatabase(config, logger);
+  const db = await openDatabase(config, databaseWaits(config), logger);
   let app: FastifyInstance;
   try {
     await seedDemo(db.sql, new Date());
@@ -57,7 +68,12 @@ export async function startServer(config: Config): Promise<FastifyInstance> {
     await db.close();
   });
 
-  await app.listen({ host: config.host, port: config.port });
+  try {
+    await app.listen({ host: config.host, port: config.port });
+  } catch (error) {
+    await app.close();
+    throw listenFailure(config, error);
+  }
   await app.ctx.push.start(config.pushPollMs);
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : config.port;

@@ -39,6 +39,14 @@ describe("a malformed address", () => {
       data: null,
     });
     expect(response.body).not.toContain("%zz");
+    // The same headers as every other answer, although no hook ran.
+    expect(response.headers).toMatchObject({
+      "x-content-type-options": "nosniff",
+      "referrer-policy": "strict-origin-when-cross-origin",
+      "cache-control": "no-store",
+      "content-security-policy": expect.stringContaining("default-src 'self'"),
+    });
+    expect(response.headers["strict-transport-security"]).toBeUndefined();
   });
 });
 
@@ -117,14 +125,52 @@ describe("text that is not valid Unicode", () => {
   });
 });
 
-describe("a review's text", () => {
-  it("loses the characters that would turn around or hide what others read, and keeps the rest", async () => {
-    const answer = await service.call("POST", "/api/v1/products/1/reviews", {
-      token,
-      body: { rate: "4", comment: "Fresh \u202Eyams\u202C and\u2067 rice\u2069 👩\u200D🍳\nfrom\u0000 here" },
-    });
+describe("text someone typed, which others read", () => {
+  const typed = "Fresh \u202Eyams\u202C and\u2067 rice\u2069 👩\u200D🍳\nfrom\u0000 here";
+  const kept = "Fresh yams and rice 👩\u200D🍳 from here";
 
-    expect(answer.status).toBe(200);
-    expect(answer.body.data.comment).toBe("Fresh yams and rice 👩\u200D🍳 from here");
-  });
+  it.each([
+    [
+      "a review's comment",
+      async () =>
+        (
+          await service.call("POST", "/api/v1/products/1/reviews", {
+            token,
+            body: { rate: "4", comment: typed },
+          })
+        ).body.data.comment,
+    ],
+    [
+      "a list's title",
+      async () =>
+        (
+          await service.call("POST", "/api/v1/listings", {
+            token,
+            body: { title: typed, products: [{ product_id: 1, quantity: 1 }] },
+          })
+        ).body.data.title,
+    ],
+    [
+      "a shopper's names",
+      async () => {
+        await service.call("POST", "/api/v1/auth/register", {
+          body: {
+            firstname: typed,
+            lastname: typed,
+            email: "named@example.com",
+            password: "correct horse",
+            password_confirmation: "correct horse",
+          },
+        });
+        const user = await service.ctx.repos.users.findByEmail("named@example.com");
+        expect(user?.lastname).toBe(kept);
+        return user?.firstname;
+      },
+    ],
+  ])(
+    "loses in %s the characters that would turn around or hide what follows, and keeps the rest",
+    async (_case, send) => {
+      expect(await send()).toBe(kept);
+    },
+  );
 });

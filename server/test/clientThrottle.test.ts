@@ -115,4 +115,41 @@ describe("the client behind a reverse proxy", () => {
       await behind.close();
     }
   });
+
+  it.each([
+    [
+      "spellings of one IPv6 address",
+      [
+        "2001:db8:1:2::7",
+        "2001:DB8:1:2:0:0:0:7",
+        "2001:0db8:0001:0002:0000:0000:0000:0007",
+        "[2001:db8:1:2::7]",
+      ],
+      "2001:db8:1:2::7",
+    ],
+    [
+      "one IPv4 address, plain, with a port and mapped into IPv6",
+      ["203.0.113.7", "203.0.113.7:4431"],
+      "::ffff:203.0.113.7",
+    ],
+    // Not addresses: each is the proxy's own client, not a new one.
+    ["values that are not addresses", ["unknown", "client-2", "203.0.113.300"], "nonsense"],
+  ])("counts %s as one client", async (_case, spellings, last) => {
+    const proxy = "10.0.0.5";
+    const behind = await startTestService({
+      env: { TOVRA_AUTH_CLIENT_MAX: String(spellings.length), TOVRA_TRUSTED_PROXIES: proxy },
+    });
+    try {
+      const url = "/api/v1/auth/password/forgot-password";
+      const body = { email: "owner@example.com" };
+      const via = (client: string) =>
+        behind.call("POST", url, { body, from: proxy, headers: { "x-forwarded-for": client } });
+      for (const spelling of spellings) await via(spelling);
+
+      expect((await via(last)).body.message).toMatch(throttled);
+      expect((await via(owner)).body.message).not.toMatch(throttled);
+    } finally {
+      await behind.close();
+    }
+  });
 });

@@ -48,6 +48,8 @@ describe("settings from the environment", () => {
     ["a trusted proxy that is a host name", { TOVRA_TRUSTED_PROXIES: "proxy.local" }],
     ["a trusted range past 32 bits", { TOVRA_TRUSTED_PROXIES: "10.0.0.0/33" }],
     ["a metrics token short enough to guess", { TOVRA_METRICS_TOKEN: "letmein" }],
+    ["headers given longer than the whole request", { TOVRA_HEADERS_TIMEOUT_SECONDS: "90" }],
+    ["a database wait below a tenth of a second", { TOVRA_DATABASE_WAIT_MS: "10" }],
   ])("refuses %s with a clear error", (_case, env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
   });

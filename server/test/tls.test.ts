@@ -36,18 +36,19 @@ function settings(extra: Record<string, string>) {
   });
 }
 
-function getHealth(port: number, ca: string): Promise<{ status: number; body: string }> {
+function getHealth(
+  port: number,
+  ca: string,
+  path = "/api/v1/health",
+): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = request(
-      { host: "127.0.0.1", port, path: "/api/v1/health", ca, servername: "localhost" },
-      (res) => {
-        let body = "";
-        res.on("data", (chunk) => {
-          body += chunk;
-        });
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, body }));
-      },
-    );
+    const req = request({ host: "127.0.0.1", port, path, ca, servername: "localhost" }, (res) => {
+      let body = "";
+      res.on("data", (chunk) => {
+        body += chunk;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
+    });
     req.on("error", reject);
     req.end();
   });
@@ -74,6 +75,11 @@ describe("serving over HTTPS with TOVRA_TLS_CERT and TOVRA_TLS_KEY", () => {
       expect(answer.status).toBe(200);
       expect(JSON.parse(answer.body)).toMatchObject({ status: "success" });
       expect(app.ctx.urls.base).toBe(`https://127.0.0.1:${port}`);
+      // Every answer over TLS tells the browser to keep to HTTPS, a refusal of a malformed address too.
+      const malformed = await getHealth(port, readFileSync(cert, "utf8"), "/api/v1/stores/%zz");
+      for (const headers of [answer.headers, malformed.headers])
+        expect(headers["strict-transport-security"]).toBe("max-age=31536000");
+      expect(malformed.status).toBe(400);
     } finally {
       await app?.close();
     }

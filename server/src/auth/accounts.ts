@@ -1,6 +1,7 @@
 import { type AppContext, iso } from "../context.js";
 import type { UserRow } from "../db/repositories/users.js";
 import { HttpError, Rejection } from "../http/envelope.js";
+import { typedText } from "../views/text.js";
 import { userJson } from "../views/user.js";
 import type { Credentials, EmailCode, PasswordChange, PasswordReset, Registration } from "../wire/auth.js";
 import type { SignedInJson } from "../wire/user.js";
@@ -105,7 +106,7 @@ export async function register(ctx: AppContext, body: Registration): Promise<voi
   // Another registration of the address may have landed while the hash was made.
   await refuseTaken();
   const user = await ctx.repos.users.create(
-    { firstname: body.firstname.trim(), lastname: body.lastname.trim(), email, passwordHash },
+    { firstname: typedText(body.firstname), lastname: typedText(body.lastname), email, passwordHash },
     iso(ctx.clock()),
   );
   // The same, from another request or instance in the meantime.

@@ -1,3 +1,5 @@
+import type { Unavailability } from "./unavailable.js";
+
 /** The engines the service runs on: an embedded SQLite file, or a PostgreSQL database shared by instances. */
 export type Engine = "sqlite" | "postgres";
 
@@ -42,11 +44,29 @@ export interface Sql {
  */
 export type Listen = (channel: Channel, listener: (payload: string | null) => void) => Promise<() => void>;
 
-/** An open database: its statements, its signals, and how to close it. */
+/**
+ * What a short check of the database found: it serves, it cannot be reached, it is locked (or its connections
+ * all taken) past the wait, it refuses writes for want of room, or its schema is older than this build's.
+ */
+export type DatabaseState = "ok" | Unavailability | "migrating";
+
+/** An open database: its statements, its signals, its own check, and how to close it. */
 export interface Database {
   readonly sql: Sql;
   listen: Listen;
   /** Connections of the pool, where the engine has one. */
   poolStats?: () => { inUse: number; idle: number; waiting: number };
+  /** Answers within `timeoutMs` whatever the statements of requests are doing: it has a connection of its own. */
+  check(timeoutMs: number): Promise<DatabaseState>;
   close(): Promise<void>;
+}
+
+/** How long statements of a serving process wait for what others hold before they answer 503. */
+export interface DatabaseWaits {
+  /** PostgreSQL: for a connection of the pool. */
+  waitMs: number;
+  /** PostgreSQL: for a lock another connection holds. */
+  lockWaitMs: number;
+  /** SQLite: for another process's lock on the file; the whole process waits with it. */
+  busyMs: number;
 }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { DatabaseUnavailable, type Unavailability } from "../db/unavailable.js";
 import { failure, HttpError, Rejection } from "./envelope.js";
 
 interface AjvError {
@@ -72,6 +73,26 @@ export function answerFrameworkError(
   reply.code(status).send(failure(clientMessages[status] ?? clientMessages[400]));
 }
 
+/** What the shopper is told while the database cannot serve, and when to try again (seconds). */
+export const unavailableAnswers: Record<Unavailability, { message: string; retryAfter: number }> = {
+  unreachable: {
+    message: "The service cannot reach its data just now. Please try again shortly.",
+    retryAfter: 5,
+  },
+  busy: { message: "The service is busy just now. Please try again shortly.", retryAfter: 5 },
+  full: {
+    message: "The service cannot store anything more just now. Please try again later.",
+    retryAfter: 60,
+  },
+};
+
+const unavailableIn = (error: unknown): DatabaseUnavailable | null =>
+  error instanceof DatabaseUnavailable
+    ? error
+    : (error as Error)?.cause instanceof DatabaseUnavailable
+      ? ((error as Error).cause as DatabaseUnavailable)
+      : null;
+
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // Written here, so that the answer schema of the route (which a refusal answered with 200 would
@@ -85,6 +106,14 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (error instanceof HttpError) return refuse(error.statusCode, error.message);
     if (error.validation) {
       return refuse(422, validationMessage(error.validation as AjvError[], error.validationContext));
+    }
+    const unavailable = unavailableIn(error);
+    if (unavailable) {
+      // The request was fine: the same one succeeds once the database can serve again.
+      request.log.warn({ reason: unavailable.reason, cause: unavailable.message }, "database unavailable");
+      const { message, retryAfter } = unavailableAnswers[unavailable.reason];
+      reply.header("retry-after", String(retryAfter));
+      return refuse(503, message);
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

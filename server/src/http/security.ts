@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Config } from "../config.js";
 
 export const appContentSecurityPolicy = [
@@ -22,7 +22,27 @@ export const pictureContentSecurityPolicy =
 
 const corsHeaders = "authorization, content-type, accept, content-disposition";
 
+/** A year: browsers that met the service over HTTPS never try it over plain HTTP in that time. */
+const strictTransport = "max-age=31536000";
+
+/** The headers every answer carries, whatever wrote it (a route, a refusal, or a request Fastify could not read). */
+export function securityHeadersFor(config: Config) {
+  const tls = config.tls !== null;
+  return (request: FastifyRequest, reply: FastifyReply): void => {
+    reply.header("x-content-type-options", "nosniff");
+    reply.header("referrer-policy", "strict-origin-when-cross-origin");
+    if (tls) reply.header("strict-transport-security", strictTransport);
+    if (!reply.hasHeader("content-security-policy")) {
+      reply.header("content-security-policy", appContentSecurityPolicy);
+    }
+    if (request.url.startsWith("/api/") && !reply.hasHeader("cache-control")) {
+      reply.header("cache-control", "no-store");
+    }
+  };
+}
+
 export function registerSecurityHeaders(app: FastifyInstance, config: Config): void {
+  const securityHeaders = securityHeadersFor(config);
   const allowed = new Set(config.corsOrigins);
 
   app.addHook("onRequest", async (request, reply) => {
@@ -43,14 +63,7 @@ export function registerSecurityHeaders(app: FastifyInstance, config: Config): v
   });
 
   app.addHook("onSend", async (request, reply, payload) => {
-    reply.header("x-content-type-options", "nosniff");
-    reply.header("referrer-policy", "strict-origin-when-cross-origin");
-    if (!reply.hasHeader("content-security-policy")) {
-      reply.header("content-security-policy", appContentSecurityPolicy);
-    }
-    if (request.url.startsWith("/api/") && !reply.hasHeader("cache-control")) {
-      reply.header("cache-control", "no-store");
-    }
+    securityHeaders(request, reply);
     return payload;
   });
 }

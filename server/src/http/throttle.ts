@@ -2,6 +2,7 @@ import rateLimit, { type FastifyRateLimitStore, normalizeIP } from "@fastify/rat
 import type { FastifyContextConfig, FastifyInstance, FastifyRequest } from "fastify";
 import type { Config } from "../config.js";
 import type { AppContext } from "../context.js";
+import { clientAddressOf } from "./clients.js";
 import { HttpError, Rejection } from "./envelope.js";
 
 declare module "fastify" {
@@ -12,7 +13,7 @@ declare module "fastify" {
 }
 
 /** The client a request comes from: its address (an IPv6 address by its /64, which one host usually holds whole). */
-export const clientOf = (request: FastifyRequest): string => normalizeIP(request.ip);
+export const clientOf = (request: FastifyRequest): string => normalizeIP(clientAddressOf(request));
 
 /**
  * The counts live in the database, not in this process: behind one address every instance sees the same count

@@ -21,6 +21,8 @@ export class DevChannel {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private readonly byClient = new Map<string, number>();
   private open = 0;
+  /** Once the service stops, no stream opens again. */
+  private stopped = false;
 
   constructor(private readonly limits: StreamLimits) {}
 
@@ -33,7 +35,7 @@ export class DevChannel {
   }
 
   refusal(tokenHash: string, client: string): StreamRefusal | null {
-    if (this.open >= this.limits.total) return "total";
+    if (this.stopped || this.open >= this.limits.total) return "total";
     if ((this.byClient.get(client) ?? 0) >= this.limits.perClient) return "client";
     if ((this.streams.get(tokenHash)?.size ?? 0) >= maxStreamsPerToken) return "token";
     return null;
@@ -81,6 +83,7 @@ export class DevChannel {
 
   /** Ends every stream; settles once each has closed (their close handlers still touch the database). */
   async closeAll(): Promise<void> {
+    this.stopped = true;
     const closing = [...this.streams.values()].flatMap((set) => [...set]);
     await Promise.all(
       closing.map(

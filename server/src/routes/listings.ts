@@ -7,6 +7,7 @@ import { HttpError, notFound, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
 import { listingDocument, listingFileName } from "../pdf/listingDocument.js";
 import { savedListingJson } from "../views/listings.js";
+import { typedText } from "../views/text.js";
 import { Envelope, IdParams, PageQuery } from "../wire/common.js";
 import { DownloadQuery, ListingsPage, maxQuantity, NewListing, SavedListing } from "../wire/listings.js";
 
@@ -19,7 +20,8 @@ export async function listingRoutes(app: Api, ctx: AppContext) {
     "/listings",
     { schema: { body: NewListing, response: { 201: Envelope(SavedListing) } } },
     async (request, reply) => {
-      const title = request.body.title.trim();
+      // Others may read it (a shared list): nothing in it may turn around or hide what follows.
+      const title = typedText(request.body.title);
       if (!title) throw new HttpError(422, "The title field is required.");
       // The same product twice is one line with both quantities.
       const quantities = new Map<number, number>();

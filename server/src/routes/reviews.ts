@@ -4,7 +4,7 @@ import { requireUserInScope, userOf } from "../http/auth.js";
 import { found, HttpError, success } from "../http/envelope.js";
 import { offsetOf, pageOf } from "../http/paging.js";
 import { reviewJson } from "../views/reviews.js";
-import { withoutControls } from "../views/text.js";
+import { typedText } from "../views/text.js";
 import { Envelope, IdParams, PageQuery } from "../wire/common.js";
 import { NewReview, Review, ReviewsPage } from "../wire/reviews.js";
 
@@ -42,7 +42,7 @@ export async function reviewRoutes(app: Api, ctx: AppContext) {
     async (request) => {
       const product = await productOf(request.params.id);
       // Others read it: nothing in it may turn around or hide what follows.
-      const comment = withoutControls(request.body.comment).trim();
+      const comment = typedText(request.body.comment);
       if (!comment) throw new HttpError(422, "The comment field is required.");
       const rate = Number(request.body.rate);
       const review = await ctx.repos.reviews.insert(

@@ -10,3 +10,6 @@ const invisible = /(?![\u200C\u200D])[\p{Cc}\p{Cf}]/gu;
  */
 export const withoutControls = (text: string): string =>
   text.replace(/[\t\n\v\f\r]+/g, " ").replace(invisible, "");
+
+/** What the service keeps of a text someone typed (a title, a comment, a name): without controls, trimmed. */
+export const typedText = (text: string): string => withoutControls(text).trim();

@@ -5,7 +5,7 @@ import { loadConfig } from "../../src/config.js";
 import { openDatabase } from "../../src/db/database.js";
 import { openPostgres } from "../../src/db/postgres/connection.js";
 import { seedDemo } from "../../src/db/seed/demo.js";
-import type { Database, Engine } from "../../src/db/sql.js";
+import type { Database, DatabaseWaits, Engine } from "../../src/db/sql.js";
 import { openSqlite } from "../../src/db/sqlite/connection.js";
 
 /** The engine this run of the suite tests: each engine's project sets it. */
@@ -88,23 +88,29 @@ const postgresEnv = (url: string) => ({
 });
 
 /** A database of its own for one test service, in `dir` for SQLite, with the demo marketplace when `seeded`. */
-export async function freshDatabase(dir: string, seeded: boolean, now: Date): Promise<TestDatabase> {
+export async function freshDatabase(
+  dir: string,
+  seeded: boolean,
+  now: Date,
+  waits?: DatabaseWaits,
+): Promise<TestDatabase> {
   if (testEngine === "sqlite") {
     const file = join(dir, "tovra.db");
-    const db = openSqlite(file);
+    const db = openSqlite(file, waits?.busyMs);
     if (seeded) await seedDemo(db.sql, now);
     return { db, env: { TOVRA_DB: file } };
   }
   // The templates were seeded at the tests' epoch; another time seeds a copy of the empty one.
   const copySeeded = seeded && now.getTime() === testEpoch;
   const { name, url } = await createPostgresDatabase(copySeeded ? templates.seeded : templates.empty);
-  const opened = await openPostgres(url, 4);
+  const opened = await openPostgres(url, 4, waits);
   if (seeded && !copySeeded) await seedDemo(opened.sql, now);
   let closed = false;
   const db: Database = {
     sql: opened.sql,
     listen: opened.listen,
     poolStats: opened.poolStats,
+    check: opened.check,
     async close() {
       if (closed) return;
       closed = true;
@@ -116,8 +122,11 @@ export async function freshDatabase(dir: string, seeded: boolean, now: Date): Pr
 }
 
 /** A connection of its own to the database of the settings, as a second instance has. */
-export async function sameDatabase(env: Record<string, string>): Promise<TestDatabase> {
-  return { db: await openDatabase(loadConfig(env)), env };
+export async function sameDatabase(
+  env: Record<string, string>,
+  waits?: DatabaseWaits,
+): Promise<TestDatabase> {
+  return { db: await openDatabase(loadConfig(env), waits), env };
 }
 
 /** Settings for a database that does not exist yet (PostgreSQL: one without tables), for the first start. */

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { buildApp } from "../../src/app.js";
-import { loadConfig } from "../../src/config.js";
+import { databaseWaits, loadConfig } from "../../src/config.js";
 import type { AppContext } from "../../src/context.js";
 import type { Database, Sql } from "../../src/db/sql.js";
 import type { LogStream } from "../../src/log.js";
@@ -69,10 +69,21 @@ export interface ServiceOptions {
   sharing?: TestService;
   /** Where the service's log lines go (with env: { TOVRA_LOG_LEVEL }). */
   logStream?: LogStream;
+  /** The settings of a database to run on instead of a fresh one (a cluster the test started itself). */
+  database?: Record<string, string>;
 }
 
-/** The tests sign many shoppers up from one address; the throttle tests set their own limits. */
-const testDefaults = { TOVRA_AUTH_CLIENT_MAX: "100000" };
+/**
+ * The tests sign many shoppers up from one address; the throttle tests set their own limits. Bursts and other
+ * processes' writes (the price command) wait for the database as long as a command would: the tests of the
+ * waits themselves set them short.
+ */
+const testDefaults = {
+  TOVRA_AUTH_CLIENT_MAX: "100000",
+  TOVRA_DATABASE_WAIT_MS: "30000",
+  TOVRA_DATABASE_LOCK_WAIT_MS: "30000",
+  TOVRA_SQLITE_BUSY_MS: "5000",
+};
 
 /** The real app over a fresh database of the engine under test, with a folder of its own. */
 export async function startTestService(options: ServiceOptions = {}): Promise<TestService> {
@@ -81,9 +92,13 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
   mkdirSync(dist);
   if (options.appIndex !== undefined) writeFileSync(join(dist, "index.html"), options.appIndex);
   const clock = new TestClock();
+  // The waits of a serving process, as the settings of the test give them.
+  const waits = databaseWaits(loadConfig({ ...testDefaults, ...options.env }));
   const { db, env } = options.sharing
-    ? await sameDatabase(options.sharing.env)
-    : await freshDatabase(dir, options.seed !== false, clock.now());
+    ? await sameDatabase(options.sharing.env, waits)
+    : options.database
+      ? await sameDatabase(options.database, waits)
+      : await freshDatabase(dir, options.seed !== false, clock.now(), waits);
   const config = loadConfig({
     ...env,
     TOVRA_OUTBOX: join(dir, "outbox"),

@@ -1,9 +1,10 @@
 import pg from "pg";
 import type { Logger } from "../../log.js";
-import type { Database } from "../sql.js";
+import type { Database, DatabaseWaits } from "../sql.js";
 import { PgListener } from "./listener.js";
-import { migrate } from "./migrate.js";
-import { PgSql } from "./sql.js";
+import { migrate, newestVersion } from "./migrate.js";
+import { PgProbe } from "./probe.js";
+import { PgSql, type PgStrain } from "./sql.js";
 
 /** bigint (ids, counts, kobo) as numbers: every value the service keeps is far below 2^53. */
 const types: pg.CustomTypesConfig = {
@@ -16,18 +17,30 @@ const types: pg.CustomTypesConfig = {
 const plainReport = (error: Error) => console.error(`PostgreSQL: ${error.message}`);
 
 /**
- * Connects to the database of the URL (a pool of `poolSize`), brought up to the newest schema. The driver's
- * messages go to the service's log when it has one.
+ * Connects to the database of the URL (a pool of `poolSize`), brought up to the newest schema. With `waits` (a
+ * serving process) a statement waits at most so long for a pooled connection or another's lock, then fails
+ * as unavailable; a command without them waits as long as it takes. The driver's messages go to the
+ * service's log when it has one.
  */
-export async function openPostgres(url: string, poolSize: number, log?: Logger): Promise<Database> {
+export async function openPostgres(
+  url: string,
+  poolSize: number,
+  waits?: Pick<DatabaseWaits, "waitMs" | "lockWaitMs">,
+  log?: Logger,
+): Promise<Database> {
   const report = log
     ? (error: Error) => log.error({ cause: error.message }, "PostgreSQL connection failed")
     : plainReport;
   // The planner's default prices a page read from disk at four sequential ones, as on a spinning disk; on SSD
   // or from memory (where a catalogue lives) it then scans every store's search text rather than look the
   // text up in its trigram index. 1.1 is the usual setting for SSD; `options` in the URL take its place.
-  const config = { connectionString: url, types, options: "-c random_page_cost=1.1" };
-  const pool = new pg.Pool({ ...config, max: poolSize });
+  const settings = ["-c random_page_cost=1.1", ...(waits ? [`-c lock_timeout=${waits.lockWaitMs}`] : [])];
+  const config = { connectionString: url, types, options: settings.join(" ") };
+  const pool = new pg.Pool({
+    ...config,
+    max: poolSize,
+    ...(waits ? { connectionTimeoutMillis: waits.waitMs } : {}),
+  });
   // An idle connection that fails is dropped by the pool; without a handler it would end the process.
   pool.on("error", report);
   try {
@@ -37,18 +50,22 @@ export async function openPostgres(url: string, poolSize: number, log?: Logger):
     throw error;
   }
   const listener = new PgListener(config, report);
+  const strain: PgStrain = { busyAt: null };
+  const probe = new PgProbe(config, strain, waits?.waitMs ?? 5000, newestVersion());
   let closed = false;
   return {
-    sql: new PgSql(pool),
+    sql: new PgSql(pool, null, strain),
     listen: (channel, handler) => listener.listen(channel, handler),
     poolStats: () => ({
       inUse: pool.totalCount - pool.idleCount,
       idle: pool.idleCount,
       waiting: pool.waitingCount,
     }),
+    check: (timeoutMs) => (closed ? Promise.resolve("unreachable") : probe.check(timeoutMs)),
     async close() {
       if (closed) return;
       closed = true;
+      await probe.close();
       await listener.close();
       await pool.end();
     },

@@ -5,6 +5,9 @@ import { migrationsTable, readMigrations } from "../migrations.js";
 
 const folder = join(dirname(fileURLToPath(import.meta.url)), "migrations");
 
+/** The version of the newest migration this build has: a database behind it is not ready to serve. */
+export const newestVersion = (): number => Math.max(0, ...readMigrations(folder).map((m) => m.version));
+
 /**
  * Applies the numbered SQL files not yet applied, each in its own transaction. An advisory lock held for the
  * whole run makes instances that start at the same moment apply them one after the other: the later ones find
@@ -13,6 +16,8 @@ const folder = join(dirname(fileURLToPath(import.meta.url)), "migrations");
 export async function migrate(pool: pg.Pool): Promise<void> {
   const client = await pool.connect();
   try {
+    // However long another instance's migrations take, this one waits for them rather than give up.
+    await client.query("SET lock_timeout = 0");
     await client.query("SELECT pg_advisory_lock(hashtext('tovra:migrate'))");
     try {
       await client.query(migrationsTable);
@@ -35,6 +40,7 @@ export async function migrate(pool: pg.Pool): Promise<void> {
       }
     } finally {
       await client.query("SELECT pg_advisory_unlock(hashtext('tovra:migrate'))");
+      await client.query("RESET lock_timeout");
     }
   } finally {
     client.release();

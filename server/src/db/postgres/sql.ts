@@ -1,5 +1,6 @@
 import type pg from "pg";
 import type { Channel, Param, Sql } from "../sql.js";
+import { DatabaseUnavailable, pgUnavailability } from "../unavailable.js";
 
 const numberedTexts = new Map<string, string>();
 
@@ -32,6 +33,23 @@ export const channelName = (channel: Channel): string => `tovra_${channel.replac
 
 const lockKey = (lock: string): string => `tovra:${lock}`;
 
+/** What the statements of one pool share: when one last gave up waiting (for the health check). */
+export interface PgStrain {
+  busyAt: number | null;
+}
+
+/** The statement's own failure as it is; a database that cannot serve now as DatabaseUnavailable. */
+function unavailableOr(error: unknown, strain: PgStrain): unknown {
+  if (error instanceof DatabaseUnavailable) return error;
+  const reason = pgUnavailability(error);
+  if (reason === null) return error;
+  if (reason === "busy") strain.busyAt = Date.now();
+  return new DatabaseUnavailable(reason, error);
+}
+
+/** A connection lost while a unit of work holds it fails that unit's statements, not the process. */
+const noteLost = () => {};
+
 /**
  * Statements on a pool (each may run on a connection of its own, so independent ones run at once), or on the
  * one connection of a unit of work.
@@ -49,15 +67,22 @@ export class PgSql implements Sql {
   constructor(
     private readonly pool: pg.Pool,
     private readonly client: pg.PoolClient | null = null,
+    private readonly strain: PgStrain = { busyAt: null },
   ) {}
 
-  private query(text: string, params: readonly Param[], rowMode?: "array"): Promise<pg.QueryResult> {
+  private async query(text: string, params: readonly Param[], rowMode?: "array"): Promise<pg.QueryResult> {
     const config = { text: numbered(text), values: params as unknown[], ...(rowMode ? { rowMode } : {}) };
     const client = this.client;
-    if (!client) return this.pool.query(config as pg.QueryConfig);
-    const result = this.turn.then(() => client.query(config as pg.QueryConfig));
-    this.turn = result.catch(() => undefined);
-    return result;
+    try {
+      if (!client) {
+        return await this.pool.query(config as pg.QueryConfig);
+      }
+      const result = this.turn.then(() => client.query(config as pg.QueryConfig));
+      this.turn = result.catch(() => undefined);
+      return await result;
+    } catch (error) {
+      throw unavailableOr(error, this.strain);
+    }
   }
 
   async all<T>(text: string, params: readonly Param[] = []): Promise<T[]> {
@@ -128,11 +153,19 @@ export class PgSql implements Sql {
       const done = await body(this, this.client);
       return done?.result;
     }
-    const client = await this.pool.connect();
+    let client: pg.PoolClient;
+    try {
+      client = await this.pool.connect();
+    } catch (error) {
+      throw unavailableOr(error, this.strain);
+    }
+    // The pool listens to a connection only while it is idle; lost while checked out, an unheard 'error'
+    // would end the process. The statement in flight fails with it, and the unit with that.
+    client.on("error", noteLost);
     let broken: Error | undefined;
     try {
       await client.query("BEGIN");
-      const done = await body(new PgSql(this.pool, client), client);
+      const done = await body(new PgSql(this.pool, client, this.strain), client);
       await client.query(done ? "COMMIT" : "ROLLBACK");
       return done?.result;
     } catch (error) {
@@ -142,8 +175,9 @@ export class PgSql implements Sql {
         // The connection itself failed: it is not given back to the pool.
         broken = rollback as Error;
       }
-      throw error;
+      throw unavailableOr(error, this.strain);
     } finally {
+      client.removeListener("error", noteLost);
       client.release(broken);
     }
   }

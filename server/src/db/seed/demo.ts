@@ -24,6 +24,8 @@ const vary = (base: number, seed: number) =>
 export function seedDemo(sql: Sql, now: Date): Promise<boolean> {
   const stamp = now.toISOString();
   return sql.transaction(async (tx) => {
+    // Another instance seeding the same new database is waited for however long it takes.
+    if (tx.engine === "postgres") await tx.run("SET LOCAL lock_timeout = 0");
     if (await tx.value("SELECT value FROM meta WHERE key = 'demo_seeded'")) return false;
 
     const insertMedia = (ownerType: "store" | "product", ownerId: number, identifier: string) =>

@@ -3,18 +3,24 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import type { Database as Opened } from "../sql.js";
-import { migrate } from "./migrate.js";
+import { migrate, newestVersion } from "./migrate.js";
+import { SqliteProbe } from "./probe.js";
 import { FileSignals } from "./signals.js";
 import { type SqliteShared, SqliteSql } from "./sql.js";
 
-/** Opens (and if needed creates) the database file, brought up to the newest schema. */
-export function openSqlite(file: string): Opened {
+/**
+ * Opens (and if needed creates) the database file, brought up to the newest schema. `busyMs` is how long a
+ * statement waits for another process's lock: better-sqlite3 waits inside the event loop, so a serving process
+ * keeps it short and answers 503; a command may wait longer.
+ */
+export function openSqlite(file: string, wait = 5000): Opened {
+  const busyMs = Math.trunc(wait);
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   // WAL lets the price command write while the running service reads.
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
+  db.pragma(`busy_timeout = ${busyMs}`);
   db.pragma("synchronous = NORMAL");
   // For migrations that move a secret to its hash.
   db.function("sha256", { deterministic: true }, (text) =>
@@ -27,15 +33,22 @@ export function openSqlite(file: string): Opened {
     statements: new Map(),
     gate: null,
     signal: (channel, payload) => signals.send(channel, payload),
+    fullAt: null,
+    busyMs,
+    failingFastUntil: 0,
   };
   const sql = new SqliteSql(shared);
+  const probe = new SqliteProbe(file, shared, newestVersion());
   return {
     sql,
     listen: async (channel, listener) => signals.listen(channel, listener),
+    // Synchronous and never waiting for a lock, so within any time asked.
+    check: async () => (db.open ? probe.check() : "unreachable"),
     async close() {
       if (!db.open) return;
       // A unit of work still open finishes first.
       while (shared.gate) await shared.gate;
+      probe.close();
       signals.close();
       db.close();
     },

@@ -5,6 +5,9 @@ import { migrationsTable, readMigrations } from "../migrations.js";
 
 const folder = join(dirname(fileURLToPath(import.meta.url)), "migrations");
 
+/** The version of the newest migration this build has: a database behind it is not ready to serve. */
+export const newestVersion = (): number => Math.max(0, ...readMigrations(folder).map((m) => m.version));
+
 /** Applies the numbered SQL files not yet applied; one immediate transaction, so two processes opening a new file cannot both apply them. */
 export function migrate(db: BetterSqlite3.Database): void {
   const pending = readMigrations(folder);
