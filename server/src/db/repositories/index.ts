@@ -9,6 +9,7 @@ import { ListingsRepository } from "./listings.js";
 import { LoginFailuresRepository } from "./loginFailures.js";
 import { MetaRepository } from "./meta.js";
 import { NotificationsRepository } from "./notifications.js";
+import { OwnersRepository } from "./owners.js";
 import { ProductsRepository } from "./products.js";
 import { PromotionsRepository } from "./promotions.js";
 import { PushQueueRepository } from "./pushQueue.js";
@@ -36,6 +37,7 @@ export interface Repositories {
   baskets: BasketsRepository;
   notifications: NotificationsRepository;
   pushQueue: PushQueueRepository;
+  owners: OwnersRepository;
 }
 
 export function createRepositories(sql: Sql): Repositories {
@@ -57,5 +59,6 @@ export function createRepositories(sql: Sql): Repositories {
     baskets: new BasketsRepository(sql),
     notifications: new NotificationsRepository(sql),
     pushQueue: new PushQueueRepository(sql),
+    owners: new OwnersRepository(sql),
   };
 }
