@@ -23,6 +23,7 @@ import { PushDispatcher } from "./push/dispatcher.js";
 import { FcmSender, readServiceAccount } from "./push/fcm.js";
 import { accountRoutes } from "./routes/accounts.js";
 import { authRoutes } from "./routes/auth.js";
+import { consoleRoutes } from "./routes/console.js";
 import { devPushRoutes } from "./routes/devPush.js";
 import { fcmRoutes } from "./routes/fcm.js";
 import { healthRoutes } from "./routes/health.js";
@@ -126,6 +127,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
         listingRoutes,
         accountRoutes,
         notificationRoutes,
+        consoleRoutes,
       ];
       // The dev channel exists only while FCM is not configured: push goes one way or the other.
       if (ctx.devChannel) groups.push(devPushRoutes);

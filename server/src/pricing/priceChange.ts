@@ -42,7 +42,7 @@ export async function changePrice(
       const push: PushContent = {
         title: `Price drop on ${before.name}`,
         body: message,
-        icon: productImage(urls, before.id),
+        icon: productImage(urls, before.id, before.picture),
       };
       return { notification, push };
     },

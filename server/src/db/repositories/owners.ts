@@ -1,4 +1,5 @@
 import type { Param, Sql } from "../sql.js";
+import { createRepositories, type Repositories } from "./index.js";
 import type { StoreRow } from "./stores.js";
 
 /** A store's details its owner keeps. */
@@ -41,6 +42,11 @@ const detailColumns = [
 /** Who owns which store, the stores owners open, and their approval. */
 export class OwnersRepository {
   constructor(private readonly sql: Sql) {}
+
+  /** One unit of work over every repository: its changes commit together or not at all. */
+  unitOfWork<T>(work: (repos: Repositories) => Promise<T>): Promise<T> {
+    return this.sql.transaction((tx) => work(createRepositories(tx)));
+  }
 
   storesOf(userId: number): Promise<StoreRow[]> {
     return this.sql.all("SELECT * FROM stores WHERE owner_id = ? ORDER BY id", [userId]);
