@@ -83,6 +83,12 @@ const routes: Record<string, Call> = {
     () => `/stores/1/promotions/${ids.promotion}`,
     () => ({ is_on: false }),
   ],
+  "import products": [
+    "POST",
+    () => "/stores/1/import",
+    () => ({ csv: "name,measure,price\nImported,1 kg,10", apply: true }),
+  ],
+  "export products": ["GET", () => "/stores/1/export"],
   "remove a group": ["DELETE", () => `/stores/1/groups/${ids.group}`],
 };
 

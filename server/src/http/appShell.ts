@@ -37,6 +37,9 @@ export async function registerAppShell(app: FastifyInstance, appDist: string): P
   }
 
   app.setNotFoundHandler((request, reply) => {
+    // The owners' console is its own page, at /console/.
+    if (request.method === "GET" && /^\/console(\?|$)/.test(request.url))
+      return reply.redirect(request.url.replace("/console", "/console/"));
     const wantsApp = (request.method === "GET" || request.method === "HEAD") && isAppPath(request.url);
     if (wantsApp && hasDist && existsSync(join(appDist, "index.html"))) {
       return reply.type("text/html; charset=utf-8").sendFile("index.html");

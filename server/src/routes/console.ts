@@ -7,6 +7,7 @@ import {
   slugify,
   updateProduct,
 } from "../console/editing.js";
+import { exportProducts, importProducts } from "../console/importer.js";
 import { type AppContext, iso } from "../context.js";
 import type { PromotionFields } from "../db/repositories/ownerCatalog.js";
 import type { StoreDetails } from "../db/repositories/owners.js";
@@ -24,6 +25,7 @@ import {
 import {
   GroupBody,
   GroupOrderBody,
+  ImportBody,
   NewProductBody,
   NewPromotionBody,
   NewStoreBody,
@@ -34,6 +36,9 @@ import {
   StoreParams,
   StorePatchBody,
 } from "../wire/console.js";
+
+/** A file of the most rows an import takes, as JSON text. */
+const importBodyLimit = 4 * 1024 * 1024;
 
 /** Entries of the change log the console shows. */
 const changesShown = 200;
@@ -330,6 +335,38 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       return success(`${productSubject(row)} saved.`, consoleProductJson(row, ctx.urls));
     },
   );
+
+  // Import and export.
+
+  app.post(
+    "/console/stores/:id/import",
+    { bodyLimit: importBodyLimit, schema: { params: StoreParams, body: ImportBody } },
+    async (request) => {
+      const store = await ownStore(request);
+      const { csv, apply } = request.body;
+      const report = await importProducts(
+        ctx.repos,
+        ctx.urls,
+        store,
+        userOf(request),
+        csv,
+        apply ?? false,
+        now(),
+      );
+      const { counts } = report;
+      const message = report.applied
+        ? `Applied: ${counts.new} new, ${counts.changed} changed, ${counts.unchanged} unchanged.`
+        : counts.refused > 0
+          ? `${counts.refused} row(s) refused: nothing is applied until every row is accepted.`
+          : `Preview: ${counts.new} new, ${counts.changed} changed, ${counts.unchanged} unchanged.`;
+      return success(message, report);
+    },
+  );
+
+  app.get("/console/stores/:id/export", { schema: { params: StoreParams } }, async (request) => {
+    const store = await ownStore(request);
+    return success("The store's products as CSV.", { csv: await exportProducts(ctx.repos, store.id) });
+  });
 
   // Promotions.
 

@@ -79,3 +79,8 @@ export const PictureKindParams = Type.Object({
   kind: Type.Union([Type.Literal("logo"), Type.Literal("cover")]),
 });
 export const ImportQuery = Type.Object({ apply: Type.Optional(Type.Boolean({ default: false })) });
+
+export const ImportBody = Type.Object(
+  { csv: Type.String({ maxLength: 3_000_000 }), apply: Type.Optional(Type.Boolean()) },
+  { additionalProperties: false },
+);

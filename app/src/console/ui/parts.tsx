@@ -1,0 +1,61 @@
+import type { ReactNode } from "react";
+import type { Load } from "../consoleViewModel";
+
+/** A load as the app shows it: a spinner, the failure with Retry, or what was read. */
+export function Loaded<T>({
+  load,
+  retry,
+  children,
+}: {
+  load: Load<T>;
+  retry: () => void;
+  children: (value: T) => ReactNode;
+}) {
+  if (load.state === "loading")
+    return (
+      <p className="console-status" role="status">
+        <span className="console-spinner" aria-hidden="true" /> Loading...
+      </p>
+    );
+  if (load.state === "error")
+    return (
+      <div className="console-failure" role="alert">
+        <p>{load.message}</p>
+        <button type="button" className="console-button" onClick={retry}>
+          Retry
+        </button>
+      </div>
+    );
+  return <>{children(load.value)}</>;
+}
+
+export function Field({
+  label,
+  children,
+  hint,
+}: {
+  label: string;
+  children: (id: string) => ReactNode;
+  hint?: string;
+}) {
+  const id = `field-${label.toLowerCase().replace(/[^a-z0-9]+/g, "-")}`;
+  return (
+    <div className="console-field">
+      <label htmlFor={id}>{label}</label>
+      {children(id)}
+      {hint ? <small>{hint}</small> : null}
+    </div>
+  );
+}
+
+/** A picture file as base64, for the service to decode and re-encode. */
+export function readPicture(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ""));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
+}
+
+export const pictureHint = "JPEG, PNG or WebP, up to 5 MB.";
