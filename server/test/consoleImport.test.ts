@@ -23,7 +23,7 @@ const importCsv = (csv: string, apply = false) =>
   service.call("POST", "/api/v1/console/stores/1/import", { token: owner, body: { csv, apply } });
 const exportCsv = async (): Promise<string> =>
   (await service.call("GET", "/api/v1/console/stores/1/export", { token: owner })).body.data.csv;
-const storeProducts = () => service.sql.all("SELECT * FROM products WHERE store_id = 1 ORDER BY id");
+const storeProducts = () => service.sql.all<Json>("SELECT * FROM products WHERE store_id = 1 ORDER BY id");
 const outcomes = (answer: Json) =>
   answer.body.data.rows.map((r: Json) => [
     r.line,
