@@ -30,6 +30,7 @@ import { healthRoutes } from "./routes/health.js";
 import { listingRoutes } from "./routes/listings.js";
 import { mediaRoutes } from "./routes/media.js";
 import { notificationRoutes } from "./routes/notifications.js";
+import { pictureRoutes } from "./routes/pictures.js";
 import { productRoutes } from "./routes/products.js";
 import { promotionRoutes } from "./routes/promotions.js";
 import { reviewRoutes } from "./routes/reviews.js";
@@ -139,6 +140,9 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     { prefix: "/api/v1" },
   );
   await app.register(async (scope) => mediaRoutes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
+    prefix: "/media",
+  });
+  await app.register(async (scope) => pictureRoutes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
     prefix: "/media",
   });
 

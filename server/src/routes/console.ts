@@ -8,7 +8,9 @@ import {
   updateProduct,
 } from "../console/editing.js";
 import { exportProducts, importProducts } from "../console/importer.js";
+import { encodePicture, type PictureKind } from "../console/pictures.js";
 import { type AppContext, iso } from "../context.js";
+import type { Repositories } from "../db/repositories/index.js";
 import type { PromotionFields } from "../db/repositories/ownerCatalog.js";
 import type { StoreDetails } from "../db/repositories/owners.js";
 import type { PromotionRow } from "../db/repositories/promotions.js";
@@ -29,6 +31,8 @@ import {
   NewProductBody,
   NewPromotionBody,
   NewStoreBody,
+  PictureBody,
+  PictureKindParams,
   ProductPatchBody,
   type PromotionPatchBody as PromotionPatch,
   PromotionPatchBody,
@@ -37,6 +41,8 @@ import {
   StorePatchBody,
 } from "../wire/console.js";
 
+/** A picture of the largest size taken, as base64 in JSON. */
+const pictureBodyLimit = 7 * 1024 * 1024 + 4096;
 /** A file of the most rows an import takes, as JSON text. */
 const importBodyLimit = 4 * 1024 * 1024;
 
@@ -367,6 +373,69 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
     const store = await ownStore(request);
     return success("The store's products as CSV.", { csv: await exportProducts(ctx.repos, store.id) });
   });
+
+  // Pictures: decoded and encoded again before anything is kept.
+
+  const savePicture = async (
+    request: FastifyRequest,
+    kind: PictureKind,
+    subject: string,
+    attach: (repos: Repositories, key: string, stamp: string) => Promise<void>,
+  ) => {
+    const store = await ownStore(request);
+    const { key, files } = await encodePicture((request.body as { picture: string }).picture, kind);
+    const stamp = iso(now());
+    await ctx.repos.owners.unitOfWork(async (repos) => {
+      await repos.pictures.save(key, files, stamp);
+      await attach(repos, key, stamp);
+      await repos.storeChanges.add(
+        store.id,
+        userOf(request),
+        [{ subject, field: "picture", before: null, after: key }],
+        stamp,
+      );
+    });
+    return success("Picture saved.", null);
+  };
+  const pictureRoute = { bodyLimit: pictureBodyLimit };
+
+  app.put(
+    "/console/stores/:id/picture/:kind",
+    { ...pictureRoute, schema: { params: PictureKindParams, body: PictureBody } },
+    async (request) => {
+      const { id, kind } = request.params;
+      return savePicture(request, kind, `store ${kind}`, (repos, key, stamp) =>
+        repos.owners.setPicture(id, kind, key, stamp),
+      );
+    },
+  );
+
+  app.put(
+    "/console/stores/:id/products/:itemId/picture",
+    { ...pictureRoute, schema: { params: StoreItemParams, body: PictureBody } },
+    async (request) => {
+      const store = await ownStore(request);
+      const product = found(await ctx.repos.ownerCatalog.product(store.id, request.params.itemId), "Product");
+      return savePicture(request, "product", productSubject(product), (repos, key, stamp) =>
+        repos.ownerCatalog.setProductPicture(product.id, key, stamp),
+      );
+    },
+  );
+
+  app.put(
+    "/console/stores/:id/promotions/:itemId/picture",
+    { ...pictureRoute, schema: { params: StoreItemParams, body: PictureBody } },
+    async (request) => {
+      const store = await ownStore(request);
+      const promotion = found(
+        await ctx.repos.ownerCatalog.promotion(store.id, request.params.itemId),
+        "Promotion",
+      );
+      return savePicture(request, "banner", `promotion ${promotion.title}`, (repos, key, stamp) =>
+        repos.ownerCatalog.setPromotionPicture(promotion.id, key, stamp),
+      );
+    },
+  );
 
   // Promotions.
 

@@ -84,3 +84,9 @@ export const ImportBody = Type.Object(
   { csv: Type.String({ maxLength: 3_000_000 }), apply: Type.Optional(Type.Boolean()) },
   { additionalProperties: false },
 );
+
+/** A picture file as base64; its size and kind are checked as it is decoded. */
+export const PictureBody = Type.Object(
+  { picture: Type.String({ minLength: 1, maxLength: 7 * 1024 * 1024 }) },
+  { additionalProperties: false },
+);

@@ -11,6 +11,7 @@ import { MetaRepository } from "./meta.js";
 import { NotificationsRepository } from "./notifications.js";
 import { OwnerCatalogRepository } from "./ownerCatalog.js";
 import { OwnersRepository } from "./owners.js";
+import { PicturesRepository } from "./pictures.js";
 import { ProductsRepository } from "./products.js";
 import { PromotionsRepository } from "./promotions.js";
 import { PushQueueRepository } from "./pushQueue.js";
@@ -42,6 +43,7 @@ export interface Repositories {
   owners: OwnersRepository;
   ownerCatalog: OwnerCatalogRepository;
   storeChanges: StoreChangesRepository;
+  pictures: PicturesRepository;
 }
 
 export function createRepositories(sql: Sql): Repositories {
@@ -66,5 +68,6 @@ export function createRepositories(sql: Sql): Repositories {
     owners: new OwnersRepository(sql),
     ownerCatalog: new OwnerCatalogRepository(sql),
     storeChanges: new StoreChangesRepository(sql),
+    pictures: new PicturesRepository(sql),
   };
 }
