@@ -18,24 +18,29 @@ export function consolePage(): Plugin {
       root = config.root;
       mode = config.mode;
     },
-    async closeBundle() {
-      await build({
-        configFile: false,
-        root,
-        mode,
-        logLevel: "warn",
-        plugins: [react()],
-        build: {
-          outDir,
-          emptyOutDir: false,
-          assetsDir: "static",
-          target: "es2022",
-          rollupOptions: {
-            input: fileURLToPath(new URL("../console/index.html", import.meta.url)),
-            output: { entryFileNames: "static/console-[hash].js" },
+    // Before the app's own steps after writing (the worker's list, the compressed copies), which then see it.
+    closeBundle: {
+      order: "pre",
+      sequential: true,
+      async handler() {
+        await build({
+          configFile: false,
+          root,
+          mode,
+          logLevel: "warn",
+          plugins: [react()],
+          build: {
+            outDir,
+            emptyOutDir: false,
+            assetsDir: "static",
+            target: "es2022",
+            rollupOptions: {
+              input: fileURLToPath(new URL("../console/index.html", import.meta.url)),
+              output: { entryFileNames: "static/console-[hash].js" },
+            },
           },
-        },
-      });
+        });
+      },
     },
   };
 }

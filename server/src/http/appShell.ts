@@ -34,6 +34,9 @@ export async function registerAppShell(app: FastifyInstance, appDist: string): P
         res.setHeader("vary", "Accept-Encoding");
       },
     });
+    // The owners' console is a page of its own. Named here: the plugin answers a folder's address with the
+    // compressed copy of the root index instead of the folder's own.
+    app.get("/console/", (_request, reply) => reply.sendFile("console/index.html"));
   }
 
   app.setNotFoundHandler((request, reply) => {
