@@ -97,6 +97,7 @@ describe("the owners' console", () => {
     await api("/stores/1/follow", { method: "PATCH", token });
 
     const page = await openConsole({ width: 1280, height: 800 }, "console-price-change");
+    expect(await seriousFindings(page)).toEqual([]);
     await signInToConsole(page, ownerEmail, "owner-pass-1");
     await page.getByRole("heading", { name: "Mama Nkechi's Kitchen Store", level: 1 }).waitFor();
     expect(await seriousFindings(page)).toEqual([]);
@@ -118,7 +119,26 @@ describe("the owners' console", () => {
     await page.getByRole("button", { name: "Change log" }).click();
     await page.getByRole("cell", { name: "8550.00" }).waitFor();
     await page.getByRole("cell", { name: "4100.00" }).first().waitFor();
-    expect(await seriousFindings(page)).toEqual([]);
+    // Every section of the console, as axe sees it.
+    const findings: Record<string, string[]> = {};
+    for (const section of [
+      "Change log",
+      "Details",
+      "Groups",
+      "Promotions",
+      "Import and export",
+      "Products",
+    ]) {
+      await page
+        .getByRole("navigation", { name: "Store sections" })
+        .getByRole("button", { name: section })
+        .click();
+      await page.getByRole("heading", { level: 2 }).first().waitFor();
+      findings[section] = await seriousFindings(page);
+    }
+    await page.getByRole("button", { name: "+ Open a new store" }).click();
+    findings["Open a new store"] = await seriousFindings(page);
+    expect(Object.values(findings).flat()).toEqual([]);
     await phoneContext.close();
     await page.context().close();
   });

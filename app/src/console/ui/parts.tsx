@@ -33,12 +33,15 @@ export function Field({
   label,
   children,
   hint,
+  prefix = "field",
 }: {
   label: string;
   children: (id: string) => ReactNode;
   hint?: string;
+  /** Keeps ids apart where one form is shown several times. */
+  prefix?: string;
 }) {
-  const id = `field-${label.toLowerCase().replace(/[^a-z0-9]+/g, "-")}`;
+  const id = `${prefix}-${label.toLowerCase().replace(/[^a-z0-9]+/g, "-")}`;
   return (
     <div className="console-field">
       <label htmlFor={id}>{label}</label>

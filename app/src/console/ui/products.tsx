@@ -269,8 +269,13 @@ export function Products({
                 <td>{p.group ?? ""}</td>
                 <td>{p.is_published ? "Yes" : "No"}</td>
                 <td>
-                  <button type="button" className="console-button-quiet" onClick={() => edit(p)}>
-                    Edit<span className="console-visually-hidden"> {p.name}</span>
+                  <button
+                    type="button"
+                    className="console-button-quiet"
+                    aria-label={`Edit ${p.name}`}
+                    onClick={() => edit(p)}
+                  >
+                    Edit
                   </button>
                 </td>
               </tr>

@@ -38,10 +38,10 @@ function PromotionForm({ vm, promotion }: { vm: ConsoleViewModel; promotion: Con
   };
 
   const input = (name: keyof PromotionDraft, label: string, type = "text") => (
-    <Field label={`${label}${promotion ? ` of ${promotion.title}` : ""}`}>
+    <Field label={`${label}${promotion ? ` of ${promotion.title}` : ""}`} prefix={key}>
       {(id) => (
         <input
-          id={`${key}-${id}`}
+          id={id}
           type={type}
           required
           value={String(draft[name])}
@@ -72,10 +72,10 @@ function PromotionForm({ vm, promotion }: { vm: ConsoleViewModel; promotion: Con
         <label htmlFor={`${key}-on`}>On{promotion ? ` (${promotion.title})` : ""}</label>
       </div>
       {promotion ? (
-        <Field label={`New picture of ${promotion.title}`} hint={pictureHint}>
+        <Field label={`New picture of ${promotion.title}`} hint={pictureHint} prefix={key}>
           {(id) => (
             <input
-              id={`${key}-${id}`}
+              id={id}
               type="file"
               accept="image/jpeg,image/png,image/webp"
               onChange={(event) => void upload(event.target.files?.[0])}
