@@ -49,6 +49,18 @@ describe("an owner's changes in the console", () => {
     );
   });
 
+  it("tells nobody of a price drop on a product shoppers cannot see", async () => {
+    const unread = async () =>
+      (await service.call("GET", "/api/v1/notifications/unread", { token: shopper })).body.data.length;
+    const before = await unread();
+
+    await consoleCall("PATCH", "/stores/1/products/4", { is_published: false, price: "1" });
+
+    expect(await unread()).toBe(before);
+    expect(await service.sql.value("SELECT price_kobo FROM products WHERE id = 4")).toBe(100);
+    await consoleCall("PATCH", "/stores/1/products/4", { is_published: true });
+  });
+
   it("hides an unpublished product from shoppers at once, and shows it again when published", async () => {
     expect(await shopperProduct(2)).toBeDefined();
 
