@@ -80,7 +80,7 @@ export function ConsoleApp({ vm }: { vm: ConsoleViewModel }) {
     <div className="console-shell">
       <header className="console-header">
         <p className="console-brand">tovra for stores</p>
-        <p className="console-muted">{vm.session.name}</p>
+        <p className="console-user">{vm.session.name}</p>
         <button type="button" className="console-button-quiet" onClick={() => go(() => void vm.signOut())}>
           Sign out
         </button>
