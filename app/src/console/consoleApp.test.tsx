@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorResponse } from "../core/errors/errorResponse";
 import { user } from "../test/interaction";
@@ -68,7 +68,7 @@ async function signedIn(api: Partial<Record<keyof ConsoleApi, unknown>>) {
   await hands.type(screen.getByLabelText("E-mail"), "ada@example.com");
   await hands.type(screen.getByLabelText("Password"), "secret-pass");
   await hands.click(screen.getByRole("button", { name: "Sign in" }));
-  return { hands, fake };
+  return { hands, fake, vm };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -140,5 +140,19 @@ describe("the owners' console", () => {
     expect(confirm).toHaveBeenCalledWith("You have unsaved changes. Leave them without saving?");
     expect((screen.getByLabelText("Product name") as HTMLInputElement).value).toBe("Sugar cubes");
     expect(screen.queryByRole("heading", { name: "Promotions" })).toBeNull();
+  });
+});
+
+describe("a session the service ends", () => {
+  it("brings the owner back to sign-in, saying so, and ignores another session's refusal", async () => {
+    const { vm } = await signedIn({});
+    await screen.findByRole("table");
+
+    act(() => vm.sessionEnded("another-token"));
+    expect(screen.getByRole("table")).toBeDefined();
+    act(() => vm.sessionEnded("t"));
+
+    expect((await screen.findByRole("alert")).textContent).toBe("Please sign in again");
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeDefined();
   });
 });

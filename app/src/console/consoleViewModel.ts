@@ -26,6 +26,8 @@ export class ConsoleViewModel extends ChangeNotifier {
   busy = false;
   importing: "checking" | "applying" | null = null;
   report: ImportReport | null = null;
+  /** Why the sign-in form shows again, when the service ended the session. */
+  signedOutBecause: string | null = null;
 
   constructor(private readonly api: ConsoleApi) {
     super();
@@ -45,13 +47,21 @@ export class ConsoleViewModel extends ChangeNotifier {
   async signIn(email: string, password: string): Promise<string | null> {
     this.set({ busy: true });
     try {
-      this.set({ session: await this.api.signIn(email.trim(), password), busy: false, notice: null });
+      const session = await this.api.signIn(email.trim(), password);
+      this.set({ session, busy: false, notice: null, signedOutBecause: null });
       await this.loadStores();
       return null;
     } catch (failure) {
       this.set({ busy: false });
       return messageOf(failure);
     }
+  }
+
+  /** The service refused the session's token (signed out elsewhere, expired): back to sign-in, saying so. */
+  sessionEnded(refusedToken: string): void {
+    if (this.session?.token !== refusedToken) return;
+    this.set({ session: null, storeId: null, stores: { state: "loading" }, report: null, notice: null });
+    this.set({ signedOutBecause: "Please sign in again" });
   }
 
   async signOut(): Promise<void> {

@@ -3,6 +3,7 @@ import "./console.css";
 import { createRoot } from "react-dom/client";
 import { buildSettings } from "../core/environment/buildSettings";
 import { type BaseEnvConfig, defaultBaseUrl, EnvConfig } from "../core/environment/envConfig";
+import { SessionExpiry } from "../core/network/sessionExpiry";
 import { di } from "../core/utils/di";
 import { ConsoleApi } from "./consoleApi";
 import { ConsoleViewModel } from "./consoleViewModel";
@@ -31,6 +32,8 @@ di.registerLazySingleton(
     }),
 );
 vm = new ConsoleViewModel(new ConsoleApi());
+const signedInConsole = vm;
+SessionExpiry.onExpired((token) => signedInConsole.sessionEnded(token));
 
 const root = document.getElementById("console-root");
 if (root) createRoot(root).render(<ConsoleApp vm={vm} />);

@@ -21,7 +21,7 @@ function useViewModel(vm: ConsoleViewModel): void {
 function SignIn({ vm }: { vm: ConsoleViewModel }) {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(vm.signedOutBecause);
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     setError(await vm.signIn(email, password));
