@@ -10,7 +10,7 @@ export function Changes({ vm }: { vm: ConsoleViewModel }) {
           changes.length === 0 ? (
             <p>No changes yet.</p>
           ) : (
-            <div className="console-table-wrap">
+            <div className="console-table-wrap" role="region" aria-label="Change log table" tabIndex={0}>
               <table className="console-table">
                 <caption className="console-visually-hidden">Changes to the store, newest first</caption>
                 <thead>

@@ -84,7 +84,7 @@ export function ImportExport({ vm, store }: { vm: ConsoleViewModel; store: Conso
               Fix the refused rows and choose the file again: nothing is applied until every row is accepted.
             </p>
           ) : null}
-          <div className="console-table-wrap">
+          <div className="console-table-wrap" role="region" aria-label="Import preview table" tabIndex={0}>
             <table className="console-table">
               <caption className="console-visually-hidden">What each row does</caption>
               <thead>

@@ -1,4 +1,4 @@
-import { type FormEvent, useMemo, useState } from "react";
+import { type FormEvent, useEffect, useMemo, useRef, useState } from "react";
 import type { ProductDraft } from "../consoleApi";
 import type { ConsoleViewModel } from "../consoleViewModel";
 import type { ConsoleGroup, ConsoleProduct } from "../records";
@@ -70,6 +70,12 @@ function ProductEditor({
   const dirty = JSON.stringify(draft) !== JSON.stringify(draftOf(product));
   useUnsaved(dirty);
   const set = (patch: Partial<Draft>) => setDraft({ ...draft, ...patch });
+  // The editor opens above the table: it is brought into view, and focus goes to its heading.
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    heading.current?.scrollIntoView?.({ block: "start" });
+    heading.current?.focus();
+  }, []);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -107,7 +113,9 @@ function ProductEditor({
 
   return (
     <form className="console-form console-editor" onSubmit={submit} aria-labelledby="editor-heading">
-      <h3 id="editor-heading">{product ? `Edit ${product.name}` : "New product"}</h3>
+      <h3 id="editor-heading" ref={heading} tabIndex={-1}>
+        {product ? `Edit ${product.name}` : "New product"}
+      </h3>
       {text("name", "Product name", { required: true })}
       {text("price", "Price in naira", {
         required: true,
@@ -226,7 +234,7 @@ export function Products({
       <p className="console-muted" role="status">
         {shown.length} of {products.length} product(s)
       </p>
-      <div className="console-table-wrap">
+      <div className="console-table-wrap" role="region" aria-label="Products table" tabIndex={0}>
         <table className="console-table">
           <caption className="console-visually-hidden">The store's products</caption>
           <thead>
