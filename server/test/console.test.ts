@@ -74,6 +74,24 @@ describe("an owner's changes in the console", () => {
     expect(await shopperProduct(2)).toBeDefined();
   });
 
+  it("shows a change made through one instance through another at once, past the answers it keeps", async () => {
+    const other = await startTestService({ sharing: service });
+    try {
+      const shown = async () =>
+        (await other.call("GET", "/api/v1/products?storeid=1", { token: shopper })).body.data.data.map(
+          (p: Json) => p.id,
+        );
+      expect(await shown()).toContain(5);
+
+      await consoleCall("PATCH", "/stores/1/products/5", { is_published: false });
+
+      expect(await shown()).not.toContain(5);
+      await consoleCall("PATCH", "/stores/1/products/5", { is_published: true });
+    } finally {
+      await other.close();
+    }
+  });
+
   it("adds groups in order, refuses to remove one that still has products, and shows the order to shoppers", async () => {
     const added = await consoleCall("POST", "/stores/1/groups", { name: "  Weekend Specials " });
     const groups: Json[] = added.body.data;
