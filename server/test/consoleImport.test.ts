@@ -110,6 +110,11 @@ describe("importing products from CSV", () => {
     ["a header without a price", "name,measure\nA,1", "The header lacks price"],
     ["a quote left open", 'name,measure,price\n"A,1,1', "a quoted field is not closed"],
     ["two rows with one code", "code,name,measure,price\nX1,A,1,1\nX1,B,1,1", "Line 2 has the code X1 too."],
+    [
+      "two new rows for one product",
+      "name,measure,price\nNew Yam,1 tuber,900\nnew yam,1 Tuber,950",
+      "Line 2 names the same product.",
+    ],
   ])("refuses %s, saying why", async (_case, csv, reason) => {
     const answer = await importCsv(csv, true);
     expect(answer.body.data.applied).toBe(false);

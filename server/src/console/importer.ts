@@ -152,7 +152,7 @@ export async function importProducts(
     const byCode = new Map(products.filter((p) => p.code).map((p) => [p.code as string, p]));
     const byName = new Map(products.map((p) => [key(p.name, p.measure), p]));
     const groupIds = new Map(groups.map((g) => [g.name.toLowerCase(), g.id]));
-    const taken = new Map<number, number>();
+    const taken = new Map<string, number>();
     const codesSeen = new Map<string, number>();
     const planned: Planned[] = rows.map(({ line, fields }) => {
       const values: Partial<Record<Column, string>> = {};
@@ -181,12 +181,15 @@ export async function importProducts(
         (code ? byCode.get(code) : undefined) ??
         (byItsName && (!code || !byItsName.code) ? byItsName : undefined) ??
         null;
-      if (code && !product && byCode.has(code)) return refuse(`The code ${code} is another product's.`);
-      if (product) {
-        const first = taken.get(product.id);
-        if (first !== undefined) return refuse(`Line ${first} names the same product.`);
-        taken.set(product.id, line);
-      }
+      // Two rows for one product (an existing one, or one that either would make) cannot both be taken.
+      const claim = product
+        ? `id:${product.id}`
+        : code
+          ? `code:${code}`
+          : `new:${key(row.input.name, row.input.measure)}`;
+      const first = taken.get(claim);
+      if (first !== undefined) return refuse(`Line ${first} names the same product.`);
+      taken.set(claim, line);
       const entry: Planned = {
         ...row,
         product,
