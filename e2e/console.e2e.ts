@@ -1,9 +1,10 @@
+import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
 import { launchBrowser, screenshot } from "./support/browser";
 import { openApp, pastSplashToOnboarding, registerAndVerify, signIn, uniqueEmail } from "./support/journey";
-import { type RunningService, startService } from "./support/service";
+import { type RunningService, repoRoot, startService } from "./support/service";
 
 let browser: Browser;
 let service: RunningService;
@@ -107,6 +108,12 @@ describe("the owners' console", () => {
     await page.getByRole("button", { name: "Save product" }).click();
     await page.getByRole("status").filter({ hasText: "Ofada Rice saved." }).waitFor();
     await screenshot(page, "console-desktop-products");
+    // A picture for it, re-encoded by the service: the table shows the new thumbnail.
+    await page.getByRole("button", { name: "Edit Ofada Rice" }).click();
+    await page.getByLabel("New picture").setInputFiles(join(repoRoot, "app/public/icons/icon-192.png"));
+    await page.getByRole("status").filter({ hasText: "Picture saved." }).waitFor();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.locator('img[src*="/media/pictures/"][src$="/thumb.webp"]').waitFor();
 
     await phone
       .getByRole("status")
