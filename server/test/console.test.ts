@@ -127,6 +127,33 @@ describe("an owner's changes in the console", () => {
   });
 });
 
+describe("a promotion from the console", () => {
+  const promotion = { title: "Sale", description: "All off", cta_text: "Shop", is_on: true };
+
+  it("runs for shoppers from its first day to its last, and stops when switched off", async () => {
+    const created = await consoleCall("POST", "/stores/1/promotions", {
+      ...promotion,
+      start_date: "2025-03-01",
+      end_date: "2025-03-01",
+    });
+    const running = async () =>
+      (await service.call("GET", "/api/v1/promotions", { token: shopper })).body.data.map((p: Json) => p.id);
+    expect(await running()).toContain(created.body.data.id);
+
+    await consoleCall("PATCH", `/stores/1/promotions/${created.body.data.id}`, { is_on: false });
+    expect(await running()).not.toContain(created.body.data.id);
+  });
+
+  it.each([
+    ["a day that does not exist", "2025-02-30", "2025-03-02", "must be real days"],
+    ["an end before its start", "2025-03-09", "2025-03-01", "cannot end before it starts"],
+  ])("refuses %s", async (_case, start_date, end_date, message) => {
+    const answer = await consoleCall("POST", "/stores/1/promotions", { ...promotion, start_date, end_date });
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toContain(message);
+  });
+});
+
 describe("a store opened from the console", () => {
   it("waits, hidden from shoppers, until an operator approves it", async () => {
     const opened = await consoleCall("POST", "/stores", {

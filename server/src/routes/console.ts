@@ -12,8 +12,9 @@ import { encodePicture, type PictureKind } from "../console/pictures.js";
 import { type AppContext, iso } from "../context.js";
 import type { Repositories } from "../db/repositories/index.js";
 import type { PromotionFields } from "../db/repositories/ownerCatalog.js";
-import type { StoreDetails } from "../db/repositories/owners.js";
+import { type StoreDetails, storeDetailColumns } from "../db/repositories/owners.js";
 import type { PromotionRow } from "../db/repositories/promotions.js";
+import type { StoreRow } from "../db/repositories/stores.js";
 import type { Api } from "../http/api.js";
 import { requireUser, userOf } from "../http/auth.js";
 import { found, HttpError, success } from "../http/envelope.js";
@@ -49,27 +50,7 @@ const importBodyLimit = 4 * 1024 * 1024;
 /** Entries of the change log the console shows. */
 const changesShown = 200;
 
-const storeFacts = (row: Record<string, unknown>) =>
-  Object.fromEntries(
-    (
-      [
-        "name",
-        "niche",
-        "address",
-        "city",
-        "country",
-        "contact",
-        "email",
-        "website",
-        "whatsapp",
-        "latitude",
-        "longitude",
-        "opening_hour",
-        "closing_hour",
-        "policy",
-      ] as const
-    ).map((key) => [key, row[key]]),
-  );
+const storeFacts = (row: StoreRow) => Object.fromEntries(storeDetailColumns.map((key) => [key, row[key]]));
 
 const promotionFacts = (row: PromotionRow) => ({
   title: row.title,
@@ -93,8 +74,9 @@ function promotionFields(body: PromotionPatch): Partial<PromotionFields> {
 }
 
 function checkDays(start: string, end: string): void {
-  if (Number.isNaN(Date.parse(start)) || Number.isNaN(Date.parse(end)))
-    throw refused("A promotion's dates must be real days, such as 2025-03-01.");
+  // A day that does not exist (2025-02-30) reads as another one: it must come back as written.
+  const real = (time: string) => !Number.isNaN(Date.parse(time)) && new Date(time).toISOString() === time;
+  if (!real(start) || !real(end)) throw refused("A promotion's dates must be real days, such as 2025-03-01.");
   if (start > end) throw refused("A promotion cannot end before it starts.");
 }
 
@@ -200,7 +182,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
         await repos.storeChanges.add(
           store.id,
           userOf(request),
-          differences("store", storeFacts(store as never), storeFacts(after as never)),
+          differences("store", storeFacts(store), storeFacts(after)),
           stamp,
         );
         return after;

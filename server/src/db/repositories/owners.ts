@@ -22,7 +22,8 @@ export interface StoreDetails {
 
 export type PendingStoreRow = StoreRow & { owner_email: string | null };
 
-const detailColumns = [
+/** The columns of a store's details, in one order for every statement. */
+export const storeDetailColumns = [
   "name",
   "niche",
   "address",
@@ -94,11 +95,11 @@ export class OwnersRepository {
     return this.sql.transaction(async (tx) => {
       for (let n = 1; ; n++) {
         const candidate = n === 1 ? slug : `${slug}-${n}`;
-        const params: Param[] = [userId, candidate, ...detailColumns.map((c) => details[c]), now, now];
+        const params: Param[] = [userId, candidate, ...storeDetailColumns.map((c) => details[c]), now, now];
         const id = await tx.value<number>(
-          `INSERT INTO stores (owner_id, slug, ${detailColumns.join(", ")}, is_verified, is_approved, created_at,
+          `INSERT INTO stores (owner_id, slug, ${storeDetailColumns.join(", ")}, is_verified, is_approved, created_at,
              updated_at)
-           VALUES (?, ?, ${detailColumns.map(() => "?").join(", ")}, 0, 0, ?, ?)
+           VALUES (?, ?, ${storeDetailColumns.map(() => "?").join(", ")}, 0, 0, ?, ?)
            ON CONFLICT (slug) DO NOTHING RETURNING id`,
           params,
         );
@@ -109,7 +110,7 @@ export class OwnersRepository {
   }
 
   async updateDetails(storeId: number, details: Partial<StoreDetails>, now: string): Promise<void> {
-    const set = detailColumns.filter((c) => details[c] !== undefined);
+    const set = storeDetailColumns.filter((c) => details[c] !== undefined);
     if (set.length === 0) return;
     await this.sql.run(
       `UPDATE stores SET ${set.map((c) => `${c} = ?`).join(", ")}, updated_at = ? WHERE id = ?`,
