@@ -132,6 +132,10 @@ describe("a store waiting for approval", () => {
       body: [ownProducts[0]],
     });
     expect(basket.status).toBe(422);
+    const reviews = await service.call("GET", `/api/v1/products/${ownProducts[0]}/reviews`, {
+      token: shopper,
+    });
+    expect(reviews.status).toBe(404);
 
     const listed = await command("store", "list", "--pending");
     expect(listed.out).toContain(`${storeId}\t${promoted.name}`);
