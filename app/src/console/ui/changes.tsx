@@ -1,5 +1,5 @@
 import type { ConsoleViewModel } from "../consoleViewModel";
-import { Loaded } from "./parts";
+import { Loaded, ScrollingTable } from "./parts";
 
 export function Changes({ vm }: { vm: ConsoleViewModel }) {
   return (
@@ -10,7 +10,7 @@ export function Changes({ vm }: { vm: ConsoleViewModel }) {
           changes.length === 0 ? (
             <p>No changes yet.</p>
           ) : (
-            <div className="console-table-wrap" role="region" aria-label="Change log table" tabIndex={0}>
+            <ScrollingTable label="Change log table">
               <table className="console-table">
                 <caption className="console-visually-hidden">Changes to the store, newest first</caption>
                 <thead>
@@ -36,7 +36,7 @@ export function Changes({ vm }: { vm: ConsoleViewModel }) {
                   ))}
                 </tbody>
               </table>
-            </div>
+            </ScrollingTable>
           )
         }
       </Loaded>

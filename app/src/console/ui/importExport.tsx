@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { ConsoleViewModel } from "../consoleViewModel";
 import type { ConsoleStore } from "../records";
-import { Field } from "./parts";
+import { Field, ScrollingTable } from "./parts";
 
 export const csvHeader = "code,name,measure,price,quantity,group,description,published";
 
@@ -84,7 +84,7 @@ export function ImportExport({ vm, store }: { vm: ConsoleViewModel; store: Conso
               Fix the refused rows and choose the file again: nothing is applied until every row is accepted.
             </p>
           ) : null}
-          <div className="console-table-wrap" role="region" aria-label="Import preview table" tabIndex={0}>
+          <ScrollingTable label="Import preview table">
             <table className="console-table">
               <caption className="console-visually-hidden">What each row does</caption>
               <thead>
@@ -109,7 +109,7 @@ export function ImportExport({ vm, store }: { vm: ConsoleViewModel; store: Conso
                   ))}
               </tbody>
             </table>
-          </div>
+          </ScrollingTable>
         </div>
       ) : null}
     </section>

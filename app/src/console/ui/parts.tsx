@@ -62,3 +62,13 @@ export function readPicture(file: File): Promise<string> {
 }
 
 export const pictureHint = "JPEG, PNG or WebP, up to 5 MB.";
+
+/** A table wider than a phone scrolls inside its region, which takes focus so the arrow keys scroll it. */
+export function ScrollingTable({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+    <section className="console-table-wrap" aria-label={label} tabIndex={0}>
+      {children}
+    </section>
+  );
+}

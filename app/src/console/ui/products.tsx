@@ -2,7 +2,7 @@ import { type FormEvent, useEffect, useMemo, useRef, useState } from "react";
 import type { ProductDraft } from "../consoleApi";
 import type { ConsoleViewModel } from "../consoleViewModel";
 import type { ConsoleGroup, ConsoleProduct } from "../records";
-import { Field, pictureHint, readPicture } from "./parts";
+import { Field, pictureHint, readPicture, ScrollingTable } from "./parts";
 import { confirmLeaving, useUnsaved } from "./unsaved";
 
 type SortKey = "name" | "code" | "price" | "quantity" | "group" | "is_published";
@@ -234,7 +234,7 @@ export function Products({
       <p className="console-muted" role="status">
         {shown.length} of {products.length} product(s)
       </p>
-      <div className="console-table-wrap" role="region" aria-label="Products table" tabIndex={0}>
+      <ScrollingTable label="Products table">
         <table className="console-table">
           <caption className="console-visually-hidden">The store's products</caption>
           <thead>
@@ -290,7 +290,7 @@ export function Products({
             ))}
           </tbody>
         </table>
-      </div>
+      </ScrollingTable>
     </section>
   );
 }
