@@ -18,7 +18,7 @@ UPDATE product_groups SET position = id;
 
 -- Stores waiting for an operator's approval: few, looked up whenever shoppers list products.
 CREATE INDEX stores_pending ON stores (id) WHERE is_approved = 0;
-CREATE INDEX stores_owner ON stores (owner_id);
+CREATE INDEX stores_console_owner ON stores (owner_id);
 
 -- Each stored picture's files, one per size, re-encoded; in the database so every instance serves them.
 CREATE TABLE picture_files (
