@@ -23,6 +23,15 @@ const importCsv = (csv: string, apply = false) =>
   service.call("POST", "/api/v1/console/stores/1/import", { token: owner, body: { csv, apply } });
 const exportCsv = async (): Promise<string> =>
   (await service.call("GET", "/api/v1/console/stores/1/export", { token: owner })).body.data.csv;
+/** Every page of the store's products, as shoppers see them. */
+async function shopperProducts(): Promise<Json[]> {
+  const all: Json[] = [];
+  for (let page = 1; ; page++) {
+    const answer = await service.call("GET", `/api/v1/products?storeid=1&page=${page}`, { token: follower });
+    all.push(...answer.body.data.data);
+    if (!answer.body.data.next_page_url) return all;
+  }
+}
 const storeProducts = () => service.sql.all<Json>("SELECT * FROM products WHERE store_id = 1 ORDER BY id");
 const outcomes = (answer: Json) =>
   answer.body.data.rows.map((r: Json) => [
@@ -77,11 +86,11 @@ describe("importing products from CSV", () => {
 
     expect(applied.body.data.applied).toBe(true);
     expect(applied.body.data.counts).toEqual({ new: 2, changed: 1, unchanged: 0, refused: 0 });
-    const shown = await service.call("GET", "/api/v1/products?storeid=1", { token: follower });
-    const names = shown.body.data.data.map((p: Json) => p.name);
+    const shown = await shopperProducts();
+    const names = shown.map((p: Json) => p.name);
     expect(names).toContain("Zobo Leaves");
     expect(names).not.toContain("Hidden Spice");
-    expect(shown.body.data.data.find((p: Json) => p.name === "Ofada Rice").amount).toBe("6000.00");
+    expect(shown.find((p: Json) => p.name === "Ofada Rice").amount).toBe("6000.00");
     const alerts = await service.call("GET", "/api/v1/notifications", { token: follower });
     expect(JSON.stringify(alerts.body.data)).toContain("Price drop: Ofada Rice");
     expect(
@@ -93,7 +102,7 @@ describe("importing products from CSV", () => {
 
   it("exports the store's products in a file that reads back in unchanged", async () => {
     await service.sql.run(
-      "UPDATE products SET name = '=SUM(A1)', description = ? WHERE store_id = 1 AND name = 'Zobo Leaves'",
+      "UPDATE products SET name = '=SUM(A1)', description = ? WHERE id = (SELECT MAX(id) FROM products WHERE store_id = 1)",
       ['Says "fresh";\nbest cold'],
     );
     const csv = await exportCsv();
@@ -103,6 +112,19 @@ describe("importing products from CSV", () => {
     const again = await importCsv(csv);
     expect(again.body.data.counts.unchanged).toBe((await storeProducts()).length);
     expect(again.body.data.counts).toMatchObject({ new: 0, changed: 0, refused: 0 });
+  });
+
+  it("leaves the members of a column the file does not have as they are", async () => {
+    await service.sql.run("UPDATE products SET code = '6159999999990' WHERE id = 3");
+    const before = await service.sql.one<Json>("SELECT * FROM products WHERE id = 3");
+    const csv = `name,measure,price\n${before.name},${before.measure},${(before.price_kobo / 100 + 1).toFixed(2)}`;
+
+    const applied = await importCsv(csv, true);
+
+    expect(applied.body.data.counts).toEqual({ new: 0, changed: 1, unchanged: 0, refused: 0 });
+    expect(applied.body.data.rows[0].reason).toBe("Changes price.");
+    const after = await service.sql.one<Json>("SELECT * FROM products WHERE id = ?", [before.id]);
+    expect(after).toEqual({ ...before, price_kobo: before.price_kobo + 100, updated_at: after.updated_at });
   });
 
   it.each([

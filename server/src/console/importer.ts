@@ -39,8 +39,10 @@ export interface ImportReport {
 
 interface Planned {
   report: RowReport;
-  input: ProductInput & { name: string; price: string; measure: string; quantity: number };
-  groupName: string | null;
+  /** A member left undefined was not in the file: an existing product keeps its own. */
+  input: ProductInput & { name: string; price: string; measure: string };
+  /** Undefined: no group column; null: no group. */
+  groupName: string | null | undefined;
   product: ProductRow | null;
 }
 
@@ -81,15 +83,16 @@ function readRow(
   return {
     refusal: null,
     row: {
-      groupName: group || null,
+      groupName: values.group === undefined ? undefined : group || null,
       input: {
         name,
         measure,
         price: amountText(price),
-        quantity: quantityText === "" ? 0 : Number(quantityText),
-        code: code || null,
-        description: description || null,
-        is_published: published === "" ? true : yes.has(published),
+        quantity: values.quantity === undefined ? undefined : quantityText === "" ? 0 : Number(quantityText),
+        code: values.code === undefined ? undefined : code || null,
+        description: values.description === undefined ? undefined : description || null,
+        is_published:
+          values.published === undefined ? undefined : published === "" ? true : yes.has(published),
       },
     },
   };
@@ -98,15 +101,21 @@ function readRow(
 /** The members a row would change on its product; empty when it changes nothing. */
 function changesOf(product: ProductRow, planned: Planned, groupIds: Map<string, number>): string[] {
   const { input } = planned;
-  const groupId = planned.groupName === null ? null : (groupIds.get(planned.groupName.toLowerCase()) ?? -1);
+  const groupId =
+    planned.groupName === undefined
+      ? product.group_id
+      : planned.groupName === null
+        ? null
+        : (groupIds.get(planned.groupName.toLowerCase()) ?? -1);
+  const given = <T>(value: T | undefined, current: T): T => (value === undefined ? current : value);
   const moved: [string, boolean][] = [
     ["name", product.name !== input.name],
     ["measure", product.measure !== input.measure],
     ["price", product.price_kobo !== parseAmount(input.price)],
-    ["quantity", product.stock !== input.quantity],
-    ["code", (product.code ?? null) !== (input.code ?? null)],
-    ["description", (product.description ?? null) !== (input.description ?? null)],
-    ["published", (product.is_published === 1) !== input.is_published],
+    ["quantity", product.stock !== given(input.quantity, product.stock)],
+    ["code", product.code !== given(input.code, product.code)],
+    ["description", product.description !== given(input.description, product.description)],
+    ["published", (product.is_published === 1) !== given(input.is_published, product.is_published === 1)],
     ["group", product.group_id !== groupId],
   ];
   return moved.filter(([, changed]) => changed).map(([name]) => name);
@@ -162,7 +171,7 @@ export async function importProducts(
       const name = values.name ?? "";
       const refuse = (reason: string): Planned => ({
         report: { line, outcome: "refused", name, reason },
-        input: { name, price: "", measure: "", quantity: 0 },
+        input: { name, price: "", measure: "" },
         groupName: null,
         product: null,
       });
@@ -224,9 +233,17 @@ export async function importProducts(
     };
     for (const entry of planned) {
       if (entry.report.outcome === "unchanged") continue;
-      const input = { ...entry.input, group_id: await groupOf(entry.groupName) };
-      if (entry.product) await updateProduct(units, urls, store, entry.product, userId, input, now);
-      else await addProduct(units, store, userId, input, stamp);
+      const group_id = entry.groupName === undefined ? undefined : await groupOf(entry.groupName);
+      if (entry.product)
+        await updateProduct(units, urls, store, entry.product, userId, { ...entry.input, group_id }, now);
+      else
+        await addProduct(
+          units,
+          store,
+          userId,
+          { ...entry.input, quantity: entry.input.quantity ?? 0, group_id: group_id ?? null },
+          stamp,
+        );
     }
     return { ...report, applied: true };
   };
