@@ -104,6 +104,15 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
   });
 
   const now = () => ctx.clock();
+  /**
+   * A change to an owned store, in one unit of work that holds the store's row: an owner removed meanwhile
+   * changes nothing.
+   */
+  const asOwner = <T>(request: FastifyRequest, storeId: number, work: (repos: Repositories) => Promise<T>) =>
+    ctx.repos.owners.unitOfWork(async (repos) => {
+      found(await repos.owners.ownedStore(userOf(request), storeId, true), "Store");
+      return work(repos);
+    });
   const ownStore = async (request: FastifyRequest) =>
     found(await ctx.repos.owners.ownedStore(userOf(request), (request.params as { id: number }).id), "Store");
 
@@ -176,7 +185,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       for (const key of ["name", "niche", "address", "city", "country", "contact"] as const)
         if (key in details && !details[key]) throw refused(`A store's ${key} cannot be empty.`);
       const stamp = iso(now());
-      const updated = await ctx.repos.owners.unitOfWork(async (repos) => {
+      const updated = await asOwner(request, store.id, async (repos) => {
         await repos.owners.updateDetails(store.id, details as Partial<StoreDetails>, stamp);
         const after = found(await repos.stores.findById(store.id), "Store");
         await repos.storeChanges.add(
@@ -209,7 +218,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       const store = await ownStore(request);
       const name = request.body.name.trim();
       const stamp = iso(now());
-      await ctx.repos.owners.unitOfWork(async (repos) => {
+      await asOwner(request, store.id, async (repos) => {
         await repos.ownerCatalog.addGroup(store.id, name, slugify(name) || "group", stamp);
         await repos.storeChanges.add(
           store.id,
@@ -234,7 +243,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       if (ids.length !== own.size || !ids.every((id) => own.has(id)))
         throw refused("The order must list each of this store's product groups once.");
       const stamp = iso(now());
-      await ctx.repos.owners.unitOfWork(async (repos) => {
+      await asOwner(request, store.id, async (repos) => {
         await repos.ownerCatalog.orderGroups(store.id, ids, stamp);
         const names = (ids: number[]) => ids.map((id) => groups.find((g) => g.id === id)?.name).join(", ");
         await repos.storeChanges.add(
@@ -259,7 +268,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       );
       const name = request.body.name.trim();
       const stamp = iso(now());
-      await ctx.repos.owners.unitOfWork(async (repos) => {
+      await asOwner(request, store.id, async (repos) => {
         await repos.ownerCatalog.renameGroup(group.id, name, slugify(name) || "group", stamp);
         await repos.storeChanges.add(
           store.id,
@@ -282,7 +291,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
         "Product group",
       );
       const stamp = iso(now());
-      await ctx.repos.owners.unitOfWork(async (repos) => {
+      await asOwner(request, store.id, async (repos) => {
         if (!(await repos.ownerCatalog.removeEmptyGroup(group.id)))
           throw new HttpError(409, `${group.name} still has products: move them to another group first.`);
         await repos.storeChanges.add(
@@ -303,7 +312,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
     { schema: { params: StoreParams, body: NewProductBody } },
     async (request, reply) => {
       const store = await ownStore(request);
-      const row = await ctx.repos.owners.unitOfWork((repos) =>
+      const row = await asOwner(request, store.id, (repos) =>
         addProduct(repos, store, userOf(request), request.body, iso(now())),
       );
       reply.code(201);
@@ -317,7 +326,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
     async (request) => {
       const store = await ownStore(request);
       const product = found(await ctx.repos.ownerCatalog.product(store.id, request.params.itemId), "Product");
-      const row = await ctx.repos.owners.unitOfWork((repos) =>
+      const row = await asOwner(request, store.id, (repos) =>
         updateProduct(repos, ctx.urls, store, product, userOf(request), request.body, now()),
       );
       return success(`${productSubject(row)} saved.`, consoleProductJson(row, ctx.urls));
@@ -332,15 +341,10 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
     async (request) => {
       const store = await ownStore(request);
       const { csv, apply } = request.body;
-      const report = await importProducts(
-        ctx.repos,
-        ctx.urls,
-        store,
-        userOf(request),
-        csv,
-        apply ?? false,
-        now(),
-      );
+      const run = (repos: Repositories) =>
+        importProducts(repos, ctx.urls, store, userOf(request), csv, apply ?? false, now());
+      // A preview changes nothing; applying is a change to the store like any other.
+      const report = apply ? await asOwner(request, store.id, run) : await run(ctx.repos);
       const { counts } = report;
       const message = report.applied
         ? `Applied: ${counts.new} new, ${counts.changed} changed, ${counts.unchanged} unchanged.`
@@ -367,7 +371,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
     const store = await ownStore(request);
     const { key, files } = await encodePicture((request.body as { picture: string }).picture, kind);
     const stamp = iso(now());
-    await ctx.repos.owners.unitOfWork(async (repos) => {
+    await asOwner(request, store.id, async (repos) => {
       await repos.pictures.save(key, files, stamp);
       await attach(repos, key, stamp);
       await repos.storeChanges.add(
@@ -429,7 +433,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       const fields = promotionFields(request.body) as PromotionFields;
       checkDays(fields.start_date, fields.end_date);
       const stamp = iso(now());
-      const row = await ctx.repos.owners.unitOfWork(async (repos) => {
+      const row = await asOwner(request, store.id, async (repos) => {
         const id = await repos.ownerCatalog.addPromotion(store.id, fields, stamp);
         await repos.storeChanges.add(
           store.id,
@@ -456,7 +460,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       const fields = promotionFields(request.body);
       checkDays(fields.start_date ?? promotion.start_date, fields.end_date ?? promotion.end_date);
       const stamp = iso(now());
-      const row = await ctx.repos.owners.unitOfWork(async (repos) => {
+      const row = await asOwner(request, store.id, async (repos) => {
         await repos.ownerCatalog.updatePromotion(promotion.id, fields, stamp);
         const after = (await repos.ownerCatalog.promotion(store.id, promotion.id)) as PromotionRow;
         await repos.storeChanges.add(

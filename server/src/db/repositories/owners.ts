@@ -53,9 +53,10 @@ export class OwnersRepository {
     return this.sql.all("SELECT * FROM stores WHERE owner_id = ? ORDER BY id", [userId]);
   }
 
-  /** The store when the user owns it. */
-  ownedStore(userId: number, storeId: number): Promise<StoreRow | undefined> {
-    return this.sql.one("SELECT * FROM stores WHERE id = ? AND owner_id = ?", [storeId, userId]);
+  /** The store when the user owns it; `hold` keeps its row to this unit of work (another waits for it). */
+  ownedStore(userId: number, storeId: number, hold = false): Promise<StoreRow | undefined> {
+    const lock = hold && this.sql.engine === "postgres" ? " FOR UPDATE" : "";
+    return this.sql.one(`SELECT * FROM stores WHERE id = ? AND owner_id = ?${lock}`, [storeId, userId]);
   }
 
   /** Gives the store to the user (null: to nobody) unless another owns it; answers whether it changed hands. */
