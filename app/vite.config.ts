@@ -1,12 +1,19 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { consolePage } from "./scripts/consolePage";
 import { precache } from "./scripts/precache";
 import { precompress } from "./scripts/precompress";
 import { splashShell } from "./scripts/splashShell";
 
 export default defineConfig({
   // The worker's list is written before the compressed copies are made of the worker.
-  plugins: [react(), splashShell(new URL("./art", import.meta.url).pathname), precache(), precompress()],
+  plugins: [
+    react(),
+    splashShell(new URL("./art", import.meta.url).pathname),
+    precache(),
+    precompress(),
+    consolePage(),
+  ],
   build: {
     // Hashed bundles go beside, not inside, the app's own pictures under assets/.
     assetsDir: "static",

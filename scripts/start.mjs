@@ -26,7 +26,7 @@ export function newestChange(path) {
 export function appBuildIsStale(appDir, distDir) {
   const index = join(distDir, "index.html");
   if (!existsSync(index)) return true;
-  const sources = ["src", "public", "scripts", "index.html", "vite.config.ts"].map((name) =>
+  const sources = ["src", "public", "scripts", "index.html", "console", "vite.config.ts"].map((name) =>
     join(appDir, name),
   );
   return Math.max(...sources.map(newestChange)) > statSync(index).mtimeMs;

@@ -42,6 +42,8 @@ self.addEventListener("fetch", (event) => {
   const url = new URL(request.url);
   // Only the app's own files; the API and other origins always go to the network.
   if (url.origin !== self.location.origin || url.pathname.startsWith("/api/")) return;
+  // The owners' console is another page: never answered with (nor kept as) the app's shell.
+  if (url.pathname === "/console" || url.pathname.startsWith("/console/")) return;
 
   if (request.mode === "navigate") {
     // The newest shell when online, the cached one when not.

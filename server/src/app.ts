@@ -32,12 +32,14 @@ import { FcmSender, readServiceAccount } from "./push/fcm.js";
 import { accountDataRoutes } from "./routes/accountData.js";
 import { accountRoutes } from "./routes/accounts.js";
 import { authRoutes } from "./routes/auth.js";
+import { consoleRoutes } from "./routes/console.js";
 import { devPushRoutes } from "./routes/devPush.js";
 import { fcmRoutes } from "./routes/fcm.js";
 import { healthRoutes } from "./routes/health.js";
 import { listingRoutes } from "./routes/listings.js";
 import { mediaRoutes } from "./routes/media.js";
 import { notificationRoutes } from "./routes/notifications.js";
+import { pictureRoutes } from "./routes/pictures.js";
 import { productRoutes } from "./routes/products.js";
 import { promotionRoutes } from "./routes/promotions.js";
 import { reviewRoutes } from "./routes/reviews.js";
@@ -153,6 +155,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
         accountRoutes,
         accountDataRoutes,
         notificationRoutes,
+        consoleRoutes,
       ];
       // The dev channel exists only while FCM is not configured: push goes one way or the other.
       if (ctx.devChannel) groups.push(devPushRoutes);
@@ -166,6 +169,9 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
   registerApiDocs(app, apiDocument);
   registerMetrics(app, ctx, deps.db);
   await app.register(async (scope) => mediaRoutes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
+    prefix: "/media",
+  });
+  await app.register(async (scope) => pictureRoutes(scope.withTypeProvider<TypeBoxTypeProvider>(), ctx), {
     prefix: "/media",
   });
 

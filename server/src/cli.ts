@@ -22,9 +22,15 @@ const usage = `Usage: tsx server/src/cli.ts <command>
                                  their devices through the running service
   backup FILE                    write a consistent copy of the SQLite database into a new FILE, while the
                                  service runs
-  restore FILE                   put a backup in place of the SQLite database (the service stopped)`;
+  restore FILE                   put a backup in place of the SQLite database (the service stopped)
+  owner add --email A --store ID     make an existing, verified account the owner of a store
+  owner remove --email A --store ID  take the store from that account
+  store approve --store ID           show a store opened from the console to shoppers
+  store list --pending               the stores waiting for approval`;
 
 class UsageError extends Error {}
+/** A command that was understood but could not be done: its message says why. */
+class RefusedError extends Error {}
 
 /** Requests in flight get this long to finish once the service is told to stop; then it exits regardless. */
 const stopGraceMs = 10_000;
@@ -127,6 +133,55 @@ async function backupCommand(command: "backup" | "restore", args: string[]): Pro
   }
 }
 
+/** The owner and store commands, on the database the settings name. */
+async function ownerCommand(command: "owner" | "store", args: string[]): Promise<void> {
+  const [action, ...rest] = args;
+  let values: { email?: string; store?: string; pending?: boolean };
+  try {
+    ({ values } = parseArgs({
+      args: rest,
+      options: { email: { type: "string" }, store: { type: "string" }, pending: { type: "boolean" } },
+    }));
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  const storeId = (): number => {
+    if (!values.store || !/^\d+$/.test(values.store) || Number(values.store) < 1)
+      throw new UsageError("--store must be a store id, such as --store 3");
+    return Number(values.store);
+  };
+  const email = (): string => {
+    if (!values.email?.includes("@")) throw new UsageError("--email must be an account's address");
+    return values.email;
+  };
+  const commands = await import("./console/commands.js");
+  let run: ((repos: ReturnType<typeof createRepositories>) => Promise<string>) | undefined;
+  if (command === "owner" && (action === "add" || action === "remove")) {
+    const [address, id] = [email(), storeId()];
+    run = (repos) =>
+      (action === "add" ? commands.addOwner : commands.removeOwner)(repos, address, id, new Date());
+  } else if (command === "store" && action === "approve") {
+    const id = storeId();
+    run = (repos) => commands.approveStore(repos, id, new Date());
+  } else if (command === "store" && action === "list" && values.pending) {
+    run = (repos) => commands.pendingStores(repos);
+  }
+  if (!run) throw new UsageError(`Unknown command: ${[command, ...args].join(" ")}`);
+
+  const config = loadConfig();
+  if (!config.databaseUrl && !existsSync(config.dbFile))
+    throw new UsageError(`There is no database at ${config.dbFile} (TOVRA_DB).`);
+  const db = await openDatabase(config);
+  try {
+    console.log(await run(createRepositories(db.sql)));
+  } catch (error) {
+    if (error instanceof commands.OwnerCommandError) throw new RefusedError(error.message);
+    throw error;
+  } finally {
+    await db.close();
+  }
+}
+
 async function main(argv: string[]): Promise<void> {
   const [command, ...rest] = argv;
   switch (command) {
@@ -139,6 +194,9 @@ async function main(argv: string[]): Promise<void> {
     case "backup":
     case "restore":
       return backupCommand(command, rest);
+    case "owner":
+    case "store":
+      return ownerCommand(command, rest);
     default:
       console.error(usage);
       process.exitCode = 2;
@@ -146,7 +204,12 @@ async function main(argv: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error) => {
-  if (error instanceof UsageError || error instanceof PriceChangeError || error instanceof BackupError) {
+  if (
+    error instanceof UsageError ||
+    error instanceof PriceChangeError ||
+    error instanceof BackupError ||
+    error instanceof RefusedError
+  ) {
     console.error(error.message);
     if (error instanceof UsageError) console.error(`\n${usage}`);
   } else {

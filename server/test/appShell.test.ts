@@ -7,6 +7,7 @@ import { startTestService, type TestService } from "./support/harness.js";
 // A build as the app's bundler leaves it: hashed bundles under static/, compressed copies beside text files.
 const bundle = `console.log(${JSON.stringify("tovra ".repeat(400))});`;
 const index = `<!doctype html><title>tovra</title><script src="/static/index-Ab12.js"></script>${" ".repeat(600)}`;
+const consoleIndex = `<!doctype html><title>tovra for stores</title>${" ".repeat(600)}`;
 const worker = `self.addEventListener("fetch", () => {});${"//\n".repeat(200)}`;
 
 let service: TestService;
@@ -26,6 +27,8 @@ beforeAll(async () => {
   writeWithVariants(join(dist, "static/index-Ab12.js"), bundle);
   writeWithVariants(join(dist, "sw.js"), worker);
   writeFileSync(join(dist, "assets/images/img_logo.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  mkdirSync(join(dist, "console"));
+  writeWithVariants(join(dist, "console/index.html"), consoleIndex);
 });
 
 afterAll(() => service.close());
@@ -96,5 +99,28 @@ describe("the built app's files", () => {
 
     expect(response.statusCode).toBe(404);
     expect(response.headers["content-type"]).toMatch(/^application\/json/);
+  });
+});
+
+describe("the owners' console page", () => {
+  it.each([undefined, "br", "gzip"])(
+    "is its own page at /console/ (accept-encoding %s), never the app's index",
+    async (encoding) => {
+      const answer = await get("/console/", encoding);
+      const body =
+        encoding === "br"
+          ? brotliDecompressSync(answer.rawPayload)
+          : encoding === "gzip"
+            ? gunzipSync(answer.rawPayload)
+            : answer.rawPayload;
+      expect(answer.statusCode).toBe(200);
+      expect(body.toString()).toBe(consoleIndex);
+      expect(answer.headers["cache-control"]).toBe("no-cache");
+    },
+  );
+
+  it("is reached from /console as well", async () => {
+    const answer = await get("/console?from=mail");
+    expect([answer.statusCode, answer.headers.location]).toEqual([302, "/console/?from=mail"]);
   });
 });

@@ -114,8 +114,10 @@ describe("the log", () => {
     const log = lines.join("");
     expect(lines.length).toBeGreaterThanOrEqual(12);
     for (const secret of secrets) {
-      // A four-digit code is looked for as a value of its own, not inside a number.
-      const pattern = /^\d{4}$/.test(secret) ? new RegExp(`"${secret}"|[^\\d.]${secret}[^\\d]`) : null;
+      // A four-digit code is looked for as a value of its own, not inside a number, a hex digest or a request id.
+      const pattern = /^\d{4}$/.test(secret)
+        ? new RegExp(`"${secret}"|(?<![\\da-fA-F.-])${secret}(?![\\da-fA-F-])`)
+        : null;
       expect(pattern ? pattern.test(log) : log.includes(secret), `the log holds ${secret}`).toBe(false);
     }
   });

@@ -34,9 +34,15 @@ export async function registerAppShell(app: FastifyInstance, appDist: string): P
         res.setHeader("vary", "Accept-Encoding");
       },
     });
+    // The owners' console is a page of its own. Named here: the plugin answers a folder's address with the
+    // compressed copy of the root index instead of the folder's own.
+    app.get("/console/", (_request, reply) => reply.sendFile("console/index.html"));
   }
 
   app.setNotFoundHandler((request, reply) => {
+    // The owners' console is its own page, at /console/.
+    if (request.method === "GET" && /^\/console(\?|$)/.test(request.url))
+      return reply.redirect(request.url.replace("/console", "/console/"));
     const wantsApp = (request.method === "GET" || request.method === "HEAD") && isAppPath(request.url);
     if (wantsApp && hasDist && existsSync(join(appDist, "index.html"))) {
       return reply.type("text/html; charset=utf-8").sendFile("index.html");

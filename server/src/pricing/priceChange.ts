@@ -21,8 +21,8 @@ export interface PriceChange {
 }
 
 /**
- * Sets a product's price. When it drops, every shopper who follows the store or holds the product in the
- * basket gets a notification, and each of their devices a push (queued; the running services send it).
+ * Sets a product's price. When it drops (and shoppers see the product), every shopper who follows the store or
+ * holds the product in the basket gets a notification, and each of their devices a push (queued; the running services send it).
  */
 export async function changePrice(
   repos: Repositories,
@@ -37,12 +37,14 @@ export async function changePrice(
     now.toISOString(),
     (updated, store, before) => {
       if (newKobo >= before.price_kobo) return null;
+      // Nobody is told of a product shoppers cannot see: unpublished, or of a store waiting for approval.
+      if (updated.is_published !== 1 || store.is_approved !== 1) return null;
       const message = `Price drop: ${before.name} at ${store.name} is now N${amountText(newKobo)} (was N${amountText(before.price_kobo)}).`;
       const notification: NotifyJson = { message, entity: "product", meta: metaJson(updated, store, urls) };
       const push: PushContent = {
         title: `Price drop on ${before.name}`,
         body: message,
-        icon: productImage(urls, before.id),
+        icon: productImage(urls, before.id, before.picture),
       };
       return { notification, push };
     },

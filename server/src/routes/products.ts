@@ -20,7 +20,7 @@ export async function productRoutes(app: Api, ctx: AppContext) {
       const { page, storeid } = request.query;
       const viewer = userOf(request);
       return ctx.answers.serve(request, reply, viewer, async () => {
-        if (storeid !== undefined && !(await ctx.repos.stores.findById(storeid))) throw notFound("Store");
+        if (storeid !== undefined && !(await ctx.repos.stores.findShown(storeid))) throw notFound("Store");
         const paging = { page, perPage: productsPerPage };
         const { rows, total } = await ctx.repos.products.page(
           storeid ?? null,

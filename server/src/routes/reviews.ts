@@ -12,7 +12,12 @@ export const reviewsPerPage = 20;
 
 export async function reviewRoutes(app: Api, ctx: AppContext) {
   requireUserInScope(app, ctx);
-  const productOf = async (id: number) => found(await ctx.repos.products.findById(id), "Product");
+  // A product of a store waiting for approval is not there for shoppers.
+  const productOf = async (id: number) => {
+    const product = found(await ctx.repos.products.findById(id), "Product");
+    found(await ctx.repos.stores.findShown(product.store_id), "Product");
+    return product;
+  };
 
   app.get(
     "/products/:id/reviews",

@@ -15,7 +15,7 @@ export const storesPerPage = 20;
 
 export async function storeRoutes(app: Api, ctx: AppContext) {
   requireUserInScope(app, ctx);
-  const storeOf = async (id: number) => found(await ctx.repos.stores.findById(id), "Store");
+  const storeOf = async (id: number) => found(await ctx.repos.stores.findShown(id), "Store");
 
   app.get(
     "/stores",

@@ -13,7 +13,7 @@ export function basketProductJson(
 ): BasketProductJson {
   return {
     ...keptProductJson(product),
-    image: productImage(urls, product.id),
+    image: productImage(urls, product.id, product.picture),
     pivot: {
       product_id: String(product.id),
       basket_id: String(basket.id),

@@ -20,8 +20,16 @@ export function mediaJson(row: MediaRow, urls: Urls): MediaJson {
   };
 }
 
-export const storeLogo = (urls: Urls, storeId: number) => urls.media(`/stores/${storeId}/logo.svg`);
-export const productImage = (urls: Urls, productId: number) => urls.media(`/products/${productId}/photo.svg`);
+/** An uploaded picture's file of one size (re-encoded, stored by the key of its content). */
+const uploaded = (urls: Urls, picture: string, size: string) =>
+  urls.media(`/pictures/${picture}/${size}.webp`);
+
+export const storeLogo = (urls: Urls, storeId: number, picture: string | null = null) =>
+  picture ? uploaded(urls, picture, "logo") : urls.media(`/stores/${storeId}/logo.svg`);
+export const storeCover = (urls: Urls, storeId: number, picture: string | null = null) =>
+  picture ? uploaded(urls, picture, "cover") : urls.media(`/stores/${storeId}/cover.svg`);
+export const productImage = (urls: Urls, productId: number, picture: string | null = null) =>
+  picture ? uploaded(urls, picture, "photo") : urls.media(`/products/${productId}/photo.svg`);
 
 /** A store without its featured products (as it appears inside a product). */
 export function storeJson(
@@ -53,8 +61,8 @@ export function storeJson(
     updated_at: row.updated_at,
     is_owner: row.owner_id !== null && row.owner_id === parts.viewerId,
     is_following: parts.following,
-    logo: storeLogo(urls, row.id),
-    cover_image: urls.media(`/stores/${row.id}/cover.svg`),
+    logo: storeLogo(urls, row.id, row.logo_picture),
+    cover_image: storeCover(urls, row.id, row.cover_picture),
     media: parts.media.map((m) => mediaJson(m, urls)),
     productgroups: parts.groups.map((g) => g.name),
     featuredproducts: null,
@@ -140,7 +148,7 @@ export function productJson(
     product_group: row.group_name,
     created_at: row.created_at,
     updated_at: row.updated_at,
-    image: productImage(urls, row.id),
+    image: productImage(urls, row.id, row.picture),
     store,
     media: parts.media.map((m) => mediaJson(m, urls)),
     categories: categoriesJson(row, parts.group, null),

@@ -27,7 +27,7 @@ export function listingProductJson(
     // At the price it was saved with.
     amount: amountText(line.unit_price_kobo),
     store_name: store.name,
-    image: productImage(urls, product.id),
+    image: productImage(urls, product.id, product.picture),
     pivot: {
       listing_id: String(line.listing_id),
       product_id: String(line.product_id),

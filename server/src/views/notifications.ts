@@ -10,7 +10,7 @@ export const metaJson = (product: ProductRow, store: StoreRow, urls: Urls): Meta
   product_group: product.group_name ?? "",
   created_at: product.created_at,
   updated_at: product.updated_at,
-  image: productImage(urls, product.id),
+  image: productImage(urls, product.id, product.picture),
   store_name: store.name,
 });
 

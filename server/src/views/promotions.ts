@@ -7,7 +7,9 @@ export const promotionJson = (row: PromotionRow, store: StoreSummaryJson, urls: 
   id: row.id,
   store_id: String(row.store_id),
   user_id: store.user_id === null ? null : String(store.user_id),
-  image: urls.media(`/promotions/${row.id}/banner.svg`),
+  image: row.picture
+    ? urls.media(`/pictures/${row.picture}/banner.webp`)
+    : urls.media(`/promotions/${row.id}/banner.svg`),
   description: row.description,
   title: row.title,
   cta_text: row.cta_text,

@@ -10,10 +10,14 @@ import { ListingsRepository } from "./listings.js";
 import { LoginFailuresRepository } from "./loginFailures.js";
 import { MetaRepository } from "./meta.js";
 import { NotificationsRepository } from "./notifications.js";
+import { OwnerCatalogRepository } from "./ownerCatalog.js";
+import { OwnersRepository } from "./owners.js";
+import { PicturesRepository } from "./pictures.js";
 import { ProductsRepository } from "./products.js";
 import { PromotionsRepository } from "./promotions.js";
 import { PushQueueRepository } from "./pushQueue.js";
 import { ReviewsRepository } from "./reviews.js";
+import { StoreChangesRepository } from "./storeChanges.js";
 import { StoresRepository } from "./stores.js";
 import { TokensRepository } from "./tokens.js";
 import { UsersRepository } from "./users.js";
@@ -38,6 +42,10 @@ export interface Repositories {
   notifications: NotificationsRepository;
   pushQueue: PushQueueRepository;
   accountData: AccountDataRepository;
+  owners: OwnersRepository;
+  ownerCatalog: OwnerCatalogRepository;
+  storeChanges: StoreChangesRepository;
+  pictures: PicturesRepository;
 }
 
 export function createRepositories(sql: Sql): Repositories {
@@ -60,5 +68,9 @@ export function createRepositories(sql: Sql): Repositories {
     notifications: new NotificationsRepository(sql),
     pushQueue: new PushQueueRepository(sql),
     accountData: new AccountDataRepository(sql),
+    owners: new OwnersRepository(sql),
+    ownerCatalog: new OwnerCatalogRepository(sql),
+    storeChanges: new StoreChangesRepository(sql),
+    pictures: new PicturesRepository(sql),
   };
 }

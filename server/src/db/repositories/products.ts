@@ -21,6 +21,8 @@ export interface ProductRow {
   is_published: number;
   featured: number;
   art: number;
+  code: string | null;
+  picture: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -45,6 +47,11 @@ const columns = "p.*, g.name AS group_name";
 /** Product ids per row of published_blocks (its block is id >> 10). */
 const blockIds = 1024;
 const from = "products p LEFT JOIN product_groups g ON g.id = p.group_id";
+/** Stores waiting for approval, whose products shoppers do not see (an index holds just them). */
+const pendingStores = "(SELECT id FROM stores WHERE is_approved = 0)";
+/** Published products of those stores in each block of ids: taken off the blocks' counts. */
+const hiddenPerBlock = `SELECT id >> 10 AS block, COUNT(*) AS n FROM products
+  WHERE is_published = 1 AND store_id IN ${pendingStores} GROUP BY id >> 10`;
 
 /** Up to a number of featured products of each listed store, by store then id. */
 const featured = {
@@ -69,13 +76,16 @@ export class ProductsRepository {
     return this.sql.one(`SELECT ${columns} FROM ${from} WHERE p.id = ?`, [id]);
   }
 
-  /** The products among the given ids (only published ones unless asked), in no particular order. */
+  /**
+   * The products among the given ids (only those shoppers see unless asked: published, of an approved store),
+   * in no particular order.
+   */
   byIds(productIds: number[], publishedOnly = true): Promise<ProductRow[]> {
     if (productIds.length === 0) return Promise.resolve([]);
-    return this.sql.all(
-      `SELECT ${columns} FROM ${from} WHERE ${this.sql.anyOf("p.id")} AND p.is_published >= ?`,
-      [productIds, publishedOnly ? 1 : 0],
-    );
+    const shown = publishedOnly ? ` AND p.is_published = 1 AND p.store_id NOT IN ${pendingStores}` : "";
+    return this.sql.all(`SELECT ${columns} FROM ${from} WHERE ${this.sql.anyOf("p.id")}${shown}`, [
+      productIds,
+    ]);
   }
 
   async page(
@@ -99,15 +109,20 @@ export class ProductsRepository {
   /**
    * A page of every published product, by id. The count of each block of 1024 ids (published_blocks, kept by
    * triggers) gives the total and the block the page starts in, so neither counts nor steps over the products
-   * before it: the same rows as an OFFSET over all of them.
+   * before it: the same rows as an OFFSET over all of them. The products of stores waiting for approval (few)
+   * are counted apart and taken off.
    */
   private async publishedPage(offset: number, limit: number): Promise<{ rows: ProductRow[]; total: number }> {
     const [total, start] = await Promise.all([
-      this.sql.value<number>("SELECT CAST(COALESCE(SUM(published), 0) AS bigint) FROM published_blocks"),
+      this.sql.value<number>(
+        `SELECT CAST(COALESCE(SUM(published), 0) - (SELECT COUNT(*) FROM products
+           WHERE is_published = 1 AND store_id IN ${pendingStores}) AS bigint) FROM published_blocks`,
+      ),
       this.sql.one<{ block: number; before: number }>(
-        `SELECT block, upto - published AS before FROM (
-           SELECT block, published, CAST(SUM(published) OVER (ORDER BY block) AS bigint) AS upto
-           FROM published_blocks) counted
+        `SELECT block, upto - shown AS before FROM (
+           SELECT b.block, b.published - COALESCE(h.n, 0) AS shown,
+             CAST(SUM(b.published - COALESCE(h.n, 0)) OVER (ORDER BY b.block) AS bigint) AS upto
+           FROM published_blocks b LEFT JOIN (${hiddenPerBlock}) h ON h.block = b.block) counted
          WHERE upto > ? ORDER BY block LIMIT 1`,
         [offset],
       ),
@@ -117,7 +132,8 @@ export class ProductsRepository {
     // groups of all of them.
     const rows = await this.sql.all<ProductRow>(
       `SELECT ${columns} FROM (
-         SELECT * FROM products WHERE is_published = 1 AND id >= ? ORDER BY id LIMIT ? OFFSET ?) p
+         SELECT * FROM products WHERE is_published = 1 AND id >= ? AND store_id NOT IN ${pendingStores}
+         ORDER BY id LIMIT ? OFFSET ?) p
        LEFT JOIN product_groups g ON g.id = p.group_id ORDER BY p.id`,
       [Number(start.block) * blockIds, limit, offset - Number(start.before)],
     );

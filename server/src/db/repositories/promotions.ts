@@ -9,6 +9,7 @@ export interface PromotionRow {
   status: string;
   start_date: string;
   end_date: string;
+  picture: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -16,10 +17,11 @@ export interface PromotionRow {
 export class PromotionsRepository {
   constructor(private readonly sql: Sql) {}
 
-  /** Promotions running at the given time. */
+  /** Promotions running at the given time, of the stores shoppers see. */
   running(now: string): Promise<PromotionRow[]> {
     return this.sql.all(
-      "SELECT * FROM promotions WHERE status = '1' AND start_date <= ? AND end_date >= ? ORDER BY id",
+      `SELECT * FROM promotions WHERE status = '1' AND start_date <= ? AND end_date >= ?
+         AND store_id NOT IN (SELECT id FROM stores WHERE is_approved = 0) ORDER BY id`,
       [now, now],
     );
   }

@@ -21,6 +21,8 @@ export interface StoreRow {
   palette: number;
   is_verified: number;
   is_approved: number;
+  logo_picture: string | null;
+  cover_picture: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -31,6 +33,7 @@ export interface GroupRow {
   name: string;
   slug: string;
   description: string | null;
+  position: number;
   created_at: string;
   updated_at: string;
 }
@@ -101,6 +104,11 @@ export class StoresRepository {
     return this.sql.one("SELECT * FROM stores WHERE id = ?", [id]);
   }
 
+  /** The store as shoppers may see it: not while it waits for approval. */
+  findShown(id: number): Promise<StoreRow | undefined> {
+    return this.sql.one("SELECT * FROM stores WHERE id = ? AND is_approved = 1", [id]);
+  }
+
   byIds(storeIds: number[]): Promise<StoreRow[]> {
     if (storeIds.length === 0) return Promise.resolve([]);
     return this.sql.all(`SELECT * FROM stores WHERE ${this.sql.anyOf("id")}`, [storeIds]);
@@ -111,7 +119,8 @@ export class StoresRepository {
     offset: number,
     limit: number,
   ): Promise<{ rows: StoreRow[]; total: number }> {
-    const where: string[] = [];
+    // A store waiting for an operator's approval is not shown to shoppers.
+    const where: string[] = ["s.is_approved = 1"];
     const params: Param[] = [];
     if (filter.followedBy !== undefined) {
       where.push("s.id IN (SELECT store_id FROM follows WHERE user_id = ?)");
@@ -130,7 +139,7 @@ export class StoresRepository {
       where.push(search.clause);
       params.push(...search.params);
     }
-    const clause = where.length ? `WHERE ${where.join(" AND ")}` : "";
+    const clause = `WHERE ${where.join(" AND ")}`;
     const [total, rows] = await Promise.all([
       this.sql.value<number>(`SELECT COUNT(*) FROM stores s ${clause}`, params),
       this.sql.all<StoreRow>(`SELECT s.* FROM stores s ${clause} ORDER BY s.id LIMIT ? OFFSET ?`, [
@@ -145,7 +154,7 @@ export class StoresRepository {
   groupsFor(storeIds: number[]): Promise<GroupRow[]> {
     if (storeIds.length === 0) return Promise.resolve([]);
     return this.sql.all(
-      `SELECT * FROM product_groups WHERE ${this.sql.anyOf("store_id")} ORDER BY store_id, id`,
+      `SELECT * FROM product_groups WHERE ${this.sql.anyOf("store_id")} ORDER BY store_id, position, id`,
       [storeIds],
     );
   }
