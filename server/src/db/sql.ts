@@ -4,8 +4,11 @@ export type Engine = "sqlite" | "postgres";
 /** A parameter of a statement; a list goes to `anyOf`, as one parameter. */
 export type Param = string | number | boolean | null | readonly number[] | readonly string[];
 
-/** What a change tells the other processes on the same database. */
-export type Channel = "push" | "device-dropped";
+/**
+ * What a change tells the other processes on the same database (and this one): a push queued, a device
+ * dropped, sessions ended, a shopper's follows changed, the catalogue changed.
+ */
+export type Channel = "push" | "device-dropped" | "sessions" | "follows" | "catalog";
 
 /**
  * Statements, with `?` for each parameter, on either engine. Repositories write portable SQL and ask for the
@@ -42,9 +45,21 @@ export interface Sql {
  */
 export type Listen = (channel: Channel, listener: (payload: string | null) => void) => Promise<() => void>;
 
+/** Cheap to ask on every request: whether rows read before may have changed since. */
+export interface Changes {
+  /** Moves once each write of this process commits. */
+  ownWrites(): number;
+  /**
+   * Moves when another process may have committed a change no signal names (SQLite: the database's data
+   * version, which any other connection's commit moves); constant where every change is signalled.
+   */
+  foreign(): number;
+}
+
 /** An open database: its statements, its signals, and how to close it. */
 export interface Database {
   readonly sql: Sql;
   listen: Listen;
+  changes: Changes;
   close(): Promise<void>;
 }

@@ -104,6 +104,7 @@ export async function freshDatabase(dir: string, seeded: boolean, now: Date): Pr
   const db: Database = {
     sql: opened.sql,
     listen: opened.listen,
+    changes: opened.changes,
     async close() {
       if (closed) return;
       closed = true;

@@ -1,8 +1,9 @@
+import { randomBytes } from "node:crypto";
 import pg from "pg";
 import type { Database } from "../sql.js";
 import { PgListener } from "./listener.js";
 import { migrate } from "./migrate.js";
-import { PgSql } from "./sql.js";
+import { type PgShared, PgSql } from "./sql.js";
 
 /** bigint (ids, counts, kobo) as numbers: every value the service keeps is far below 2^53. */
 const types: pg.CustomTypesConfig = {
@@ -29,11 +30,19 @@ export async function openPostgres(url: string, poolSize: number): Promise<Datab
     await pool.end();
     throw error;
   }
-  const listener = new PgListener(config, report);
+  const sender = randomBytes(8).toString("hex");
+  const listener = new PgListener(config, report, sender);
+  const shared: PgShared = {
+    writes: 0,
+    sender,
+    deliver: (channel, payload) => listener.deliverLocal(channel, payload),
+  };
   let closed = false;
   return {
-    sql: new PgSql(pool),
+    sql: new PgSql(pool, shared),
     listen: (channel, handler) => listener.listen(channel, handler),
+    // Every change that kept values depend on is signalled, by the writer or by a trigger.
+    changes: { ownWrites: () => shared.writes, foreign: () => 0 },
     async close() {
       if (closed) return;
       closed = true;

@@ -2,10 +2,16 @@ import { createHash } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
-import type { Database as Opened } from "../sql.js";
+import type { Channel, Database as Opened } from "../sql.js";
 import { migrate } from "./migrate.js";
 import { FileSignals } from "./signals.js";
 import { type SqliteShared, SqliteSql } from "./sql.js";
+
+/**
+ * Signals that need not travel between processes: whatever another process commits moves the data version,
+ * which tells this one to read again everything it kept.
+ */
+const inProcessChannels: ReadonlySet<Channel> = new Set(["sessions", "follows", "catalog"]);
 
 /** Opens (and if needed creates) the database file, brought up to the newest schema. */
 export function openSqlite(file: string): Opened {
@@ -21,17 +27,24 @@ export function openSqlite(file: string): Opened {
     createHash("sha256").update(String(text)).digest("hex"),
   );
   migrate(db);
-  const signals = new FileSignals(file === ":memory:" ? null : file);
+  const signals = new FileSignals(file === ":memory:" ? null : file, inProcessChannels);
   const shared: SqliteShared = {
     db,
     statements: new Map(),
     gate: null,
     signal: (channel, payload) => signals.send(channel, payload),
+    writes: 0,
   };
   const sql = new SqliteSql(shared);
+  // Moves with every commit of another connection to the file, and costs no more than reading a number.
+  const dataVersion = db.prepare("PRAGMA data_version").pluck();
   return {
     sql,
     listen: async (channel, listener) => signals.listen(channel, listener),
+    changes: {
+      ownWrites: () => shared.writes,
+      foreign: () => (db.open ? (dataVersion.get() as number) : 0),
+    },
     async close() {
       if (!db.open) return;
       // A unit of work still open finishes first.

@@ -11,11 +11,14 @@ export interface SqliteShared {
   /** Settles when the open unit of work ends; statements outside it wait for that. */
   gate: Promise<void> | null;
   signal(channel: Channel, payload: string): void;
+  /** Writes committed through this connection (what kept values compare to see whether to read again). */
+  writes: number;
 }
 
 interface Unit {
   done: boolean;
   signals: [Channel, string][];
+  wrote: boolean;
 }
 
 const bind = (params: readonly Param[]): Bound[] =>
@@ -48,6 +51,11 @@ export class SqliteSql implements Sql {
     if (!statement) {
       statement = this.shared.db.prepare(text);
       this.shared.statements.set(text, statement);
+    }
+    if (!statement.readonly) {
+      // Outside a unit it runs at once, right after this; inside one it counts once the unit commits.
+      if (this.unit) this.unit.wrote = true;
+      else this.shared.writes++;
     }
     return statement;
   }
@@ -93,7 +101,7 @@ export class SqliteSql implements Sql {
     this.shared.gate = new Promise((settle) => {
       release = settle;
     });
-    const unit: Unit = { done: false, signals: [] };
+    const unit: Unit = { done: false, signals: [], wrote: false };
     const { db } = this.shared;
     try {
       // IMMEDIATE takes the write lock up front, so a unit never fails half-way on another process's write.
@@ -101,6 +109,7 @@ export class SqliteSql implements Sql {
       const result = await work(new SqliteSql(this.shared, unit));
       db.exec("COMMIT");
       unit.done = true;
+      if (unit.wrote) this.shared.writes++;
       for (const [channel, payload] of unit.signals) this.shared.signal(channel, payload);
       return result;
     } catch (error) {
