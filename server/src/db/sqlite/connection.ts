@@ -36,14 +36,26 @@ export function openSqlite(file: string): Opened {
     writes: 0,
   };
   const sql = new SqliteSql(shared);
-  // Moves with every commit of another connection to the file, and costs no more than reading a number.
+  // Moves with every commit of another connection to the file. Read once per turn of the event loop: the
+  // requests of one turn see the database as it was when the turn began.
   const dataVersion = db.prepare("PRAGMA data_version").pluck();
+  let seenThisTurn: number | null = null;
+  const foreign = (): number => {
+    if (seenThisTurn === null) {
+      if (!db.open) return 0;
+      seenThisTurn = dataVersion.get() as number;
+      setImmediate(() => {
+        seenThisTurn = null;
+      });
+    }
+    return seenThisTurn;
+  };
   return {
     sql,
     listen: async (channel, listener) => signals.listen(channel, listener),
     changes: {
       ownWrites: () => shared.writes,
-      foreign: () => (db.open ? (dataVersion.get() as number) : 0),
+      foreign,
     },
     async close() {
       if (!db.open) return;
