@@ -20,7 +20,13 @@ export async function openPostgres(url: string, poolSize: number): Promise<Datab
   // The planner's default prices a page read from disk at four sequential ones, as on a spinning disk; on SSD
   // or from memory (where a catalogue lives) it then scans every store's search text rather than look the
   // text up in its trigram index. 1.1 is the usual setting for SSD; `options` in the URL take its place.
-  const config = { connectionString: url, types, options: "-c random_page_cost=1.1" };
+  // Statements are prepared once per connection, but planned for each call's values as before: a plan made
+  // for no values in particular could pass over the trigram index for some search texts.
+  const config = {
+    connectionString: url,
+    types,
+    options: "-c random_page_cost=1.1 -c plan_cache_mode=force_custom_plan",
+  };
   const pool = new pg.Pool({ ...config, max: poolSize });
   // An idle connection that fails is dropped by the pool; without a handler it would end the process.
   pool.on("error", report);
