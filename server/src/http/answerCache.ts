@@ -154,16 +154,17 @@ export class AnswerCache {
 
   /** Adds the hook that keeps what a route built; once, at the root, before the routes. */
   register(app: FastifyInstance): void {
-    app.addHook("onSend", async (request, reply, payload) => {
+    // A callback, not an async function: it runs for every answer, and most are none of its business.
+    app.addHook("onSend", (request, reply, payload, done) => {
       const pending = this.pending.get(request);
-      if (!pending) return payload;
+      if (!pending) return done(null, payload);
       this.pending.delete(request);
       // Refusals and anything else go out as they are.
-      if (reply.statusCode !== 200 || typeof payload !== "string") return payload;
+      if (reply.statusCode !== 200 || typeof payload !== "string") return done(null, payload);
       // An address may be long and its answer short: both count against the bound.
       const copy = new Copy(Buffer.from(payload), 2 * pending.key.length + 32 * pending.stores.length);
       this.keep(pending, copy);
-      return this.prepare(request, reply, copy) ?? null;
+      done(null, this.prepare(request, reply, copy) ?? null);
     });
   }
 
