@@ -23,9 +23,9 @@ export interface Built<T> {
  * What keeping each buffer costs besides its bytes: the JavaScript object and the engine's record of its
  * memory outside the heap.
  */
-const perBuffer = 160;
+const perBuffer = 300;
 /** The copy itself, its map of encodings and its tag. */
-const perCopy = 400;
+const perCopy = 1200;
 
 /**
  * The bytes in a block of their own, exactly as long as they are: a slice keeps the whole block it was cut

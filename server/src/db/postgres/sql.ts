@@ -44,7 +44,7 @@ const statementNames = new Map<string, string>();
 
 /**
  * Each text the code sends is prepared once per connection under a name of its own, so later calls skip
- * parsing and planning; texts beyond the cap (a mistake that makes them endless) go unnamed.
+ * parsing it again; texts beyond the cap (a mistake that makes them endless) go unnamed.
  */
 function statementName(text: string): string | undefined {
   let name = statementNames.get(text);
