@@ -3,9 +3,12 @@ import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { type FastifyBaseLogger, type FastifyInstance, LogController } from "fastify";
 import { Passwords } from "./auth/passwords.js";
 import { loadSecret } from "./auth/serviceSecret.js";
+import { keepSessions } from "./auth/sessions.js";
 import { Background } from "./background.js";
+import { KeptFollows } from "./catalog/follows.js";
 import type { Config } from "./config.js";
 import type { AppContext, Clock } from "./context.js";
+import { KeptVersion } from "./db/kept.js";
 import { createRepositories } from "./db/repositories/index.js";
 import type { Database } from "./db/sql.js";
 import { AnswerCache } from "./http/answerCache.js";
@@ -102,6 +105,13 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     : null;
   const repos = createRepositories(deps.db.sql);
   const metrics = new Metrics();
+  // What every catalogue request reads, kept in memory and moved by signals from every process.
+  const { changes, listen } = deps.db;
+  const kept = await keepSessions(changes, listen, config.keptStateMs);
+  const follows = new KeptFollows(repos.stores, changes, config.keptStateMs);
+  await follows.listen(listen);
+  const version = new KeptVersion(changes, config.keptStateMs, () => repos.catalog.version());
+  const stopCatalog = await listen("catalog", () => version.moved());
   const ctx = {
     config,
     repos,
@@ -115,8 +125,18 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     passwords: new Passwords(config.hashConcurrency),
     codeKey: loadSecret(config),
     background: new Background(),
-    answers: new AnswerCache(repos, config.answerCacheBytes, metrics),
+    answers: new AnswerCache(
+      repos,
+      config.answerCacheBytes,
+      {
+        version: () => version.current(),
+        followedAmong: (userId, storeIds) => follows.among(userId, storeIds),
+      },
+      metrics,
+    ),
     metrics,
+    sessions: kept.sessions,
+    follows,
     devChannel: fcm
       ? null
       : new DevChannel({ perClient: config.pushStreamsPerClient, total: config.pushStreamsMax }),
@@ -181,6 +201,9 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
     await ctx.devChannel?.closeAll();
   });
   app.addHook("onClose", async () => {
+    kept.stop();
+    follows.close();
+    stopCatalog();
     await ctx.push.stop();
     // Closing streams writes when each device was last seen: the work left waits after them.
     await ctx.devChannel?.closeAll();

@@ -56,6 +56,11 @@ export interface Config {
   hashConcurrency: number;
   /** Bytes of catalogue answers kept in memory (0: none kept). */
   answerCacheBytes: number;
+  /**
+   * How long a session, a shopper's follows and the catalogue's version are used as kept without reading them
+   * again: what bounds their age should a signal of a change be lost (0: read for every request).
+   */
+  keptStateMs: number;
   pushStreamsPerClient: number;
   pushStreamsMax: number;
   /** PostgreSQL: longest a request waits for a pooled connection before it is answered 503. */
@@ -259,6 +264,7 @@ export function loadConfig(env: Env = process.env, terminal = Boolean(process.st
     codeFailuresPerDay: integer(env, "TOVRA_CODE_FAILURES_PER_DAY", 10, 1, 1000),
     ...hashing(env),
     answerCacheBytes: integer(env, "TOVRA_ANSWER_CACHE_MB", 64, 0, 65_536) * 1024 * 1024,
+    keptStateMs: integer(env, "TOVRA_KEPT_STATE_MS", 1000, 0, 3_600_000),
     pushStreamsPerClient: integer(env, "TOVRA_PUSH_STREAMS_PER_CLIENT", 20, 1, 100_000),
     pushStreamsMax: integer(env, "TOVRA_PUSH_STREAMS_MAX", 1000, 1, 1_000_000),
     databaseWaitMs: integer(env, "TOVRA_DATABASE_WAIT_MS", 5000, 100, 600_000),

@@ -1,6 +1,8 @@
 import type { FastifyBaseLogger } from "fastify";
 import type { Passwords } from "./auth/passwords.js";
+import type { KeptSessions } from "./auth/sessions.js";
 import type { Background } from "./background.js";
+import type { KeptFollows } from "./catalog/follows.js";
 import type { Config } from "./config.js";
 import type { Repositories } from "./db/repositories/index.js";
 import type { Database, Listen } from "./db/sql.js";
@@ -33,6 +35,10 @@ export interface AppContext {
   background: Background;
   /** Catalogue answers kept between catalogue changes. */
   answers: AnswerCache;
+  /** Live tokens kept between the signals that end them. */
+  sessions: KeptSessions;
+  /** Each shopper's follows, kept between their follows and unfollows. */
+  follows: KeptFollows;
   /** Present when pushes go to the service's own dev channel rather than FCM. */
   devChannel: DevChannel | null;
   push: PushDispatcher;

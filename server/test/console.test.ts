@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { runCli } from "./support/cli.js";
 import { type Json, startTestService, type TestService } from "./support/harness.js";
+import { signalled, within } from "./support/within.js";
 
 let service: TestService;
 let owner: string;
@@ -74,7 +75,7 @@ describe("an owner's changes in the console", () => {
     expect(await shopperProduct(2)).toBeDefined();
   });
 
-  it("shows a change made through one instance through another at once, past the answers it keeps", async () => {
+  it("shows a change made through one instance through another within a signal's trip, past the answers it keeps", async () => {
     const other = await startTestService({ sharing: service });
     try {
       const shown = async () =>
@@ -85,7 +86,7 @@ describe("an owner's changes in the console", () => {
 
       await consoleCall("PATCH", "/stores/1/products/5", { is_published: false });
 
-      expect(await shown()).not.toContain(5);
+      expect(await within(signalled, shown, (ids) => !ids.includes(5))).not.toContain(5);
       await consoleCall("PATCH", "/stores/1/products/5", { is_published: true });
     } finally {
       await other.close();

@@ -5,6 +5,7 @@ import { changePrice } from "../src/pricing/priceChange.js";
 import { testEngine } from "./support/databases.js";
 import { startTestService, type TestService } from "./support/harness.js";
 import { openEventStream } from "./support/sse.js";
+import { signalled, within } from "./support/within.js";
 
 /** Two instances on one database, as behind one address; neither polls the push queue while a test runs. */
 async function twoInstances(env: Record<string, string> = {}): Promise<[TestService, TestService]> {
@@ -85,6 +86,98 @@ describe("two instances of the service on one database", () => {
       expect(await purgeStale(second.ctx)).toBe(true);
     },
   );
+});
+
+describe("what each of two instances keeps in memory", () => {
+  let first: TestService;
+  let second: TestService;
+
+  beforeAll(async () => {
+    // Kept for an hour unless a signal says otherwise: only the signals can make these pass.
+    [first, second] = await twoInstances({ TOVRA_KEPT_STATE_MS: "3600000" });
+  });
+  afterAll(async () => {
+    await second.close();
+    await first.close();
+  });
+
+  const status = (on: TestService, token: string) => async () =>
+    (await on.call("GET", "/api/v1/stores/1", { token })).status;
+
+  it.each([
+    ["signing out", "logout"],
+    ["a password change from another session", "change"],
+    ["a password reset", "reset"],
+  ])("end a session everywhere with %s through either one", async (_way, way) => {
+    const email = `ended-by-${way}@example.com`;
+    const { token } = await first.signUp(email);
+    const other = (
+      await first.call("POST", "/api/v1/auth/login", { body: { email, password: "correct horse" } })
+    ).body.data.token;
+    // The second has taken the token, and keeps it.
+    expect(await status(second, token)()).toBe(200);
+
+    if (way === "logout")
+      await first.call("POST", "/api/v1/auth/logout", { token, body: { fcm_token: null } });
+    if (way === "change") {
+      await first.call("POST", "/api/v1/auth/change-password", {
+        token: other,
+        body: {
+          new_password: "a new password",
+          new_password_confirmation: "a new password",
+          old_password: "correct horse",
+        },
+      });
+    }
+    if (way === "reset") {
+      await first.call("POST", "/api/v1/auth/password/forgot-password", { body: { email } });
+      await first.call("POST", "/api/v1/auth/password/reset", {
+        body: {
+          email,
+          code: first.codeFor(email),
+          password: "brand new pass",
+          password_confirmation: "brand new pass",
+        },
+      });
+    }
+
+    expect(await within(signalled, status(second, token), (code) => code === 401)).toBe(401);
+    expect(await status(first, token)()).toBe(401);
+  });
+
+  it("show a follow made through one in the other's kept answers", async () => {
+    const { token } = await first.signUp("follower-of-2@example.com");
+    const following = async () =>
+      (await second.call("GET", "/api/v1/stores/2", { token })).body.data.is_following as boolean;
+    expect(await following()).toBe(false);
+
+    await first.call("PATCH", "/api/v1/stores/2/follow", { token });
+
+    expect(await within(signalled, following, (is) => is)).toBe(true);
+    await second.call("PATCH", "/api/v1/stores/2/follow", { token });
+    expect(
+      await within(
+        signalled,
+        async () => (await first.call("GET", "/api/v1/stores/2", { token })).body.data.is_following,
+        (is) => !is,
+      ),
+    ).toBe(false);
+  });
+
+  it("send a catalogue change committed through one in the other's next answers", async () => {
+    const { token } = await first.signUp("price-watcher@example.com");
+    const priceOf = async () => {
+      const page = await second.call("GET", "/api/v1/products?storeid=1", { token });
+      return page.body.data.data.find((product: { id: number }) => product.id === 2)?.amount as string;
+    };
+    const before = await priceOf();
+
+    await changePrice(first.ctx.repos, first.ctx.urls, 2, 123_400, first.clock.now());
+
+    const after = await within(signalled, priceOf, (price) => price !== before);
+    expect(after).not.toBe(before);
+    expect(after).toBe("1234.00");
+  });
 });
 
 describe("one client's requests to two instances", () => {

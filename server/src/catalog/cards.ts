@@ -28,7 +28,7 @@ async function loadStores(ctx: AppContext, rows: StoreRow[], viewerId: number | 
   const [groups, storeMedia, followed] = await Promise.all([
     ctx.repos.stores.groupsFor(ids),
     ctx.repos.stores.mediaFor("store", ids),
-    viewerId === null ? new Set<number>() : ctx.repos.stores.followedAmong(viewerId, ids),
+    viewerId === null ? new Set<number>() : ctx.follows.among(viewerId, ids),
   ]);
   const groupsByStore = groupBy(groups, (g) => g.store_id);
   const media = groupBy(storeMedia, (m) => m.owner_id);

@@ -6,8 +6,11 @@ export type Engine = "sqlite" | "postgres";
 /** A parameter of a statement; a list goes to `anyOf`, as one parameter. */
 export type Param = string | number | boolean | null | readonly number[] | readonly string[];
 
-/** What a change tells the other processes on the same database. */
-export type Channel = "push" | "device-dropped";
+/**
+ * What a change tells the other processes on the same database (and this one): a push queued, a device
+ * dropped, sessions ended, a shopper's follows changed, the catalogue changed.
+ */
+export type Channel = "push" | "device-dropped" | "sessions" | "follows" | "catalog";
 
 /**
  * Statements, with `?` for each parameter, on either engine. Repositories write portable SQL and ask for the
@@ -50,10 +53,22 @@ export type Listen = (channel: Channel, listener: (payload: string | null) => vo
  */
 export type DatabaseState = "ok" | Unavailability | "migrating";
 
+/** Cheap to ask on every request: whether rows read before may have changed since. */
+export interface Changes {
+  /** Moves once each write of this process commits. */
+  ownWrites(): number;
+  /**
+   * Moves when another process may have committed a change no signal names (SQLite: the database's data
+   * version, which any other connection's commit moves); constant where every change is signalled.
+   */
+  foreign(): number;
+}
+
 /** An open database: its statements, its signals, its own check, and how to close it. */
 export interface Database {
   readonly sql: Sql;
   listen: Listen;
+  changes: Changes;
   /** Connections of the pool, where the engine has one. */
   poolStats?: () => { inUse: number; idle: number; waiting: number };
   /** Answers within `timeoutMs` whatever the statements of requests are doing: it has a connection of its own. */

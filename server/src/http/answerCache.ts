@@ -20,21 +20,40 @@ export interface Built<T> {
   stores: readonly ShownStore[];
 }
 
+/**
+ * What keeping each buffer costs besides its bytes: the JavaScript object and the engine's record of its
+ * memory outside the heap.
+ */
+const perBuffer = 300;
+/** The copy itself, its map of encodings and its tag. */
+const perCopy = 1200;
+
+/**
+ * The bytes in a block of their own, exactly as long as they are: a slice keeps the whole block it was cut
+ * from alive (zlib's 16 kB output chunk for a 300-byte answer, or Buffer's shared 8 kB pool for small JSON).
+ */
+function ownBlock(bytes: Buffer): Buffer {
+  if (bytes.byteOffset === 0 && bytes.buffer.byteLength === bytes.length) return bytes;
+  const own = Buffer.allocUnsafeSlow(bytes.length);
+  bytes.copy(own);
+  return own;
+}
+
 /** One shopper-independent copy of an answer: its JSON, compressed on first demand, and its tag. */
 class Copy {
   readonly etag: string;
+  readonly json: Buffer;
   private readonly encoded = new Map<AnswerEncoding, Buffer>();
+  /** What it takes in memory, as counted against the bound. */
   size: number;
   /** Counted in the cache's bytes. */
   kept = false;
 
-  /** `overhead`: what keeping it costs besides its bytes (its address, the stores it shows). */
-  constructor(
-    readonly json: Buffer,
-    overhead: number,
-  ) {
-    this.etag = `W/"${createHash("sha256").update(json).digest("base64url").slice(0, 32)}"`;
-    this.size = json.length + overhead;
+  /** `overhead`: what keeping it costs besides itself (its address, the stores it shows). */
+  constructor(json: Buffer, overhead: number) {
+    this.json = ownBlock(json);
+    this.etag = `W/"${createHash("sha256").update(this.json).digest("base64url").slice(0, 32)}"`;
+    this.size = this.json.length + perBuffer + perCopy + overhead;
   }
 
   /** Compressed once per copy, so this costs a few milliseconds per catalogue change, not per request. */
@@ -42,7 +61,7 @@ class Copy {
     if (encoding === null) return this.json;
     let bytes = this.encoded.get(encoding);
     if (!bytes) {
-      bytes =
+      bytes = ownBlock(
         encoding === "br"
           ? brotliCompressSync(this.json, {
               params: {
@@ -50,12 +69,19 @@ class Copy {
                 [constants.BROTLI_PARAM_SIZE_HINT]: this.json.length,
               },
             })
-          : gzipSync(this.json, { level: 6 });
+          : gzipSync(this.json, { level: 6 }),
+      );
       this.encoded.set(encoding, bytes);
-      this.size += bytes.length;
+      this.size += bytes.length + perBuffer;
     }
     return bytes;
   }
+}
+
+/** What each request needs to know of now: the catalogue's version, the shopper's follows among some stores. */
+export interface CurrentState {
+  version(): Promise<number>;
+  followedAmong(userId: number, storeIds: readonly number[]): Promise<Set<number>>;
 }
 
 /** An address's answer at the current catalogue version: the stores it shows, one copy per set of flags. */
@@ -113,25 +139,34 @@ export class AnswerCache {
   private readonly kept = new Map<string, Kept>();
   private readonly pending = new WeakMap<FastifyRequest, Pending>();
   private bytes = 0;
+  private readonly current: CurrentState;
 
+  /** `current`: where the version and the shopper's follows come from (kept in memory), else the database. */
   constructor(
-    private readonly repos: Repositories,
+    repos: Repositories,
     private readonly maxBytes: number,
+    current?: CurrentState,
     private readonly metrics?: Metrics,
-  ) {}
+  ) {
+    this.current = current ?? {
+      version: () => repos.catalog.version(),
+      followedAmong: (userId, storeIds) => repos.stores.followedAmong(userId, [...storeIds]),
+    };
+  }
 
   /** Adds the hook that keeps what a route built; once, at the root, before the routes. */
   register(app: FastifyInstance): void {
-    app.addHook("onSend", async (request, reply, payload) => {
+    // A callback, not an async function: it runs for every answer, and most are none of its business.
+    app.addHook("onSend", (request, reply, payload, done) => {
       const pending = this.pending.get(request);
-      if (!pending) return payload;
+      if (!pending) return done(null, payload);
       this.pending.delete(request);
       // Refusals and anything else go out as they are.
-      if (reply.statusCode !== 200 || typeof payload !== "string") return payload;
+      if (reply.statusCode !== 200 || typeof payload !== "string") return done(null, payload);
       // An address may be long and its answer short: both count against the bound.
       const copy = new Copy(Buffer.from(payload), 2 * pending.key.length + 32 * pending.stores.length);
       this.keep(pending, copy);
-      return this.prepare(request, reply, copy) ?? null;
+      done(null, this.prepare(request, reply, copy) ?? null);
     });
   }
 
@@ -148,7 +183,7 @@ export class AnswerCache {
     varies?: (version: number) => string | Promise<string>,
   ): Promise<T | FastifyReply> {
     // Read before building: what is built is at least as new as the version it is kept under.
-    const version = await this.repos.catalog.version();
+    const version = await this.current.version();
     const key = varies ? `${await varies(version)}|${request.url}` : request.url;
     if (this.maxBytes === 0) return (await build()).answer;
     if (version !== this.version) {
@@ -176,7 +211,7 @@ export class AnswerCache {
   /** The shopper's flags for the stores now, as the key of the copy that shows them. */
   private async flagsOf(viewerId: number, stores: Kept["stores"]): Promise<string> {
     if (stores.length === 0) return "";
-    const followed = await this.repos.stores.followedAmong(
+    const followed = await this.current.followedAmong(
       viewerId,
       stores.map((store) => store.id),
     );

@@ -8,13 +8,19 @@ export const failure = (message: string, data: unknown = null): Envelope<unknown
   data,
 });
 
-/** A refusal answered with an HTTP error status. */
+/**
+ * A refusal answered with an HTTP error status. An answer, not a fault: it takes no stack trace, which would
+ * cost more than the rest of a 401.
+ */
 export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, message: string) {
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(message);
+    Error.stackTraceLimit = limit;
+    this.statusCode = statusCode;
   }
 }
 

@@ -111,6 +111,7 @@ export async function freshDatabase(
     listen: opened.listen,
     poolStats: opened.poolStats,
     check: opened.check,
+    changes: opened.changes,
     async close() {
       if (closed) return;
       closed = true;

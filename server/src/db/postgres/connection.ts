@@ -1,10 +1,11 @@
+import { randomBytes } from "node:crypto";
 import pg from "pg";
 import type { Logger } from "../../log.js";
 import type { Database, DatabaseWaits } from "../sql.js";
 import { PgListener } from "./listener.js";
 import { migrate, newestVersion } from "./migrate.js";
 import { PgProbe } from "./probe.js";
-import { PgSql, type PgStrain } from "./sql.js";
+import { type PgShared, PgSql, type PgStrain } from "./sql.js";
 
 /** bigint (ids, counts, kobo) as numbers: every value the service keeps is far below 2^53. */
 const types: pg.CustomTypesConfig = {
@@ -34,7 +35,13 @@ export async function openPostgres(
   // The planner's default prices a page read from disk at four sequential ones, as on a spinning disk; on SSD
   // or from memory (where a catalogue lives) it then scans every store's search text rather than look the
   // text up in its trigram index. 1.1 is the usual setting for SSD; `options` in the URL take its place.
-  const settings = ["-c random_page_cost=1.1", ...(waits ? [`-c lock_timeout=${waits.lockWaitMs}`] : [])];
+  // Statements are prepared once per connection, but planned for each call's values as before: a plan made
+  // for no values in particular could pass over the trigram index for some search texts.
+  const settings = [
+    "-c random_page_cost=1.1",
+    "-c plan_cache_mode=force_custom_plan",
+    ...(waits ? [`-c lock_timeout=${waits.lockWaitMs}`] : []),
+  ];
   const config = { connectionString: url, types, options: settings.join(" ") };
   const pool = new pg.Pool({
     ...config,
@@ -49,12 +56,18 @@ export async function openPostgres(
     await pool.end();
     throw error;
   }
-  const listener = new PgListener(config, report);
+  const sender = randomBytes(8).toString("hex");
+  const listener = new PgListener(config, report, sender);
+  const shared: PgShared = {
+    writes: 0,
+    sender,
+    deliver: (channel, payload) => listener.deliverLocal(channel, payload),
+  };
   const strain: PgStrain = { busyAt: null };
   const probe = new PgProbe(config, strain, waits?.waitMs ?? 5000, newestVersion());
   let closed = false;
   return {
-    sql: new PgSql(pool, null, strain),
+    sql: new PgSql(pool, shared, null, null, strain),
     listen: (channel, handler) => listener.listen(channel, handler),
     poolStats: () => ({
       inUse: pool.totalCount - pool.idleCount,
@@ -62,6 +75,8 @@ export async function openPostgres(
       waiting: pool.waitingCount,
     }),
     check: (timeoutMs) => (closed ? Promise.resolve("unreachable") : probe.check(timeoutMs)),
+    // Every change that kept values depend on is signalled, by the writer or by a trigger.
+    changes: { ownWrites: () => shared.writes, foreign: () => 0 },
     async close() {
       if (closed) return;
       closed = true;

@@ -17,10 +17,17 @@ export class PgListener {
   private connecting: Promise<void> | null = null;
   private closed = false;
 
+  /** `sender`: what this process's own signals start with; it hears those at once, not again from here. */
   constructor(
     private readonly config: pg.ClientConfig,
     private readonly onError: (error: Error) => void,
+    private readonly sender: string,
   ) {}
+
+  /** A signal of this process, handed to its listeners as it commits. */
+  deliverLocal(channel: Channel, payload: string): void {
+    this.deliver(channelName(channel), payload);
+  }
 
   async listen(channel: Channel, listener: Listener): Promise<() => void> {
     const name = channelName(channel);
@@ -50,7 +57,13 @@ export class PgListener {
 
   private async connect(): Promise<void> {
     const client = new pg.Client(this.config);
-    client.on("notification", (message) => this.deliver(message.channel, message.payload ?? ""));
+    client.on("notification", (message) => {
+      const text = message.payload ?? "";
+      // "sender:payload"; the database's own (a trigger's) name no sender.
+      const colon = text.indexOf(":");
+      if (colon >= 0 && text.slice(0, colon) === this.sender) return;
+      this.deliver(message.channel, colon >= 0 ? text.slice(colon + 1) : text);
+    });
     client.on("error", (error) => this.lost(client, error));
     client.on("end", () => this.lost(client, null));
     try {

@@ -28,6 +28,49 @@ export function numbered(text: string): string {
   return out;
 }
 
+const readOnlyTexts = new Map<string, boolean>();
+
+/** A statement that cannot change a row (a plain SELECT); anything else counts as a write. */
+function readOnly(text: string): boolean {
+  let known = readOnlyTexts.get(text);
+  if (known === undefined) {
+    known = /^\s*SELECT\b/i.test(text) && !/\b(INSERT|UPDATE|DELETE|nextval|setval)\b/i.test(text);
+    if (readOnlyTexts.size > 5000) readOnlyTexts.clear();
+    readOnlyTexts.set(text, known);
+  }
+  return known;
+}
+
+const statementNames = new Map<string, string>();
+
+/**
+ * Each text the code sends is prepared once per connection under a name of its own, so later calls skip
+ * parsing it again; texts beyond the cap (a mistake that makes them endless) go unnamed.
+ */
+function statementName(text: string): string | undefined {
+  let name = statementNames.get(text);
+  if (name === undefined && statementNames.size < 2000) {
+    name = `tovra_${statementNames.size + 1}`;
+    statementNames.set(text, name);
+  }
+  return name;
+}
+
+/** What every handle on one pool shares. */
+export interface PgShared {
+  /** Writes committed through this pool (what kept values compare to see whether to read again). */
+  writes: number;
+  /** Names this process in its signals, so that its listener passes over what it delivered already. */
+  readonly sender: string;
+  /** Hands a signal to this process's own listeners. */
+  deliver(channel: Channel, payload: string): void;
+}
+
+interface Unit {
+  wrote: boolean;
+  signals: [Channel, string][];
+}
+
 /** The name a channel has in LISTEN and NOTIFY. */
 export const channelName = (channel: Channel): string => `tovra_${channel.replace(/-/g, "_")}`;
 
@@ -66,17 +109,29 @@ export class PgSql implements Sql {
 
   constructor(
     private readonly pool: pg.Pool,
+    private readonly shared: PgShared,
     private readonly client: pg.PoolClient | null = null,
+    private readonly unitState: Unit | null = null,
     private readonly strain: PgStrain = { busyAt: null },
   ) {}
 
   private async query(text: string, params: readonly Param[], rowMode?: "array"): Promise<pg.QueryResult> {
-    const config = { text: numbered(text), values: params as unknown[], ...(rowMode ? { rowMode } : {}) };
+    const name = statementName(text);
+    const config = {
+      text: numbered(text),
+      values: params as unknown[],
+      ...(name ? { name } : {}),
+      ...(rowMode ? { rowMode } : {}),
+    };
     const client = this.client;
+    const writes = !readOnly(text);
     try {
       if (!client) {
-        return await this.pool.query(config as pg.QueryConfig);
+        const done = await this.pool.query(config as pg.QueryConfig);
+        if (writes) this.shared.writes++;
+        return done;
       }
+      if (writes && this.unitState) this.unitState.wrote = true;
       const result = this.turn.then(() => client.query(config as pg.QueryConfig));
       this.turn = result.catch(() => undefined);
       return await result;
@@ -138,7 +193,10 @@ export class PgSql implements Sql {
 
   async notify(channel: Channel, payload = ""): Promise<void> {
     // Inside a unit of work PostgreSQL holds it back until the commit, and drops it with a rollback.
-    await this.query("SELECT pg_notify(?, ?)", [channelName(channel), payload]);
+    await this.query("SELECT pg_notify(?, ?)", [channelName(channel), `${this.shared.sender}:${payload}`]);
+    // This process hears it at once (with the commit), not after a trip through the database.
+    if (this.unitState) this.unitState.signals.push([channel, payload]);
+    else this.shared.deliver(channel, payload);
   }
 
   anyOf(column: string): string {
@@ -163,10 +221,15 @@ export class PgSql implements Sql {
     // would end the process. The statement in flight fails with it, and the unit with that.
     client.on("error", noteLost);
     let broken: Error | undefined;
+    const state: Unit = { wrote: false, signals: [] };
     try {
       await client.query("BEGIN");
-      const done = await body(new PgSql(this.pool, client, this.strain), client);
+      const done = await body(new PgSql(this.pool, this.shared, client, state, this.strain), client);
       await client.query(done ? "COMMIT" : "ROLLBACK");
+      if (done) {
+        if (state.wrote) this.shared.writes++;
+        for (const [channel, payload] of state.signals) this.shared.deliver(channel, payload);
+      }
       return done?.result;
     } catch (error) {
       try {

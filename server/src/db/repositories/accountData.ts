@@ -1,5 +1,6 @@
 import type { Sql } from "../sql.js";
 import type { ListingRow } from "./listings.js";
+import { TokensRepository } from "./tokens.js";
 
 /** A product as the shopper's records name it. */
 interface ProductNamed {
@@ -121,7 +122,6 @@ export class AccountDataRepository {
       for (const tokenHash of devices) await tx.notify("device-dropped", tokenHash);
       const byUser = [
         "DELETE FROM device_tokens WHERE user_id = ?",
-        "DELETE FROM auth_tokens WHERE user_id = ?",
         "DELETE FROM listing_products WHERE listing_id IN (SELECT id FROM listings WHERE user_id = ?)",
         "DELETE FROM listings WHERE user_id = ?",
         "DELETE FROM basket_products WHERE basket_id IN (SELECT id FROM baskets WHERE user_id = ?)",
@@ -131,6 +131,8 @@ export class AccountDataRepository {
         "UPDATE reviews SET user_id = NULL WHERE user_id = ?",
         "DELETE FROM accounts WHERE user_id = ?",
       ];
+      // Through the tokens' own revocation: it tells every instance to stop taking the account's tokens.
+      await new TokensRepository(tx).revokeAll(userId);
       for (const statement of byUser) await tx.run(statement, [userId]);
       const byAddress = ["one_time_codes", "code_sends", "code_failures", "login_failures"];
       for (const table of byAddress) await tx.run(`DELETE FROM ${table} WHERE email = ?`, [email]);

@@ -180,11 +180,18 @@ export class StoresRepository {
     return new Set(rows);
   }
 
+  /** Every store the user follows. */
+  followedBy(userId: number): Promise<number[]> {
+    return this.sql.values("SELECT store_id FROM follows WHERE user_id = ?", [userId]);
+  }
+
   /** Follows when not followed, unfollows when followed; answers whether the user now follows. */
   toggleFollow(userId: number, storeId: number, now: string): Promise<boolean> {
     // Taps sent at once take turns, each seeing the one before: a follow not yet committed is not there to
     // delete, so without the turn two taps would both follow.
     return this.sql.transaction(async (tx) => {
+      // Every instance forgets the follows it kept of this shopper once this commits.
+      await tx.notify("follows", String(userId));
       const removed = await tx.run("DELETE FROM follows WHERE user_id = ? AND store_id = ?", [
         userId,
         storeId,

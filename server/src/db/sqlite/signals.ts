@@ -19,7 +19,11 @@ export class FileSignals {
   private readonly listeners = new Map<Channel, Set<Listener>>();
   private readonly watchers = new Map<Channel, FSWatcher>();
 
-  constructor(private readonly dbFile: string | null) {}
+  /** `inProcess`: channels whose signals stay in this process. */
+  constructor(
+    private readonly dbFile: string | null,
+    private readonly inProcess: ReadonlySet<Channel> = new Set(),
+  ) {}
 
   listen(channel: Channel, listener: Listener): () => void {
     let set = this.listeners.get(channel);
@@ -40,7 +44,7 @@ export class FileSignals {
 
   send(channel: Channel, payload: string): void {
     this.deliver(channel, payload);
-    if (!this.dbFile) return;
+    if (!this.dbFile || this.inProcess.has(channel)) return;
     const file = signalFileOf(this.dbFile, channel);
     // Only a process that listens makes the file; without one nobody is waiting.
     if (existsSync(file)) writeFileSync(file, `${this.sender}:${payload}`);
@@ -63,7 +67,7 @@ export class FileSignals {
   }
 
   private watch(channel: Channel): void {
-    if (!this.dbFile || this.watchers.has(channel)) return;
+    if (!this.dbFile || this.inProcess.has(channel) || this.watchers.has(channel)) return;
     const file = signalFileOf(this.dbFile, channel);
     if (!existsSync(file)) writeFileSync(file, "");
     const watcher = watch(file, { persistent: false }, () => {

@@ -18,6 +18,8 @@ export interface SqliteShared {
   busyMs: number;
   /** Until when statements do not wait for a lock (0: they wait): a wait in vain is tried again a second later. */
   failingFastUntil: number;
+  /** Writes committed through this connection (what kept values compare to see whether to read again). */
+  writes: number;
 }
 
 const failFastMs = 1000;
@@ -25,6 +27,7 @@ const failFastMs = 1000;
 interface Unit {
   done: boolean;
   signals: [Channel, string][];
+  wrote: boolean;
 }
 
 const bind = (params: readonly Param[]): Bound[] =>
@@ -87,6 +90,11 @@ export class SqliteSql implements Sql {
       statement = this.shared.db.prepare(text);
       this.shared.statements.set(text, statement);
     }
+    if (!statement.readonly) {
+      // Outside a unit it runs at once, right after this; inside one it counts once the unit commits.
+      if (this.unit) this.unit.wrote = true;
+      else this.shared.writes++;
+    }
     return statement;
   }
 
@@ -145,7 +153,7 @@ export class SqliteSql implements Sql {
     this.shared.gate = new Promise((settle) => {
       release = settle;
     });
-    const unit: Unit = { done: false, signals: [] };
+    const unit: Unit = { done: false, signals: [], wrote: false };
     const { db } = this.shared;
     try {
       // IMMEDIATE takes the write lock up front, so a unit never fails half-way on another process's write.
@@ -154,6 +162,7 @@ export class SqliteSql implements Sql {
       guarded(this.shared, () => db.exec("COMMIT"));
       unit.done = true;
       wrote(this.shared);
+      if (unit.wrote) this.shared.writes++;
       for (const [channel, payload] of unit.signals) this.shared.signal(channel, payload);
       return result;
     } catch (error) {
