@@ -284,6 +284,24 @@ describe("one shopper's data never reaches the next", () => {
   );
 });
 
+describe("a new session", () => {
+  it.each(signIns)(
+    "begun by %s on a signed-out device, keeps the list then built on the device for a reload",
+    async (_kind, signIn) => {
+      await adaSignedIn();
+      await logOut();
+      await run(signIn);
+
+      read(personalListingVMProvider).addToMyList(product("Bea's beans"));
+      await run(async () => {});
+
+      expect(app.prefs.plain.getBool("AUTH_VALUE")).toBe(true);
+      const kept = JSON.parse(app.prefs.plain.getString("LISTING_DRAFT") ?? "{}");
+      expect(kept).toMatchObject({ owner: String(BEA.id), items: [{ name: "Bea's beans" }] });
+    },
+  );
+});
+
 describe("logout", () => {
   it("first asks the service to end the session, with this device's push token", async () => {
     await adaSignedIn();

@@ -105,13 +105,13 @@ describe("account API clients", () => {
     await expect(di.get(SignupRemote).createRegister({})).rejects.toThrow("Something Went Wrong!");
   });
 
-  it("stores token and user but not the signed-in flag after a verified code", async () => {
+  it("signs the shopper in after a verified code: token, user and the signed-in flag", async () => {
     fake.http.reply(200, signedIn);
     const done = di.get(SignupRemote).verifyOtp({ code: "1234", email: "ada@example.com" });
     await settle();
     const payload = await done;
     expect(payload.token).toBeNull();
     expect(app.prefs.secure.values.get("AUTH_TOKEN")).toBe("tok-7");
-    expect(app.prefs.plain.getBool("AUTH_VALUE")).toBeUndefined();
+    expect(app.prefs.plain.getBool("AUTH_VALUE")).toBe(true);
   });
 });
