@@ -156,6 +156,25 @@ describe("the list builder", () => {
     expect(totals()).toEqual(["2 items", "N13.0"]);
   });
 
+  it("says why a store picked offline shows nothing, and Retry back online shows its products", async () => {
+    await openBuilder();
+    fake.connectivity.set("none");
+    await user().selectOptions(screen.getByRole("combobox", { name: "Select a store" }), "Bola Provisions");
+    await flush();
+
+    expect(screen.getByText("No Internet Found!")).toBeTruthy();
+    expect(shownStore()).toBe("Bola Provisions");
+    expect(screen.queryByRole("button", { name: "Ofada rice 1kg" })).toBeNull();
+
+    fake.connectivity.set("wifi");
+    await user().click(screen.getByRole("button", { name: "Retry" }));
+    await flush();
+
+    expect(screen.queryByText("No Internet Found!")).toBeNull();
+    expect(screen.getByRole("button", { name: "Malt drink" })).toBeTruthy();
+    expect(shownStore()).toBe("Bola Provisions");
+  });
+
   it.each([
     ["0", "0"],
     ["absent", undefined],

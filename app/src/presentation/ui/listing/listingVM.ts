@@ -25,6 +25,8 @@ export class ListingVM extends ChangeNotifier {
   selectedStore: Store = new Store({ featuredproducts: [], productgroups: [] });
   /** The builder's last load (the stores, or a picked store's products), when it failed. */
   failure: FailedLoad | undefined;
+  /** A store picked whose products could not be loaded: the picker keeps showing it beside the failure. */
+  private failedPick: SelectionPopupModel | null = null;
   /** Every store of the last load, so a picked store's own groups can be shown. */
   private stores: Store[] = [];
   /** The pages of the store on show, which the screens ask to grow as the shopper scrolls. */
@@ -40,6 +42,7 @@ export class ListingVM extends ChangeNotifier {
 
   /** The choice of the store whose products are on show; null while that store is not among the choices. */
   get selectedChoice(): SelectionPopupModel | null {
+    if (this.failedPick) return this.failedPick;
     return this.storeChoices.find((choice) => choice.id === this.selectedStore.id) ?? null;
   }
 
@@ -56,6 +59,7 @@ export class ListingVM extends ChangeNotifier {
       this.storeChoices = stores.map((store) => choiceOf(store));
       this.stores = stores;
       this.failure = undefined;
+      this.failedPick = null;
       const [first] = stores;
       // No store yet: there is nothing to show, which is no failure.
       if (!first) return;
@@ -80,8 +84,10 @@ export class ListingVM extends ChangeNotifier {
     try {
       await this.loadSingleStore(storeId);
       this.failure = undefined;
+      this.failedPick = null;
     } catch (failure) {
       this.failure = { error: failure, retry: () => this.onSelected(choice) };
+      this.failedPick = choice;
     }
     this.notifyListeners();
   }
