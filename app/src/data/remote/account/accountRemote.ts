@@ -31,9 +31,11 @@ export class AccountRemote extends NetworkProvider {
     return this.notificationList(`${NOTIFICATIONS}/mark-all-read`);
   }
 
-  // A failure is logged and raised: the centre shows it, the badge counts 0.
+  // A failure is logged and raised: the centre shows it, the badge counts 0. Offline, it fails as every
+  // other load does, with "No Internet Found!" and nothing sent.
   private async notificationList(path: string): Promise<NotifyPayload[]> {
     try {
+      await this.isNetworkConnected();
       const response = await this.call(path, RequestMethod.get, {
         options: { headers: { requiresToken: true } },
       });

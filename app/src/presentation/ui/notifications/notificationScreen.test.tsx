@@ -2,9 +2,11 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { EnvConfig } from "../../../core/environment/envConfig";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
+import { NetworkInfo } from "../../../core/network/networkInfo";
 import { nav } from "../../../core/routes/appNavigation";
 import { di } from "../../../core/utils/di";
 import { AccountRemote } from "../../../data/remote/account/accountRemote";
+import { FakeConnectivityProbe } from "../../../platform/connectivity/fake";
 import { PreferencesStoreKey } from "../../../platform/preferences/types";
 import { setUpApp } from "../../../test/appHarness";
 import { user } from "../../../test/interaction";
@@ -16,10 +18,12 @@ import { NotificationScreen } from "./notificationScreen";
 
 const HOME = "/home_with_badge";
 let http: FakeHttp;
+let connectivity: FakeConnectivityProbe;
 
 /** Signed in, on a screen whose app bar carries the badge, over a fake notification service. */
 function givenSignedInOnAScreenWithTheBadge(service: Parameters<typeof notificationService>[1] = {}) {
   http = new FakeHttp().install();
+  connectivity = new FakeConnectivityProbe("wifi");
   const fake = notificationService(http, service);
   const app = setUpApp({
     pages: [
@@ -43,6 +47,7 @@ function givenSignedInOnAScreenWithTheBadge(service: Parameters<typeof notificat
         return env;
       });
       di.registerLazySingleton(AccountRemote, () => new AccountRemote());
+      di.registerLazySingleton(NetworkInfo, () => new NetworkInfo(connectivity));
     },
   });
   return { app, fake, user: user() };
@@ -173,6 +178,20 @@ describe("the notification centre", () => {
     expect(screen.queryByText("No notification")).toBeNull();
 
     fake.state.fail = false;
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    expect(await screen.findAllByRole("listitem")).toHaveLength(1);
+  });
+
+  it("offline says No Internet Found!, as every other screen does, and Retry back online lists them", async () => {
+    const { user } = givenSignedInOnAScreenWithTheBadge({ all: [aNotification("a")] });
+    await bell(1);
+    connectivity.set("none");
+    await openTheCentre();
+
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText("No Internet Found!")).toBeTruthy();
+
+    connectivity.set("wifi");
     await user.click(within(alert).getByRole("button", { name: "Retry" }));
     expect(await screen.findAllByRole("listitem")).toHaveLength(1);
   });
