@@ -31,6 +31,7 @@ export class PushNotifications {
   private localNotifications?: LocalNotificationService;
   private initialised = false;
   private settingUp?: Promise<void>;
+  private readonly arrivals = new Set<() => void>();
 
   constructor(
     private readonly messaging: MessagingClient,
@@ -81,10 +82,17 @@ export class PushNotifications {
     this.messaging.onMessageOpenedApp((message) => this.showNotification(message));
   }
 
+  /** Calls `listener` whenever an alert arrives (the bells count it); answers a function that stops it. */
+  onArrival(listener: () => void): () => void {
+    this.arrivals.add(listener);
+    return () => this.arrivals.delete(listener);
+  }
+
   async showNotification(message: RemoteMessage): Promise<void> {
     const body = message.data.body;
     if (body === undefined || body === null) return;
     Logger.debug("push message received");
+    for (const listener of [...this.arrivals]) listener();
     await this.localNotifications?.show({
       id: notificationHash(message.notification),
       title: message.data.title ?? null,

@@ -3,10 +3,13 @@ import { describe, expect, it } from "vitest";
 import { EnvConfig } from "../../../core/environment/envConfig";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
 import { NetworkInfo } from "../../../core/network/networkInfo";
+import { PushNotifications } from "../../../core/network/pushNotifications";
 import { nav } from "../../../core/routes/appNavigation";
 import { di } from "../../../core/utils/di";
 import { AccountRemote } from "../../../data/remote/account/accountRemote";
 import { FakeConnectivityProbe } from "../../../platform/connectivity/fake";
+import { FakeLocalNotifications } from "../../../platform/localNotifications/fake";
+import { FakeMessagingClient } from "../../../platform/messaging/fake";
 import { PreferencesStoreKey } from "../../../platform/preferences/types";
 import { setUpApp } from "../../../test/appHarness";
 import { user } from "../../../test/interaction";
@@ -19,11 +22,13 @@ import { NotificationScreen } from "./notificationScreen";
 const HOME = "/home_with_badge";
 let http: FakeHttp;
 let connectivity: FakeConnectivityProbe;
+let messaging: FakeMessagingClient;
 
 /** Signed in, on a screen whose app bar carries the badge, over a fake notification service. */
 function givenSignedInOnAScreenWithTheBadge(service: Parameters<typeof notificationService>[1] = {}) {
   http = new FakeHttp().install();
   connectivity = new FakeConnectivityProbe("wifi");
+  messaging = new FakeMessagingClient();
   const fake = notificationService(http, service);
   const app = setUpApp({
     pages: [
@@ -48,6 +53,10 @@ function givenSignedInOnAScreenWithTheBadge(service: Parameters<typeof notificat
       });
       di.registerLazySingleton(AccountRemote, () => new AccountRemote());
       di.registerLazySingleton(NetworkInfo, () => new NetworkInfo(connectivity));
+      di.registerLazySingleton(
+        PushNotifications,
+        () => new PushNotifications(messaging, () => new FakeLocalNotifications()),
+      );
     },
   });
   return { app, fake, user: user() };
@@ -67,6 +76,18 @@ describe("the unread badge", () => {
     expect(fake.sent("/notifications/unread")).toHaveLength(1);
 
     expect(within(screen.getByRole("banner")).getByText("0")).toBeTruthy();
+  });
+
+  it("moves with each alert that arrives, without the centre or another screen being opened", async () => {
+    const { fake } = givenSignedInOnAScreenWithTheBadge({ unread: [aNotification("a")] });
+    await bell(1);
+    await di.get(PushNotifications).setupNotifications();
+
+    for (const [id, count] of [["b", 2], ["c", 3]] as const) {
+      fake.state.unread = [...fake.state.unread, aNotification(id)];
+      await act(() => messaging.receive({ data: { title: "Price drop", body: `Price drop ${id}` } }));
+      await bell(count);
+    }
   });
 
   it("opens the centre, which marks everything read once; back on the screen the badge shows the new count", async () => {
