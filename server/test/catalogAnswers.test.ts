@@ -84,7 +84,7 @@ describe("a kept catalogue answer", () => {
   it.each([
     [
       "a price change",
-      () => changePrice(service.ctx.repos, service.ctx.urls, 1, 12_345, service.clock.now()),
+      () => changePrice(service.ctx.repos, 1, 12_345, service.clock.now()),
       "/api/v1/products?storeid=1",
       (body: { data: { data: { id: number; amount: string }[] } }) =>
         body.data.data.find((p) => p.id === 1)?.amount,
@@ -147,13 +147,7 @@ describe("a kept catalogue answer", () => {
     await service.call("PATCH", "/api/v1/stores/3/follow", { token: ada.token });
     expect((await get(url, ada.token, { "if-none-match": etag })).status).toBe(200);
 
-    await changePrice(
-      service.ctx.repos,
-      service.ctx.urls,
-      first.body.data.data[0].id,
-      100,
-      service.clock.now(),
-    );
+    await changePrice(service.ctx.repos, first.body.data.data[0].id, 100, service.clock.now());
     const changed = await get(url, bola.token, { "if-none-match": etag });
     expect(changed.status).toBe(200);
     expect(changed.headers.etag).not.toBe(etag);
@@ -206,7 +200,7 @@ describe("kept answers on two instances of one database", () => {
       const etag = String(before.answer.headers.etag);
       expect((await amountOn(first, { "if-none-match": etag })).answer.status).toBe(304);
 
-      await changePrice(second.ctx.repos, second.ctx.urls, 1, 43_210, second.clock.now());
+      await changePrice(second.ctx.repos, 1, 43_210, second.clock.now());
       const review = await second.call("POST", "/api/v1/products/1/reviews", {
         token,
         body: { rate: "5", comment: "Seen from both sides." },

@@ -59,7 +59,7 @@ describe("two instances of the service on one database", () => {
     const { device } = await shopper("watcher");
     const stream = await openEventStream(`${secondOrigin}/api/v1/dev/push/${device}`);
 
-    await changePrice(first.ctx.repos, first.ctx.urls, 1, 700_000, first.clock.now());
+    await changePrice(first.ctx.repos, 1, 700_000, first.clock.now());
     const event = await stream.next();
     stream.close();
 

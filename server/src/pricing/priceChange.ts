@@ -1,5 +1,5 @@
 import type { Repositories } from "../db/repositories/index.js";
-import type { Urls } from "../http/urls.js";
+import { storedLinks } from "../http/urls.js";
 import type { PushContent } from "../push/message.js";
 import { productImage } from "../views/catalog.js";
 import { amountText } from "../views/money.js";
@@ -23,10 +23,11 @@ export interface PriceChange {
 /**
  * Sets a product's price. When it drops, every shopper who follows the store or holds the product in the
  * basket gets a notification, and each of their devices a push (queued; the running services send it).
+ * Its picture links are kept relative: whichever process makes the change, they are answered with the
+ * service's own address.
  */
 export async function changePrice(
   repos: Repositories,
-  urls: Urls,
   productId: number,
   newKobo: number,
   now: Date,
@@ -38,11 +39,15 @@ export async function changePrice(
     (updated, store, before) => {
       if (newKobo >= before.price_kobo) return null;
       const message = `Price drop: ${before.name} at ${store.name} is now N${amountText(newKobo)} (was N${amountText(before.price_kobo)}).`;
-      const notification: NotifyJson = { message, entity: "product", meta: metaJson(updated, store, urls) };
+      const notification: NotifyJson = {
+        message,
+        entity: "product",
+        meta: metaJson(updated, store, storedLinks),
+      };
       const push: PushContent = {
         title: `Price drop on ${before.name}`,
         body: message,
-        icon: productImage(urls, before.id),
+        icon: productImage(storedLinks, before.id),
       };
       return { notification, push };
     },

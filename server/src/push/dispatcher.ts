@@ -1,5 +1,6 @@
 import { type AppContext, iso } from "../context.js";
 import type { PushRow } from "../db/repositories/pushQueue.js";
+import type { Urls } from "../http/urls.js";
 import type { DevChannel } from "./devChannel.js";
 import type { FcmSender } from "./fcm.js";
 import { type PushContent, pushMessage } from "./message.js";
@@ -12,7 +13,11 @@ export const pingIntervalMs = 20_000;
 /** How long an FCM send holds its pushes back from every other sender. */
 const claimMs = 60_000;
 
-const messageOf = (row: PushRow) => pushMessage(JSON.parse(row.payload) as PushContent);
+/** A queued push as sent: its picture link (kept relative) on the service's own address. */
+function messageOf(row: PushRow, urls: Urls) {
+  const content = JSON.parse(row.payload) as PushContent;
+  return pushMessage({ ...content, icon: urls.resolve(content.icon) });
+}
 
 /**
  * Delivers what waits in the push queue (written by whichever process raised the alert): to the dev channel
@@ -75,7 +80,10 @@ export class PushDispatcher {
   async deliverWaiting(tokenHash: string): Promise<void> {
     const channel = this.ctx.devChannel;
     if (!channel) return;
-    await this.ctx.repos.pushQueue.deliver(tokenHash, (row) => channel.send(tokenHash, messageOf(row)) > 0);
+    await this.ctx.repos.pushQueue.deliver(
+      tokenHash,
+      (row) => channel.send(tokenHash, messageOf(row, this.ctx.urls)) > 0,
+    );
   }
 
   private async pass(): Promise<void> {
@@ -115,7 +123,7 @@ export class PushDispatcher {
     for (const row of rows) {
       // A device registered while pushes went through the dev channel has no token FCM could address.
       const token = (await devices.find(row.token_hash))?.token;
-      const result = token ? await fcm.send(token, messageOf(row)) : "gone";
+      const result = token ? await fcm.send(token, messageOf(row, this.ctx.urls)) : "gone";
       if (result === "sent") await pushQueue.remove(row.id);
       else if (result === "gone") await devices.drop(row.token_hash);
       else if (row.attempts + 1 >= maxFcmAttempts) await pushQueue.remove(row.id);

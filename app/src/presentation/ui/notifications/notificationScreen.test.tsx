@@ -83,7 +83,10 @@ describe("the unread badge", () => {
     await bell(1);
     await di.get(PushNotifications).setupNotifications();
 
-    for (const [id, count] of [["b", 2], ["c", 3]] as const) {
+    for (const [id, count] of [
+      ["b", 2],
+      ["c", 3],
+    ] as const) {
       fake.state.unread = [...fake.state.unread, aNotification(id)];
       await act(() => messaging.receive({ data: { title: "Price drop", body: `Price drop ${id}` } }));
       await bell(count);
