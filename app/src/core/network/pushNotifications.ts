@@ -4,6 +4,7 @@ import type {
   NotificationDetails,
 } from "../../platform/localNotifications/types";
 import type { MessagingClient, RemoteMessage } from "../../platform/messaging/types";
+import { di } from "../utils/di";
 import { Logger } from "../utils/logger";
 
 const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -110,4 +111,9 @@ export class PushNotifications {
   async getFirebaseToken(): Promise<string | null> {
     return this.messaging.getToken();
   }
+}
+
+/** Calls `listener` whenever an alert arrives on this device; answers a function that stops it. */
+export function onAlertArrival(listener: () => void): () => void {
+  return di.isRegistered(PushNotifications) ? di.get(PushNotifications).onArrival(listener) : () => {};
 }

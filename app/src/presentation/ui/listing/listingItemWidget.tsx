@@ -43,8 +43,11 @@ function StockBadge({ inStock }: { inStock: boolean }) {
   );
 }
 
-/** What a row shows of its product that the shopper changes: its quantity and whether it is on the list. */
-const ownState = (product: StoreProducts) => `${product.listingQty}|${product.inList}`;
+/**
+ * What a row shows of its product that changes: its quantity and whether it is on the list (the shopper's
+ * doing), and its price (a newer answer's).
+ */
+const ownState = (product: StoreProducts) => `${product.listingQty}|${product.inList}|${product.amount}`;
 
 /**
  * One product with its stepper and the add action; reads and changes the very record it is given,

@@ -1,4 +1,4 @@
-import { PushNotifications } from "../../../core/network/pushNotifications";
+import { onAlertArrival } from "../../../core/network/pushNotifications";
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { sessionScope } from "../../../core/utils/sessionScope";
@@ -78,10 +78,7 @@ function lacksAny(listed: NotifyPayload[], marked: NotifyPayload[]): boolean {
 
 /** One view model for the shopper's session, shared by the centre and every badge. */
 export const notificationsV1Provider = viewModelProvider(
-  () =>
-    new NotificationVM(undefined, (listener) =>
-      di.isRegistered(PushNotifications) ? di.get(PushNotifications).onArrival(listener) : () => {},
-    ),
+  () => new NotificationVM(undefined, onAlertArrival),
   {
     name: "notificationsV1Provider",
     scope: sessionScope,
