@@ -27,6 +27,7 @@ const stores: Record<string, { store: object; products: object[] }> = {
     products: [rice],
   },
   "2": { store: { id: 2, name: "Bola Provisions" }, products: [malt] },
+  "3": { store: { id: 3, name: "Empty Corner", productgroups: [], settings: {} }, products: [] },
 };
 
 const ok = (data: unknown, message = "") => ({ status: 200, body: { status: "success", message, data } });
@@ -93,6 +94,15 @@ describe("promo store screen", () => {
     expect(page.getByText("Grains")).toBeTruthy();
     expect(page.getByRole("button", { name: "Ofada rice 1kg" })).toBeTruthy();
     expect(page.queryByRole("button", { name: "VIEW LIST" })).toBeNull();
+  });
+
+  it("of a store without products says so once it has loaded, with no hours and no Categories heading", async () => {
+    await start();
+    await openStore(3);
+    const page = onScreen();
+    expect(page.getByText("Empty Corner has no products yet")).toBeTruthy();
+    expect(page.queryByText(/Opening hours/)).toBeNull();
+    expect(page.queryByRole("heading", { name: "Categories" })).toBeNull();
   });
 
   it("shows each store's own page, and says why when a later load fails, never the last store", async () => {
