@@ -111,6 +111,11 @@ export class PushNotifications {
   async getFirebaseToken(): Promise<string | null> {
     return this.messaging.getToken();
   }
+
+  /** The service holds the device's token now: the messaging channel may open without waiting. */
+  tokenRegistered(): void {
+    this.messaging.tokenRegistered?.();
+  }
 }
 
 /** Calls `listener` whenever an alert arrives on this device; answers a function that stops it. */

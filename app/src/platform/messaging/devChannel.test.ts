@@ -90,6 +90,24 @@ describe("the dev push channel", () => {
     expect(received).toEqual(["Rice is now N450"]);
   });
 
+  it("opens the stream as soon as the service holds the token, whatever wait the refusals had reached", () => {
+    for (let i = 0; i < 8; i++) {
+      sources.at(-1)?.refuse();
+      vi.advanceTimersByTime(MAX_RETRY_MS);
+    }
+    const underWay = sources.at(-1);
+    const tried = sources.length;
+
+    client.tokenRegistered();
+    sources.at(-1)?.accept();
+    sources.at(-1)?.push({ data: { title: "Price drop", body: "Rice is now N450" } });
+    client.tokenRegistered();
+
+    expect(underWay?.closed).toBe(true);
+    expect(sources).toHaveLength(tried + 1);
+    expect(received).toEqual(["Rice is now N450"]);
+  });
+
   it("keeps trying a refused stream, less and less often, and leaves a stream the browser reconnects alone", () => {
     const waits: number[] = [];
     for (let i = 0; i < 8; i++) {

@@ -87,6 +87,19 @@ export class DevChannelMessagingClient implements MessagingClient {
     return token;
   }
 
+  /**
+   * The service has just registered the token: the stream opens now rather than when the next attempt is
+   * due (a refused stream is tried less and less often, and an attempt under way may have been refused
+   * before the registration landed).
+   */
+  tokenRegistered(): void {
+    if (this.listeners.size === 0 || this.source?.readyState === OPEN) return;
+    this.source?.close();
+    this.source = undefined;
+    this.retryMs = FIRST_RETRY_MS;
+    this.connect();
+  }
+
   private deviceToken(): string {
     let token = this.storage.getItem(TOKEN_KEY);
     if (!token) {

@@ -8,12 +8,19 @@ const NOTIFICATIONS = "/notifications";
 
 /** The account's notifications and its registration for push messages. */
 export class AccountRemote extends NetworkProvider {
-  /** Registers the device's push token with the signed-in account; nobody waits for the answer. */
-  toggleNotifications(body: { fcm_token: string | null }): void {
+  /**
+   * Registers the device's push token with the signed-in account; nobody waits for the answer. Once the
+   * service holds it, `registered` runs (the push channel opens then).
+   */
+  toggleNotifications(body: { fcm_token: string | null }, registered: () => void = () => {}): void {
     this.call("/fcm-token", RequestMethod.patch, {
       data: body,
       options: { headers: { requiresToken: true } },
-    }).catch((failure: unknown) => Logger.log("the push token could not be registered", failure));
+    })
+      .then(() => {
+        if (body.fcm_token !== null) registered();
+      })
+      .catch((failure: unknown) => Logger.log("the push token could not be registered", failure));
   }
 
   /** Every notification of the account, read or not. */

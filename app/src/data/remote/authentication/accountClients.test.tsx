@@ -71,6 +71,21 @@ describe("account API clients", () => {
     expect(patch?.headers.authorization).toBe("Bearer tok-7");
   });
 
+  it.each([
+    ["holds the token", 200, 1],
+    ["refuses it", 503, 0],
+  ])("tells the push channel once the service %s", async (_case, status, registrations) => {
+    fake.http.answer((request) =>
+      request.url.endsWith("/fcm-token")
+        ? { status, body: { status: status === 200 ? "success" : "error", message: "" } }
+        : { status: 201, body: signedIn },
+    );
+    void di.get(LoginRemote).signIn({ email: "ada@example.com", password: "pw" });
+    await settle();
+
+    expect(fake.messaging.registrations).toBe(registrations);
+  });
+
   it("keeps the sign-in dialog up for 5 s even offline, then shows No Internet Found!", async () => {
     fake.connectivity.set("none");
     const outcome = di

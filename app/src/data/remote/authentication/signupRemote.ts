@@ -38,7 +38,8 @@ export class SignupRemote extends AccountClient {
         void prefs.saveUser(user);
         void prefs.setLoggedIn(true);
         const fcmToken = await di.get(PushNotifications).getFirebaseToken();
-        di.get(AccountRemote).toggleNotifications({ fcm_token: fcmToken });
+        const push = di.get(PushNotifications);
+        di.get(AccountRemote).toggleNotifications({ fcm_token: fcmToken }, () => push.tokenRegistered());
         return new ResponsePayload();
       },
     });
