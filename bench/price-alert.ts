@@ -19,7 +19,6 @@ import type { Cluster } from "../scripts/postgresCluster.mjs";
 import { loadConfig } from "../server/src/config.js";
 import { openDatabase } from "../server/src/db/database.js";
 import { createRepositories } from "../server/src/db/repositories/index.js";
-import { Urls } from "../server/src/http/urls.js";
 import { changePrice } from "../server/src/pricing/priceChange.js";
 import {
   type Engine,
@@ -106,7 +105,6 @@ async function run(engine: Engine) {
   const config = loadConfig({ ...database, TOVRA_PUBLIC_URL: service.origin });
   const db = await openDatabase(config);
   const repos = createRepositories(db.sql);
-  const urls = new Urls(service.origin);
   const browser = await launchBrowser();
   try {
     const context = await phoneContext(browser);
@@ -132,7 +130,7 @@ async function run(engine: Engine) {
     let naira = 8000;
     for (let i = 0; i < runs + 2; i++) {
       naira -= 10;
-      await changePrice(repos, urls, productId, naira * 100, new Date());
+      await changePrice(repos, productId, naira * 100, new Date());
       const committed = now();
       const { arrived, painted } = await timesOf(page, naira);
       // The first two warm the page and the service up.

@@ -1,7 +1,14 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, phoneContext } from "./support/browser";
-import { onTop, openFirstStore, signedInNewShopper } from "./support/journey";
+import {
+  onTop,
+  openApp,
+  openFirstStore,
+  registerAndVerify,
+  signedInNewShopper,
+  uniqueEmail,
+} from "./support/journey";
 import { type RunningService, startService } from "./support/service";
 
 let browser: Browser;
@@ -93,6 +100,25 @@ describe("the list being built", () => {
     expect(await row.getByRole("status").textContent()).toBe("2");
     await onTop(page).getByRole("button", { name: "VIEW LIST" }).click();
     await onTop(page).getByText(`${name} (2)`).waitFor();
+    await context.close();
+  });
+});
+
+describe("a new shopper", () => {
+  it("stays in the app after a reload right after verifying the code, and keeps the list built then", async () => {
+    const { page, context } = await openApp(browser, service);
+    await registerAndVerify(page, service, uniqueEmail("newcomer"), PASSWORD);
+    await page.getByRole("heading", { name: "Location acess" }).waitFor();
+
+    await reload(page);
+    await openFirstStore(page);
+    const first = onTop(page).locator(".tovra-listing-item").first();
+    await first.getByRole("button", { name: "Add to list" }).click();
+    await first.getByText("Added to List").waitFor();
+    await reload(page);
+
+    await page.getByRole("tab", { name: "listing" }).click();
+    await onTop(page).getByText("1 items").waitFor();
     await context.close();
   });
 });

@@ -5,7 +5,6 @@ import { type Config, ConfigError, loadConfig } from "./config.js";
 import { openDatabase } from "./db/database.js";
 import { createRepositories } from "./db/repositories/index.js";
 import { BackupError, backupSqlite, restoreSqlite } from "./db/sqlite/backup.js";
-import { Urls } from "./http/urls.js";
 import { changePrice, PriceChangeError } from "./pricing/priceChange.js";
 import { terminalProgress } from "./progress.js";
 import { amountText, parseAmount } from "./views/money.js";
@@ -94,13 +93,7 @@ async function price(args: string[]): Promise<void> {
     throw new UsageError(`There is no database at ${config.dbFile} (TOVRA_DB).`);
   const db = await openDatabase(config);
   try {
-    const change = await changePrice(
-      createRepositories(db.sql),
-      new Urls(config.publicUrl),
-      productId,
-      newKobo,
-      new Date(),
-    );
+    const change = await changePrice(createRepositories(db.sql), productId, newKobo, new Date());
     console.log(
       `${change.productName} (${change.storeName}): N${amountText(change.oldKobo)} -> N${amountText(change.newKobo)}`,
     );

@@ -49,7 +49,7 @@ async function shopperWithEverything(email: string): Promise<Shopper> {
   expect((await call("PATCH", "/stores/1/follow")).status).toBe(200);
   expect((await call("PATCH", "/fcm-token", { fcm_token: deviceToken(email) })).status).toBe(200);
   const price = Number(await service.sql.value("SELECT price_kobo FROM products WHERE id = 2"));
-  await changePrice(service.ctx.repos, service.ctx.urls, 2, price - 100, service.clock.now());
+  await changePrice(service.ctx.repos, 2, price - 100, service.clock.now());
   return { email, token, userId };
 }
 

@@ -144,7 +144,7 @@ const steps: [string, () => Promise<Answer>][] = [
   [
     "notifications",
     async () => {
-      await changePrice(service.ctx.repos, service.ctx.urls, ids.rice, 700_000, service.clock.now());
+      await changePrice(service.ctx.repos, ids.rice, 700_000, service.clock.now());
       return service.call("GET", "/api/v1/notifications", { token });
     },
   ],

@@ -177,7 +177,7 @@ describe("the app's own records read every answer, with every key they read sent
     async (url) => {
       // A fresh alert each time, so the unread list has one whatever ran before.
       const price = (await service.ctx.repos.products.findById(2))?.price_kobo ?? 0;
-      await changePrice(service.ctx.repos, service.ctx.urls, 2, price - 100, service.clock.now());
+      await changePrice(service.ctx.repos, 2, price - 100, service.clock.now());
 
       const answer = readAsTheApp(NotifyResponse, await get(url), "NotifyResponse");
 

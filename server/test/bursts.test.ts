@@ -128,7 +128,7 @@ describe("requests sent at once", () => {
 
     const changes = await Promise.all(
       [900, 800, 700, 600, 500].map((naira) =>
-        changePrice(service.ctx.repos, service.ctx.urls, product, naira * 100, service.clock.now()),
+        changePrice(service.ctx.repos, product, naira * 100, service.clock.now()),
       ),
     );
 

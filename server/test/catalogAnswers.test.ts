@@ -84,7 +84,7 @@ describe("a kept catalogue answer", () => {
   it.each([
     [
       "a price change",
-      () => changePrice(service.ctx.repos, service.ctx.urls, 1, 12_345, service.clock.now()),
+      () => changePrice(service.ctx.repos, 1, 12_345, service.clock.now()),
       "/api/v1/products?storeid=1",
       (body: { data: { data: { id: number; amount: string }[] } }) =>
         body.data.data.find((p) => p.id === 1)?.amount,
@@ -137,7 +137,7 @@ describe("a kept catalogue answer", () => {
     const amount = (answer: { body: { data: { data: { amount: string }[] } } }) =>
       answer.body.data.data[0].amount;
     const { id } = (await get(url, bola.token)).body.data.data[0];
-    await changePrice(service.ctx.repos, service.ctx.urls, id, 11_100, service.clock.now());
+    await changePrice(service.ctx.repos, id, 11_100, service.clock.now());
     // The next build reads its products, then waits until the price has changed again and a newer answer was sent.
     let release = () => {};
     const held = new Promise<void>((resolve) => {
@@ -152,7 +152,7 @@ describe("a kept catalogue answer", () => {
     try {
       const early = get(url, bola.token);
       await vi.waitFor(() => expect(slow).toHaveBeenCalled());
-      await changePrice(service.ctx.repos, service.ctx.urls, id, 22_200, service.clock.now());
+      await changePrice(service.ctx.repos, id, 22_200, service.clock.now());
       expect(amount(await get(url, bola.token))).toBe("222.00");
       release();
       expect(amount(await early)).toBe("111.00");
@@ -181,13 +181,7 @@ describe("a kept catalogue answer", () => {
     await service.call("PATCH", "/api/v1/stores/3/follow", { token: ada.token });
     expect((await get(url, ada.token, { "if-none-match": etag })).status).toBe(200);
 
-    await changePrice(
-      service.ctx.repos,
-      service.ctx.urls,
-      first.body.data.data[0].id,
-      100,
-      service.clock.now(),
-    );
+    await changePrice(service.ctx.repos, first.body.data.data[0].id, 100, service.clock.now());
     const changed = await get(url, bola.token, { "if-none-match": etag });
     expect(changed.status).toBe(200);
     expect(changed.headers.etag).not.toBe(etag);
@@ -279,7 +273,7 @@ describe("kept answers on two instances of one database", () => {
       const etag = String(before.answer.headers.etag);
       expect((await amountOn(first, { "if-none-match": etag })).answer.status).toBe(304);
 
-      await changePrice(second.ctx.repos, second.ctx.urls, 1, 43_210, second.clock.now());
+      await changePrice(second.ctx.repos, 1, 43_210, second.clock.now());
       const review = await second.call("POST", "/api/v1/products/1/reviews", {
         token,
         body: { rate: "5", comment: "Seen from both sides." },

@@ -104,7 +104,7 @@ describe.skipIf(testEngine !== "postgres")("the service while its PostgreSQL ser
     await vi.waitFor(
       async () => {
         kobo -= 100;
-        await changePrice(service.ctx.repos, service.ctx.urls, 1, kobo, service.clock.now());
+        await changePrice(service.ctx.repos, 1, kobo, service.clock.now());
         const event = await Promise.race([
           stream.next(),
           new Promise<null>((r) => setTimeout(() => r(null), 500)),

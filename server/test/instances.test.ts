@@ -60,7 +60,7 @@ describe("two instances of the service on one database", () => {
     const { device } = await shopper("watcher");
     const stream = await openEventStream(`${secondOrigin}/api/v1/dev/push/${device}`);
 
-    await changePrice(first.ctx.repos, first.ctx.urls, 1, 700_000, first.clock.now());
+    await changePrice(first.ctx.repos, 1, 700_000, first.clock.now());
     const event = await stream.next();
     stream.close();
 
@@ -172,7 +172,7 @@ describe("what each of two instances keeps in memory", () => {
     };
     const before = await priceOf();
 
-    await changePrice(first.ctx.repos, first.ctx.urls, 2, 123_400, first.clock.now());
+    await changePrice(first.ctx.repos, 2, 123_400, first.clock.now());
 
     const after = await within(signalled, priceOf, (price) => price !== before);
     expect(after).not.toBe(before);

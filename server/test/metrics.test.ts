@@ -96,7 +96,7 @@ describe("the metrics", () => {
       body: { fcm_token: "metrics-device-0123456789abcdef" },
     });
     const depthBefore = value((await scrape()).get("tovra_push_queue_depth"));
-    await changePrice(service.ctx.repos, service.ctx.urls, product, 50_000, service.clock.now());
+    await changePrice(service.ctx.repos, product, 50_000, service.clock.now());
 
     const families = await scrape();
     // No stream is open for the device: the push waits.
@@ -119,7 +119,7 @@ describe("the metrics", () => {
     const product = await addProduct(service.sql, store, "Yam", 2000, 5);
     await service.call("PATCH", `/api/v1/stores/${store}/follow`, { token });
     await service.call("PATCH", "/api/v1/fcm-token", { token, body: { fcm_token: device } });
-    await changePrice(service.ctx.repos, service.ctx.urls, product, 100_000, service.clock.now());
+    await changePrice(service.ctx.repos, product, 100_000, service.clock.now());
     // The device connects a minute and a half after the drop.
     service.clock.advance(90_000);
     await service.app.listen({ host: "127.0.0.1", port: 0 });

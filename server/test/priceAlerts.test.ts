@@ -10,6 +10,7 @@ import { pushLifetimeMs } from "../src/push/dispatcher.js";
 import { startTestService, type TestService } from "./support/harness.js";
 import { hangUp, openEventStream } from "./support/sse.js";
 
+type NotifyAnswer = { data: { meta: { image: string } } };
 const deviceToken = (name: string) => `${name}-device-token-0123456789abcdef`;
 /** The service keeps devices by the hash of their token. */
 const stored = (name: string) => deviceTokenHash(deviceToken(name));
@@ -30,7 +31,7 @@ async function shopper(
 
 /** Product 1 belongs to store 1; product 30 to store 2. */
 const dropPrice = (service: TestService, productId: number, naira: number) =>
-  changePrice(service.ctx.repos, service.ctx.urls, productId, naira * 100, service.clock.now());
+  changePrice(service.ctx.repos, productId, naira * 100, service.clock.now());
 
 describe("price alerts", () => {
   let service: TestService;
@@ -90,6 +91,23 @@ describe("price alerts", () => {
     expect((await dropPrice(service, 1, naira)).notified).toBe(0);
     expect((await notifications("follower")).body.data).toEqual([]);
     expect(await service.ctx.repos.pushQueue.forToken(stored("follower"))).toEqual([]);
+  });
+
+  it("answers a picture link kept whole by an earlier build on the service's own address", async () => {
+    await shoppers();
+    await dropPrice(service, 1, 7000);
+    const [row] = await service.sql.all<{ id: string; data: string }>("SELECT id, data FROM notifications");
+    const data = JSON.parse(row.data);
+    data.meta.image = "http://127.0.0.1:8080/media/products/1/photo.svg";
+    await service.sql.run("UPDATE notifications SET data = ? WHERE id = ?", [JSON.stringify(data), row.id]);
+
+    const images = [];
+    for (const who of ["follower", "holder", "both"])
+      images.push(
+        ...(await notifications(who)).body.data.map((alert: NotifyAnswer) => alert.data.meta.image),
+      );
+
+    expect(images).toEqual(Array(3).fill("http://tovra.test/media/products/1/photo.svg"));
   });
 
   it("lists unread notifications until mark-all-read, which empties the unread list and keeps the rest", async () => {

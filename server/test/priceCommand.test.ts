@@ -42,6 +42,23 @@ describe("the price command", () => {
     expect((await service.call("GET", "/api/v1/notifications/unread", { token })).body.data).toHaveLength(1);
   });
 
+  it("stores picture links that do not depend on the command's own address", async () => {
+    const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+    const stream = await openEventStream(`${origin}/api/v1/dev/push/${device}`);
+    // The command run with only HOST and PORT of its own, as on a machine where the service's public
+    // address is set for the service alone.
+    const { TOVRA_PUBLIC_URL: _public, ...own } = service.env;
+
+    await runCli(["price", "--product", "3", "--amount", "12"], { ...own, HOST: "127.0.0.9", PORT: "9" });
+    const event = await stream.next();
+    await hangUp(stream, service, device);
+
+    const picture = /^http:\/\/tovra\.test\/media\/products\/3\/photo\.svg$/;
+    expect(JSON.parse(event.data).data.icon).toMatch(picture);
+    const [alert] = (await service.call("GET", "/api/v1/notifications", { token })).body.data;
+    expect(alert.data.meta.image).toMatch(picture);
+  });
+
   it("changes the price the same way when run as plain JavaScript, without tsx", async () => {
     const { stdout } = await runPlainCli(["price", "--product", "2", "--amount", "99"], service.env);
 

@@ -5,7 +5,6 @@ import type { StoreChange } from "../db/repositories/storeChanges.js";
 import type { StoreRow } from "../db/repositories/stores.js";
 import { slugify } from "../db/seed/demo.js";
 import { HttpError } from "../http/envelope.js";
-import type { Urls } from "../http/urls.js";
 import { changePrice } from "../pricing/priceChange.js";
 import { amountText, parseAmount } from "../views/money.js";
 
@@ -141,7 +140,6 @@ export async function addProduct(
  */
 export async function updateProduct(
   repos: Repositories,
-  urls: Urls,
   store: StoreRow,
   product: ProductRow,
   userId: number,
@@ -152,7 +150,7 @@ export async function updateProduct(
   const stamp = now.toISOString();
   await repos.ownerCatalog.updateProduct(product.id, fields, stamp);
   if (priceKobo !== undefined && priceKobo !== product.price_kobo)
-    await changePrice(repos, urls, product.id, priceKobo, now);
+    await changePrice(repos, product.id, priceKobo, now);
   const after = (await repos.ownerCatalog.product(store.id, product.id)) as ProductRow;
   await repos.storeChanges.add(
     store.id,

@@ -1,7 +1,6 @@
 import type { Repositories } from "../db/repositories/index.js";
 import type { ProductRow } from "../db/repositories/products.js";
 import type { StoreRow } from "../db/repositories/stores.js";
-import type { Urls } from "../http/urls.js";
 import { amountText, parseAmount } from "../views/money.js";
 import { CsvError, csvLine, parseCsv, unescapeFormula } from "./csv.js";
 import { addProduct, type ProductInput, slugify, updateProduct } from "./editing.js";
@@ -127,7 +126,6 @@ function changesOf(product: ProductRow, planned: Planned, groupIds: Map<string, 
  */
 export async function importProducts(
   repos: Repositories,
-  urls: Urls,
   store: StoreRow,
   userId: number,
   csv: string,
@@ -235,7 +233,7 @@ export async function importProducts(
       if (entry.report.outcome === "unchanged") continue;
       const group_id = entry.groupName === undefined ? undefined : await groupOf(entry.groupName);
       if (entry.product)
-        await updateProduct(units, urls, store, entry.product, userId, { ...entry.input, group_id }, now);
+        await updateProduct(units, store, entry.product, userId, { ...entry.input, group_id }, now);
       else
         await addProduct(
           units,

@@ -23,4 +23,23 @@ export class Urls {
   media(path: string): string {
     return `${this.origin}/media${path}`;
   }
+
+  /**
+   * A link kept with a record, as answered now: kept relative (`/media/…`), it gets this service's address.
+   * A picture link kept whole by an earlier build (with the address of whichever process wrote it) is put
+   * on this address too; any other link is answered as kept.
+   */
+  resolve(link: string): string {
+    if (link.startsWith("/media/")) return `${this.origin}${link}`;
+    try {
+      const url = new URL(link);
+      if (url.pathname.startsWith("/media/")) return `${this.origin}${url.pathname}${url.search}`;
+    } catch {
+      // Not a link at all: answered as kept.
+    }
+    return link;
+  }
 }
+
+/** Links to the service's own pictures as kept with a record: relative, so whoever wrote them does not matter. */
+export const storedLinks = new Urls("");

@@ -1,5 +1,5 @@
 import type { Repositories } from "../db/repositories/index.js";
-import type { Urls } from "../http/urls.js";
+import { storedLinks } from "../http/urls.js";
 import type { PushContent } from "../push/message.js";
 import { productImage } from "../views/catalog.js";
 import { amountText } from "../views/money.js";
@@ -22,11 +22,12 @@ export interface PriceChange {
 
 /**
  * Sets a product's price. When it drops (and shoppers see the product), every shopper who follows the store or
- * holds the product in the basket gets a notification, and each of their devices a push (queued; the running services send it).
+ * holds the product in the basket gets a notification, and each of their devices a push (queued; the running
+ * services send it). Its picture links are kept relative: whichever process makes the change, they are
+ * answered with the service's own address.
  */
 export async function changePrice(
   repos: Repositories,
-  urls: Urls,
   productId: number,
   newKobo: number,
   now: Date,
@@ -40,11 +41,15 @@ export async function changePrice(
       // Nobody is told of a product shoppers cannot see: unpublished, or of a store waiting for approval.
       if (updated.is_published !== 1 || store.is_approved !== 1) return null;
       const message = `Price drop: ${before.name} at ${store.name} is now N${amountText(newKobo)} (was N${amountText(before.price_kobo)}).`;
-      const notification: NotifyJson = { message, entity: "product", meta: metaJson(updated, store, urls) };
+      const notification: NotifyJson = {
+        message,
+        entity: "product",
+        meta: metaJson(updated, store, storedLinks),
+      };
       const push: PushContent = {
         title: `Price drop on ${before.name}`,
         body: message,
-        icon: productImage(urls, before.id, before.picture),
+        icon: productImage(storedLinks, before.id, before.picture),
       };
       return { notification, push };
     },

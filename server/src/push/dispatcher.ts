@@ -1,5 +1,6 @@
 import { type AppContext, iso } from "../context.js";
 import type { PushRow } from "../db/repositories/pushQueue.js";
+import type { Urls } from "../http/urls.js";
 import type { DevChannel } from "./devChannel.js";
 import type { FcmSender } from "./fcm.js";
 import { type PushContent, pushMessage } from "./message.js";
@@ -12,7 +13,11 @@ export const pingIntervalMs = 20_000;
 /** How long an FCM send holds its pushes back from every other sender. */
 const claimMs = 60_000;
 
-const messageOf = (row: PushRow) => pushMessage(JSON.parse(row.payload) as PushContent);
+/** A queued push as sent: its picture link (kept relative) on the service's own address. */
+function messageOf(row: PushRow, urls: Urls) {
+  const content = JSON.parse(row.payload) as PushContent;
+  return pushMessage({ ...content, icon: urls.resolve(content.icon) });
+}
 
 /** Seconds from a push being queued until now. */
 const waitedSince = (row: PushRow, now: number) => Math.max(0, now - Date.parse(row.created_at)) / 1000;
@@ -79,7 +84,7 @@ export class PushDispatcher {
     const channel = this.ctx.devChannel;
     if (!channel) return;
     await this.ctx.repos.pushQueue.deliver(tokenHash, (row) => {
-      const sent = channel.send(tokenHash, messageOf(row)) > 0;
+      const sent = channel.send(tokenHash, messageOf(row, this.ctx.urls)) > 0;
       if (sent) this.ctx.metrics.pushDelivery.observe(waitedSince(row, this.ctx.clock().getTime()));
       return sent;
     });
@@ -123,7 +128,7 @@ export class PushDispatcher {
     for (const row of rows) {
       // A device registered while pushes went through the dev channel has no token FCM could address.
       const token = (await devices.find(row.token_hash))?.token;
-      const result = token ? await fcm.send(token, messageOf(row)) : "gone";
+      const result = token ? await fcm.send(token, messageOf(row, this.ctx.urls)) : "gone";
       if (result === "sent") {
         this.ctx.metrics.pushDelivery.observe(waitedSince(row, now));
         await pushQueue.remove(row.id);

@@ -327,7 +327,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       const store = await ownStore(request);
       const product = found(await ctx.repos.ownerCatalog.product(store.id, request.params.itemId), "Product");
       const row = await asOwner(request, store.id, (repos) =>
-        updateProduct(repos, ctx.urls, store, product, userOf(request), request.body, now()),
+        updateProduct(repos, store, product, userOf(request), request.body, now()),
       );
       return success(`${productSubject(row)} saved.`, consoleProductJson(row, ctx.urls));
     },
@@ -342,7 +342,7 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       const store = await ownStore(request);
       const { csv, apply } = request.body;
       const run = (repos: Repositories) =>
-        importProducts(repos, ctx.urls, store, userOf(request), csv, apply ?? false, now());
+        importProducts(repos, store, userOf(request), csv, apply ?? false, now());
       // A preview changes nothing; applying is a change to the store like any other.
       const report = apply ? await asOwner(request, store.id, run) : await run(ctx.repos);
       const { counts } = report;

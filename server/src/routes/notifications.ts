@@ -10,7 +10,7 @@ import { Notification } from "../wire/notifications.js";
 export async function notificationRoutes(app: Api, ctx: AppContext) {
   requireUserInScope(app, ctx);
   const list = async (userId: number, unreadOnly: boolean) =>
-    (await ctx.repos.notifications.list(userId, unreadOnly)).map(notificationJson);
+    (await ctx.repos.notifications.list(userId, unreadOnly)).map((row) => notificationJson(row, ctx.urls));
   const schema = { response: { 200: Envelope(Type.Array(Notification)) } };
 
   app.get("/notifications", { schema }, async (request) =>

@@ -14,11 +14,16 @@ export const metaJson = (product: ProductRow, store: StoreRow, urls: Urls): Meta
   store_name: store.name,
 });
 
-export const notificationJson = (row: NotificationRow): NotificationJson => ({
-  id: row.id,
-  notifiable_type: "user",
-  notifiable_id: String(row.user_id),
-  data: JSON.parse(row.data) as NotifyJson,
-  created_at: row.created_at,
-  updated_at: row.updated_at,
-});
+/** A kept notification as answered: its picture link on the service's own address. */
+export function notificationJson(row: NotificationRow, urls: Urls): NotificationJson {
+  const data = JSON.parse(row.data) as NotifyJson;
+  if (typeof data.meta?.image === "string") data.meta.image = urls.resolve(data.meta.image);
+  return {
+    id: row.id,
+    notifiable_type: "user",
+    notifiable_id: String(row.user_id),
+    data,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}

@@ -2,7 +2,7 @@ import { asObject, type JsonObject } from "@app/data/models/json";
 import { expect } from "vitest";
 
 /** Members the app keeps on a record for itself; no answer carries them. */
-const appOwn = new Set(["listingQty", "inList"]);
+const appOwn = new Set(["listingQty", "inList", "addedAmount"]);
 
 interface Reader<T> {
   fromJson(json: JsonObject): T;

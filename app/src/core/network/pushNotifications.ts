@@ -4,6 +4,7 @@ import type {
   NotificationDetails,
 } from "../../platform/localNotifications/types";
 import type { MessagingClient, RemoteMessage } from "../../platform/messaging/types";
+import { di } from "../utils/di";
 import { Logger } from "../utils/logger";
 
 const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -31,6 +32,7 @@ export class PushNotifications {
   private localNotifications?: LocalNotificationService;
   private initialised = false;
   private settingUp?: Promise<void>;
+  private readonly arrivals = new Set<() => void>();
 
   constructor(
     private readonly messaging: MessagingClient,
@@ -81,10 +83,17 @@ export class PushNotifications {
     this.messaging.onMessageOpenedApp((message) => this.showNotification(message));
   }
 
+  /** Calls `listener` whenever an alert arrives (the bells count it); answers a function that stops it. */
+  onArrival(listener: () => void): () => void {
+    this.arrivals.add(listener);
+    return () => this.arrivals.delete(listener);
+  }
+
   async showNotification(message: RemoteMessage): Promise<void> {
     const body = message.data.body;
     if (body === undefined || body === null) return;
     Logger.debug("push message received");
+    for (const listener of [...this.arrivals]) listener();
     await this.localNotifications?.show({
       id: notificationHash(message.notification),
       title: message.data.title ?? null,
@@ -102,4 +111,14 @@ export class PushNotifications {
   async getFirebaseToken(): Promise<string | null> {
     return this.messaging.getToken();
   }
+
+  /** The service holds the device's token now: the messaging channel may open without waiting. */
+  tokenRegistered(): void {
+    this.messaging.tokenRegistered?.();
+  }
+}
+
+/** Calls `listener` whenever an alert arrives on this device; answers a function that stops it. */
+export function onAlertArrival(listener: () => void): () => void {
+  return di.isRegistered(PushNotifications) ? di.get(PushNotifications).onArrival(listener) : () => {};
 }

@@ -23,6 +23,7 @@ function readItem(json: Record<string, unknown>): StoreProducts {
   if (inList === null) throw new JsonTypeError('"inList" must be a flag');
   product.listingQty = quantity;
   product.inList = inList;
+  product.addedAmount = readText(json, "addedAmount");
   return product;
 }
 

@@ -38,6 +38,8 @@ let app: AppUnderTest;
 let fake: FakeServices;
 /** How the service answers the sign-out request. */
 let logoutAnswer: FakeAnswer;
+/** Who the service signs in. */
+let signingIn: { id: number; email: string };
 
 const ok = (data: unknown, status = 200): FakeAnswer => ({
   status,
@@ -46,9 +48,9 @@ const ok = (data: unknown, status = 200): FakeAnswer => ({
 
 function service(request: SentRequest): FakeAnswer {
   const path = new URL(request.url).pathname.replace("/api/v1", "");
-  if (path === "/auth/login") return ok({ token: "tok-bea", user: BEA }, 201);
+  if (path === "/auth/login") return ok({ token: "tok-bea", user: signingIn }, 201);
   if (path === "/auth/social/login" || path === "/auth/email/verify")
-    return ok({ token: "tok-bea", user: BEA });
+    return ok({ token: "tok-bea", user: signingIn });
   if (path === "/auth/logout") return logoutAnswer;
   const basket = path.match(/^\/accounts\/(\d+)\/basket$/);
   if (basket) {
@@ -228,6 +230,7 @@ const holders = [
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   logoutAnswer = ok(null);
+  signingIn = BEA;
 });
 
 describe("one shopper's data never reaches the next", () => {
@@ -282,6 +285,37 @@ describe("one shopper's data never reaches the next", () => {
       expect(read(profileVMProvider).currentUser?.email).toBe(BEA.email);
     },
   );
+});
+
+describe("a new session", () => {
+  it.each(signIns)(
+    "begun by %s on a signed-out device, keeps the list then built on the device for a reload",
+    async (_kind, signIn) => {
+      await adaSignedIn();
+      await logOut();
+      await run(signIn);
+
+      read(personalListingVMProvider).addToMyList(product("Bea's beans"));
+      await run(async () => {});
+
+      expect(app.prefs.plain.getBool("AUTH_VALUE")).toBe(true);
+      const kept = JSON.parse(app.prefs.plain.getString("LISTING_DRAFT") ?? "{}");
+      expect(kept).toMatchObject({ owner: String(BEA.id), items: [{ name: "Bea's beans" }] });
+    },
+  );
+});
+
+describe("signing in again", () => {
+  it.each(signIns)("by %s, the same shopper finds the list they were building", async (_kind, signIn) => {
+    await adaSignedIn();
+    read(personalListingVMProvider).addToMyList(product("Ada's rice"));
+    await run(async () => {});
+    signingIn = ADA;
+
+    await run(signIn);
+
+    expect(read(personalListingVMProvider).items.map((item) => item.name)).toEqual(["Ada's rice"]);
+  });
 });
 
 describe("logout", () => {

@@ -20,10 +20,13 @@ export class ShopperSession extends ChangeNotifier {
     super();
   }
 
-  /** A shopper has just signed in (e-mail, Google or a confirmed code): nothing of the one before stays. */
+  /**
+   * A shopper has just signed in (e-mail, Google or a confirmed code): nothing of the one before stays. The
+   * list kept on the device is read back for its own shopper only, so the same shopper signing in again
+   * finds the list they were building, and anyone else none.
+   */
   begin(): void {
     this.ref.container.disposeScope(sessionScope);
-    this.forgetList();
   }
 
   /**

@@ -70,6 +70,44 @@ describe("the dev push channel", () => {
     expect(received).toEqual(["Rice is now N450"]);
   });
 
+  it("opens the stream soon after sign-in even when a long-refused stream was being tried just then", () => {
+    // Signed out for a while: the stream is refused each time, and tried only once a minute by now.
+    for (let i = 0; i < 8; i++) {
+      sources.at(-1)?.refuse();
+      vi.advanceTimersByTime(MAX_RETRY_MS);
+    }
+    const tried = sources.length;
+
+    // Sign-in asks for the token while an attempt is under way, and the service refuses that attempt
+    // because the token is registered only just after.
+    void client.getToken();
+    sources.at(-1)?.refuse();
+    vi.advanceTimersByTime(FIRST_RETRY_MS);
+    sources.at(-1)?.accept();
+    sources.at(-1)?.push({ data: { title: "Price drop", body: "Rice is now N450" } });
+
+    expect(sources).toHaveLength(tried + 1);
+    expect(received).toEqual(["Rice is now N450"]);
+  });
+
+  it("opens the stream as soon as the service holds the token, whatever wait the refusals had reached", () => {
+    for (let i = 0; i < 8; i++) {
+      sources.at(-1)?.refuse();
+      vi.advanceTimersByTime(MAX_RETRY_MS);
+    }
+    const underWay = sources.at(-1);
+    const tried = sources.length;
+
+    client.tokenRegistered();
+    sources.at(-1)?.accept();
+    sources.at(-1)?.push({ data: { title: "Price drop", body: "Rice is now N450" } });
+    client.tokenRegistered();
+
+    expect(underWay?.closed).toBe(true);
+    expect(sources).toHaveLength(tried + 1);
+    expect(received).toEqual(["Rice is now N450"]);
+  });
+
   it("keeps trying a refused stream, less and less often, and leaves a stream the browser reconnects alone", () => {
     const waits: number[] = [];
     for (let i = 0; i < 8; i++) {

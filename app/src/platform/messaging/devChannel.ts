@@ -4,6 +4,8 @@ import type { MessageHandler, MessagingClient, RemoteMessage } from "./types";
 
 const TOKEN_KEY = "tovra.devPushToken";
 
+/** EventSource.OPEN: the stream is connected. */
+const OPEN = 1;
 /** EventSource.CLOSED: the browser gave the stream up and will not try again by itself. */
 const CLOSED = 2;
 /** A refused stream is tried again after this long, twice as long each time after, up to the cap. */
@@ -71,14 +73,31 @@ export class DevChannelMessagingClient implements MessagingClient {
     // While the page is open its messages arrive in the foreground; a closed page receives none.
   }
 
-  /** Asked for at sign-in, just before the token is registered: a refused stream is tried again soon. */
+  /**
+   * Asked for at sign-in, just before the token is registered: a refused stream is tried again soon. An
+   * attempt already under way was most likely sent before the registration landed, so its refusal too is
+   * tried again soon rather than after the wait the signed-out refusals had grown to.
+   */
   async getToken(): Promise<string | null> {
     const token = this.deviceToken();
-    if (!this.source && this.listeners.size > 0) {
+    if (this.listeners.size > 0 && this.source?.readyState !== OPEN) {
       this.retryMs = FIRST_RETRY_MS;
-      this.retryLater();
+      if (!this.source) this.retryLater();
     }
     return token;
+  }
+
+  /**
+   * The service has just registered the token: the stream opens now rather than when the next attempt is
+   * due (a refused stream is tried less and less often, and an attempt under way may have been refused
+   * before the registration landed).
+   */
+  tokenRegistered(): void {
+    if (this.listeners.size === 0 || this.source?.readyState === OPEN) return;
+    this.source?.close();
+    this.source = undefined;
+    this.retryMs = FIRST_RETRY_MS;
+    this.connect();
   }
 
   private deviceToken(): string {

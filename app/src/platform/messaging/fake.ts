@@ -8,6 +8,8 @@ export class FakeMessagingClient implements MessagingClient {
   presentationOptionsSet = 0;
   initial: RemoteMessage | null = null;
   token: string | null = "device-token-1";
+  /** How often the service was said to hold the token. */
+  registrations = 0;
 
   async setForegroundNotificationPresentationOptions(): Promise<void> {
     this.presentationOptionsSet += 1;
@@ -30,6 +32,9 @@ export class FakeMessagingClient implements MessagingClient {
   }
   async getToken(): Promise<string | null> {
     return this.token;
+  }
+  tokenRegistered(): void {
+    this.registrations += 1;
   }
   /** Delivers a message as if it arrived while the app is in the foreground. */
   async receive(message: RemoteMessage): Promise<void> {

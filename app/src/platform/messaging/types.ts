@@ -30,6 +30,8 @@ export interface MessagingClient {
   onMessageOpenedApp(listener: MessageHandler): () => void;
   onBackgroundMessage(handler: MessageHandler): void;
   getToken(): Promise<string | null>;
+  /** The service now holds this device's token for the signed-in account (a channel may open at once). */
+  tokenRegistered?(): void;
 }
 
 export const MessagingServiceKey = new Token<MessagingService>("MessagingService");

@@ -90,7 +90,7 @@ describe("store records", () => {
       user_id: "3",
       is_verified: "true",
       is_approved: "1",
-      featuredproducts: [{ ...product, listingQty: 1, inList: false }],
+      featuredproducts: [{ ...product, listingQty: 1, inList: false, addedAmount: null }],
     });
   });
 

@@ -34,6 +34,8 @@ const fields = {
   id: field.int("id"),
   userId: field.text("user_id"),
   ...productTextFields,
+  /** The price, a decimal written as text; a later answer with another price updates it in place. */
+  amount: mutable(productTextFields.amount),
   storeName: field.text("store_name"),
   storeAddress: field.text("store_address"),
   productGroup: field.any("product_group"),
@@ -47,6 +49,8 @@ const fields = {
   listingQty: mutable(field.local("listingQty", 1)),
   /** Whether the product is on the shopping list; the app's own, never read from an answer. */
   inList: mutable(field.local("inList", false)),
+  /** The price the product had when it was put on the list, once the price has changed since; else null. */
+  addedAmount: mutable(field.local<string | null>("addedAmount", null)),
   media: field.list("media", () => Media),
   categories: field.list("categories", () => Categories),
 };

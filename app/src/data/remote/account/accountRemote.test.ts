@@ -78,6 +78,17 @@ describe("the notification list operations", () => {
     expect(log.join("\n")).not.toContain("t-1");
   });
 
+  it("fails offline with the words every other load uses, sending nothing", async () => {
+    const { connectivity } = await givenStartedApp({ token: "t-1" });
+    connectivity.set("none");
+    const offline = new AccountRemote();
+
+    for (const op of ["getNotifications", "getUnReadNotifications", "readAllNotifications"] as const) {
+      await expect(offline[op]()).rejects.toThrow("No Internet Found!");
+    }
+    expect(http.requests).toHaveLength(0);
+  });
+
   it("fails with the sign-in message, sending nothing, when no token is stored", async () => {
     await givenStartedApp();
     await expect(new AccountRemote().getUnReadNotifications()).rejects.toThrow("Please sign in again");

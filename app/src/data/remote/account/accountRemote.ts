@@ -8,12 +8,19 @@ const NOTIFICATIONS = "/notifications";
 
 /** The account's notifications and its registration for push messages. */
 export class AccountRemote extends NetworkProvider {
-  /** Registers the device's push token with the signed-in account; nobody waits for the answer. */
-  toggleNotifications(body: { fcm_token: string | null }): void {
+  /**
+   * Registers the device's push token with the signed-in account; nobody waits for the answer. Once the
+   * service holds it, `registered` runs (the push channel opens then).
+   */
+  toggleNotifications(body: { fcm_token: string | null }, registered: () => void = () => {}): void {
     this.call("/fcm-token", RequestMethod.patch, {
       data: body,
       options: { headers: { requiresToken: true } },
-    }).catch((failure: unknown) => Logger.log("the push token could not be registered", failure));
+    })
+      .then(() => {
+        if (body.fcm_token !== null) registered();
+      })
+      .catch((failure: unknown) => Logger.log("the push token could not be registered", failure));
   }
 
   /** Every notification of the account, read or not. */
@@ -31,9 +38,11 @@ export class AccountRemote extends NetworkProvider {
     return this.notificationList(`${NOTIFICATIONS}/mark-all-read`);
   }
 
-  // A failure is logged and raised: the centre shows it, the badge counts 0.
+  // A failure is logged and raised: the centre shows it, the badge counts 0. Offline, it fails as every
+  // other load does, with "No Internet Found!" and nothing sent.
   private async notificationList(path: string): Promise<NotifyPayload[]> {
     try {
+      await this.isNetworkConnected();
       const response = await this.call(path, RequestMethod.get, {
         options: { headers: { requiresToken: true } },
       });

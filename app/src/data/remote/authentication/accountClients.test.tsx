@@ -71,6 +71,21 @@ describe("account API clients", () => {
     expect(patch?.headers.authorization).toBe("Bearer tok-7");
   });
 
+  it.each([
+    ["holds the token", 200, 1],
+    ["refuses it", 503, 0],
+  ])("tells the push channel once the service %s", async (_case, status, registrations) => {
+    fake.http.answer((request) =>
+      request.url.endsWith("/fcm-token")
+        ? { status, body: { status: status === 200 ? "success" : "error", message: "" } }
+        : { status: 201, body: signedIn },
+    );
+    void di.get(LoginRemote).signIn({ email: "ada@example.com", password: "pw" });
+    await settle();
+
+    expect(fake.messaging.registrations).toBe(registrations);
+  });
+
   it("keeps the sign-in dialog up for 5 s even offline, then shows No Internet Found!", async () => {
     fake.connectivity.set("none");
     const outcome = di
@@ -105,13 +120,13 @@ describe("account API clients", () => {
     await expect(di.get(SignupRemote).createRegister({})).rejects.toThrow("Something Went Wrong!");
   });
 
-  it("stores token and user but not the signed-in flag after a verified code", async () => {
+  it("signs the shopper in after a verified code: token, user and the signed-in flag", async () => {
     fake.http.reply(200, signedIn);
     const done = di.get(SignupRemote).verifyOtp({ code: "1234", email: "ada@example.com" });
     await settle();
     const payload = await done;
     expect(payload.token).toBeNull();
     expect(app.prefs.secure.values.get("AUTH_TOKEN")).toBe("tok-7");
-    expect(app.prefs.plain.getBool("AUTH_VALUE")).toBeUndefined();
+    expect(app.prefs.plain.getBool("AUTH_VALUE")).toBe(true);
   });
 });

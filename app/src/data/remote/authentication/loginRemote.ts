@@ -40,7 +40,8 @@ export class LoginRemote extends AccountClient {
         void prefs.setToken(token);
         void prefs.saveUser(user);
         void prefs.setLoggedIn(true);
-        di.get(AccountRemote).toggleNotifications({ fcm_token: fcmToken });
+        const push = di.get(PushNotifications);
+        di.get(AccountRemote).toggleNotifications({ fcm_token: fcmToken }, () => push.tokenRegistered());
         return payload;
       },
     });
@@ -62,7 +63,8 @@ export class LoginRemote extends AccountClient {
         void prefs.saveUser(user);
         void prefs.setLoggedIn(true);
         const fcmToken = await di.get(PushNotifications).getFirebaseToken();
-        di.get(AccountRemote).toggleNotifications({ fcm_token: fcmToken });
+        const push = di.get(PushNotifications);
+        di.get(AccountRemote).toggleNotifications({ fcm_token: fcmToken }, () => push.tokenRegistered());
         return payload;
       },
     });

@@ -20,7 +20,10 @@ export class SignupRemote extends AccountClient {
     });
   }
 
-  /** Confirms the address: stores token and user (not the signed-in flag) and registers the push token. */
+  /**
+   * Confirms the address: a verified shopper is signed in, so token, user and the signed-in flag are stored
+   * (a reload then stays in the app, with the list being built), then the push token is registered.
+   */
   verifyOtp(body: { code: string; email: string }): Promise<ResponsePayload> {
     return this.send({
       path: "/auth/email/verify",
@@ -33,8 +36,10 @@ export class SignupRemote extends AccountClient {
         const prefs = di.get(PrefUtils);
         void prefs.setToken(token);
         void prefs.saveUser(user);
+        void prefs.setLoggedIn(true);
         const fcmToken = await di.get(PushNotifications).getFirebaseToken();
-        di.get(AccountRemote).toggleNotifications({ fcm_token: fcmToken });
+        const push = di.get(PushNotifications);
+        di.get(AccountRemote).toggleNotifications({ fcm_token: fcmToken }, () => push.tokenRegistered());
         return new ResponsePayload();
       },
     });

@@ -41,6 +41,8 @@ export function BasketItemWidget({ product }: { product: Products }) {
         height={getVerticalSize(106)}
         width={getHorizontalSize(110)}
         radius={getHorizontalSize(16)}
+        // The picture fills its rounded box from the top, level with the name, never letterboxed inside it.
+        fit="cover"
       />
       <div style={{ width: percentWidth(10), flexShrink: 0 }} />
       <div

@@ -16,9 +16,10 @@ import { totalTextStyle } from "./personalListingScreen";
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 const divider = `1px solid ${cssColor(0x1f000000)}`;
-// Names and stores wrap at word boundaries, so the columns share the width by what they hold and each
-// heading stands over its own column.
-const heading = (width?: number): CSSProperties => ({
+// Each column keeps to its own width (a fixed table layout): names and stores wrap within their column, a
+// word too long for it breaks, and nothing is drawn over the next column. Each heading stands over its own.
+const COLUMNS = { store: "24%", qty: "9%", price: "23%" } as const;
+const heading = (): CSSProperties => ({
   ...AppStyle.boldBlack,
   fontSize: 15,
   lineHeight: getVerticalSize(1.3),
@@ -27,7 +28,6 @@ const heading = (width?: number): CSSProperties => ({
   padding: 0,
   paddingBottom: percentHeight(2),
   paddingRight: percentWidth(2),
-  width,
 });
 const cell: CSSProperties = {
   ...AppStyle.boldBlack,
@@ -37,7 +37,8 @@ const cell: CSSProperties = {
   paddingBlock: 8,
   paddingRight: percentWidth(2),
   verticalAlign: "middle",
-  overflowWrap: "break-word",
+  overflowWrap: "anywhere",
+  overflow: "hidden",
 };
 
 /** One saved list: its products with store, saved quantity and price, and what they come to. */
@@ -64,8 +65,14 @@ export function HistoryDetailsScreen() {
         <div style={{ height: percentHeight(2) }} />
         <table
           aria-label="Products"
-          style={{ width: "100%", borderCollapse: "collapse", tableLayout: "auto" }}
+          style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}
         >
+          <colgroup>
+            <col />
+            <col style={{ width: COLUMNS.store }} />
+            <col style={{ width: COLUMNS.qty }} />
+            <col style={{ width: COLUMNS.price }} />
+          </colgroup>
           <thead>
             <tr>
               <th scope="col" style={heading()}>
@@ -74,7 +81,7 @@ export function HistoryDetailsScreen() {
               <th scope="col" style={heading()}>
                 Store
               </th>
-              <th scope="col" style={heading(percentWidth(8))}>
+              <th scope="col" style={heading()}>
                 Qty
               </th>
               <th scope="col" style={{ ...heading(), paddingRight: 0 }}>
@@ -120,7 +127,7 @@ function ListingDetailsItem({ product, first }: { product: Products; first: bool
   return (
     <tr style={row}>
       <td style={cell}>
-        <span style={{ display: "flex", alignItems: "center" }}>
+        <span style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
           <span style={{ display: "flex", flexShrink: 0 }}>
             <CustomImageView
               url={product.image ?? undefined}
@@ -129,8 +136,8 @@ function ListingDetailsItem({ product, first }: { product: Products; first: bool
               width={percentWidth(10)}
             />
           </span>
-          <span style={{ width: percentWidth(5), flexShrink: 0 }} />
-          <span>{product.name ?? ""}</span>
+          <span style={{ width: percentWidth(3), flexShrink: 0 }} />
+          <span style={{ minWidth: 0 }}>{product.name ?? ""}</span>
         </span>
       </td>
       <td style={cell}>{product.storeName ?? ""}</td>

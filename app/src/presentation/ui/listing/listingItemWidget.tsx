@@ -43,8 +43,11 @@ function StockBadge({ inStock }: { inStock: boolean }) {
   );
 }
 
-/** What a row shows of its product that the shopper changes: its quantity and whether it is on the list. */
-const ownState = (product: StoreProducts) => `${product.listingQty}|${product.inList}`;
+/**
+ * What a row shows of its product that changes: its quantity and whether it is on the list (the shopper's
+ * doing), and its price (a newer answer's).
+ */
+const ownState = (product: StoreProducts) => `${product.listingQty}|${product.inList}|${product.amount}`;
 
 /**
  * One product with its stepper and the add action; reads and changes the very record it is given,
@@ -74,33 +77,37 @@ export const ListingItemWidget = memo(function ListingItemWidget({
       className="tovra-listing-item"
       style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
     >
-      <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-        {pictured ? (
-          <CustomImageView
-            url={product.image ?? undefined}
-            alt={name || "Product"}
-            height={getVerticalSize(76)}
-            width={getHorizontalSize(82)}
-            radius={getHorizontalSize(8)}
-            fit="cover"
-          />
-        ) : (
-          <span
-            style={{
-              display: "block",
-              flex: "none",
-              height: getVerticalSize(76),
-              width: getHorizontalSize(82),
-              borderRadius: getHorizontalSize(8),
-              background: cssColor(ColorConstant.gray200),
-            }}
-          />
-        )}
+      {/* The left part takes the room the add action leaves: a long name is cut, never the picture. */}
+      <div style={{ display: "flex", alignItems: "center", flex: "1 1 0", minWidth: 0 }}>
+        <div style={{ flex: "none" }}>
+          {pictured ? (
+            <CustomImageView
+              url={product.image ?? undefined}
+              alt={name || "Product"}
+              height={getVerticalSize(76)}
+              width={getHorizontalSize(82)}
+              radius={getHorizontalSize(8)}
+              fit="cover"
+            />
+          ) : (
+            <span
+              style={{
+                display: "block",
+                height: getVerticalSize(76),
+                width: getHorizontalSize(82),
+                borderRadius: getHorizontalSize(8),
+                background: cssColor(ColorConstant.gray200),
+              }}
+            />
+          )}
+        </div>
         <div
           style={{
             ...getPadding({ left: 16, top: 2, bottom: 1 }),
             display: "flex",
             flexDirection: "column",
+            alignItems: "flex-start",
+            flex: "1 1 0",
             minWidth: 0,
           }}
         >
@@ -112,15 +119,16 @@ export const ListingItemWidget = memo(function ListingItemWidget({
               ...AppStyle.txtJosefinSansRomanMedium14,
               lineHeight: getVerticalSize(1.3),
               ...oneLine,
+              maxWidth: "100%",
               textAlign: "left",
             }}
           >
             {name}
           </button>
           <div
+            // Price and badge start under the name in every row, whatever the name's length.
             style={{
               display: "flex",
-              justifyContent: "flex-end",
               alignItems: "center",
               marginTop: getVerticalSize(5),
             }}

@@ -1,7 +1,9 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { PushNotifications } from "../../../core/network/pushNotifications";
 import { nav } from "../../../core/routes/appNavigation";
+import { di } from "../../../core/utils/di";
 import { StoreProducts } from "../../../data/models/store/storeProducts";
 import { type AppUnderTest, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
@@ -66,7 +68,11 @@ const totals = () => {
   return [footer.getByText(/ items$/).textContent, footer.getByText(/^N/).textContent];
 };
 
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  rice.amount = "250";
+  pepper.amount = "1.5";
+});
 
 describe("the list builder", () => {
   it("before any load shows only the store hint, N/A, no products and an empty total", async () => {
@@ -156,6 +162,25 @@ describe("the list builder", () => {
     expect(totals()).toEqual(["2 items", "N13.0"]);
   });
 
+  it("says why a store picked offline shows nothing, and Retry back online shows its products", async () => {
+    await openBuilder();
+    fake.connectivity.set("none");
+    await user().selectOptions(screen.getByRole("combobox", { name: "Select a store" }), "Bola Provisions");
+    await flush();
+
+    expect(screen.getByText("No Internet Found!")).toBeTruthy();
+    expect(shownStore()).toBe("Bola Provisions");
+    expect(screen.queryByRole("button", { name: "Ofada rice 1kg" })).toBeNull();
+
+    fake.connectivity.set("wifi");
+    await user().click(screen.getByRole("button", { name: "Retry" }));
+    await flush();
+
+    expect(screen.queryByText("No Internet Found!")).toBeNull();
+    expect(screen.getByRole("button", { name: "Malt drink" })).toBeTruthy();
+    expect(shownStore()).toBe("Bola Provisions");
+  });
+
   it.each([
     ["0", "0"],
     ["absent", undefined],
@@ -190,6 +215,42 @@ describe("the list builder", () => {
     await user().click(screen.getByRole("button", { name: "Ofada rice 1kg" }));
     expect(app.stack().at(-1)).toBe("/product_page_screen");
     expect(nav.root.currentArgument).toBe(app.container.read(listingVMProvider).products[0]);
+  });
+});
+
+describe("prices that change while the list is built", () => {
+  it("a price-drop alert brings the new price to the builder's rows and the list's total", async () => {
+    await openBuilder();
+    await di.get(PushNotifications).setupNotifications();
+    await user().click(row("Ofada rice 1kg").getByRole("button", { name: "Add to list" }));
+    expect(totals()).toEqual(["1 items", "N250.0"]);
+
+    rice.amount = "200";
+    pepper.amount = "1";
+    await act(() => fake.messaging.receive({ data: { title: "Price drop", body: "Rice is now N200" } }));
+    await flush();
+
+    expect(row("Ofada rice 1kg").getByText("N200")).toBeTruthy();
+    expect(row("Scotch bonnet").getByText("N1")).toBeTruthy();
+    expect(totals()).toEqual(["1 items", "N200.0"]);
+    const [line] = app.container.read(personalListingVMProvider).items;
+    expect([line.amount, line.addedAmount]).toEqual(["200", "250"]);
+  });
+
+  it("a later answer with another price for a product on the list shows that price", async () => {
+    await openBuilder();
+    await user().click(row("Ofada rice 1kg").getByRole("button", { name: "Add to list" }));
+    const picker = screen.getByRole("combobox", { name: "Select a store" });
+    await user().selectOptions(picker, "Bola Provisions");
+    await flush();
+
+    rice.amount = "300";
+    await user().selectOptions(picker, "Mama Nkechi");
+    await flush();
+
+    expect(row("Ofada rice 1kg").getByText("N300")).toBeTruthy();
+    expect(row("Ofada rice 1kg").getByRole("button", { name: "Added to List" })).toBeTruthy();
+    expect(totals()).toEqual(["1 items", "N300.0"]);
   });
 });
 

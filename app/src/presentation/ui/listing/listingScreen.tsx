@@ -90,6 +90,8 @@ export function ListingScreen() {
   useSelect(listingVMProvider, (vm) => vm.products);
   useSelect(listingVMProvider, (vm) => vm.products.length);
   useSelect(listingVMProvider, (vm) => vm.hasMoreProducts);
+  useSelect(listingVMProvider, (vm) => vm.failure);
+  useSelect(listingVMProvider, (vm) => vm.selectedChoice);
   const groups = listing.selectedStore.productgroups ?? [];
   return (
     <Scaffold

@@ -1,3 +1,4 @@
+import { onAlertArrival } from "../../../core/network/pushNotifications";
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { Logger } from "../../../core/utils/logger";
@@ -8,6 +9,7 @@ import { StoreParams } from "../../../data/models/store/storeParams";
 import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { viewModelProvider } from "../../../platform/providers/container";
+import { takeCurrentPrices } from "./currentPrice";
 import { type PersonalListingVM, personalListingVMProvider } from "./personalListingVM";
 import { ProductPages } from "./productPages";
 
@@ -25,21 +27,59 @@ export class ListingVM extends ChangeNotifier {
   selectedStore: Store = new Store({ featuredproducts: [], productgroups: [] });
   /** The builder's last load (the stores, or a picked store's products), when it failed. */
   failure: FailedLoad | undefined;
+  /** A store picked whose products could not be loaded: the picker keeps showing it beside the failure. */
+  private failedPick: SelectionPopupModel | null = null;
   /** Every store of the last load, so a picked store's own groups can be shown. */
   private stores: Store[] = [];
   /** The pages of the store on show, which the screens ask to grow as the shopper scrolls. */
   private pages: ProductPages | null = null;
 
+  private readonly stopListening: () => void;
+
   constructor(
     private readonly remote: () => ListingRemote = () => di.get(ListingRemote),
     /** The list being built: products on it are shown as the very records it holds. */
     private readonly list?: () => PersonalListingVM,
+    /** Arriving alerts: a price may have dropped, so the prices on show are asked for again. */
+    arrivals: (listener: () => void) => () => void = () => () => {},
   ) {
     super();
+    this.stopListening = arrivals(() => void this.refreshPrices());
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  /**
+   * Asks again for the first page of the store on show and of each store with products on the list, and
+   * gives the products shown the prices answered. A failure leaves what is shown as it was.
+   */
+  async refreshPrices(): Promise<void> {
+    const listed = this.list?.().items ?? [];
+    const storeIds = new Set<string>();
+    if (this.selectedStore.id !== "null") storeIds.add(this.selectedStore.id);
+    for (const item of listed) if (item.storeId) storeIds.add(item.storeId);
+    const remote = this.remote();
+    let changed = false;
+    for (const storeid of storeIds) {
+      try {
+        const page = await remote.getListingProductPage(new StoreParams({ storeid }));
+        if (this.isDisposed) return;
+        if (takeCurrentPrices([...this.products, ...listed], page.products, listed)) changed = true;
+      } catch {
+        // Already in the debug log; the prices shown stay until the next answer.
+      }
+    }
+    if (!changed) return;
+    this.notifyListeners();
+    this.list?.().itemChanged();
   }
 
   /** The choice of the store whose products are on show; null while that store is not among the choices. */
   get selectedChoice(): SelectionPopupModel | null {
+    if (this.failedPick) return this.failedPick;
     return this.storeChoices.find((choice) => choice.id === this.selectedStore.id) ?? null;
   }
 
@@ -56,6 +96,7 @@ export class ListingVM extends ChangeNotifier {
       this.storeChoices = stores.map((store) => choiceOf(store));
       this.stores = stores;
       this.failure = undefined;
+      this.failedPick = null;
       const [first] = stores;
       // No store yet: there is nothing to show, which is no failure.
       if (!first) return;
@@ -80,8 +121,10 @@ export class ListingVM extends ChangeNotifier {
     try {
       await this.loadSingleStore(storeId);
       this.failure = undefined;
+      this.failedPick = null;
     } catch (failure) {
       this.failure = { error: failure, retry: () => this.onSelected(choice) };
+      this.failedPick = choice;
     }
     this.notifyListeners();
   }
@@ -162,7 +205,7 @@ function choiceOf(store: Store): SelectionPopupModel {
 
 /** One list builder for the shopper's session. */
 export const listingVMProvider = viewModelProvider(
-  (ref) => new ListingVM(undefined, () => ref.read(personalListingVMProvider)),
+  (ref) => new ListingVM(undefined, () => ref.read(personalListingVMProvider), onAlertArrival),
   {
     name: "listingVMProvider",
     scope: sessionScope,

@@ -94,6 +94,25 @@ describe("the list screen", () => {
 });
 
 describe("the save sheet", () => {
+  it("counts a line at its current price and says what it was when the price changed since it was added", async () => {
+    const vm = await openList([
+      product(1, "Apples", "Alpha", "3", 2),
+      product(2, "Milk", "Alpha", "12.5", 1),
+    ]);
+
+    // A newer answer about the products, as the builder or a store page receives one.
+    act(
+      () => void vm.shared([product(1, "Apples", "Alpha", "2.5", 1), product(2, "Milk", "Alpha", "12.5", 1)]),
+    );
+
+    const lines = within(screen.getByRole("region", { name: "Alpha" })).getAllByRole("listitem");
+    expect(lines.map((line) => line.textContent)).toEqual([
+      "Milk (1)N12.5",
+      "Apples (2)Price changed: N2.5, was N3N5.0",
+    ]);
+    expect(footerTotal()).toBe("Total: N17.5");
+  });
+
   it("stays open after a double tap on SEND, and Close closes it as back does, keeping the typed title", async () => {
     await openList([product(1, "Milk", "Zeta", "10", 1)]);
     await user().click(screen.getByRole("button", { name: "SEND" }));

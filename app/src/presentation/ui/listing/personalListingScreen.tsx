@@ -133,8 +133,24 @@ function Footer({ vm }: { vm: PersonalListingVM }) {
   );
 }
 
-/** One line of the list: the product with its quantity, and its amount at that quantity. */
+/**
+ * One line of the list: the product with its quantity, and its amount at that quantity (at the current
+ * price, saying so when the price changed since the product was added).
+ */
 function ListgoogleItemWidget({ item }: { item: StoreProducts }) {
+  const name = (
+    <span
+      style={{
+        ...AppStyle.txtJosefinSansRomanMedium14,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        minWidth: 0,
+      }}
+    >
+      {`${item.name ?? ""} (${item.listingQty})`}
+    </span>
+  );
   return (
     <li
       style={{
@@ -144,17 +160,16 @@ function ListgoogleItemWidget({ item }: { item: StoreProducts }) {
         ...getPadding({ left: 6, top: 3, bottom: 6 }),
       }}
     >
-      <span
-        style={{
-          ...AppStyle.txtJosefinSansRomanMedium14,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          minWidth: 0,
-        }}
-      >
-        {`${item.name ?? ""} (${item.listingQty})`}
-      </span>
+      {item.addedAmount === null ? (
+        name
+      ) : (
+        <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+          {name}
+          <span style={{ ...AppStyle.txtJosefinSansRomanRegular12, marginTop: 2 }}>
+            {`Price changed: N${item.amount ?? ""}, was N${item.addedAmount}`}
+          </span>
+        </span>
+      )}
       <span
         style={{
           ...AppStyle.txtJosefinSansRomanMedium16Deeporange600,

@@ -12,6 +12,7 @@ import type { StoreProducts } from "../../../data/models/store/storeProducts";
 import { ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { viewModelProvider } from "../../../platform/providers/container";
 import { type DocumentFile, DocumentsFolderKey, ShareSheetKey } from "../../../platform/share/types";
+import { takeCurrentPrice } from "./currentPrice";
 import { unitPrice } from "./productNumbers";
 import { safeFileName } from "./safeFileName";
 
@@ -51,13 +52,22 @@ export class PersonalListingVM extends ChangeNotifier {
 
   /**
    * The products as they are to be shown: a product already on the list is shown as the list's own
-   * record, so its mark and quantity show on every screen that lists it.
+   * record, so its mark and quantity show on every screen that lists it. The answer is newer than the
+   * record, so the record takes its price (and the list its new total).
    */
   shared(products: StoreProducts[]): StoreProducts[] {
     if (this.items.length === 0) return products;
     const listed = new Map<number, StoreProducts>();
     for (const item of this.items) if (item.id !== null && !listed.has(item.id)) listed.set(item.id, item);
-    return products.map((product) => (product.id === null ? product : (listed.get(product.id) ?? product)));
+    let repriced = false;
+    const shown = products.map((product) => {
+      const item = product.id === null ? undefined : listed.get(product.id);
+      if (!item) return product;
+      if (takeCurrentPrice(item, product, true)) repriced = true;
+      return item;
+    });
+    if (repriced) this.notifyListeners();
+    return shown;
   }
 
   /** A product on the list changed in place (its quantity): the totals and the kept list follow. */

@@ -22,18 +22,38 @@ function offsetIn(scroller: HTMLElement, list: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
+interface ProductRowsProps {
+  products: readonly StoreProducts[];
+  onNearEnd?: () => void;
+}
+
+// Each list of rows gets a number of its own; pages appended to a list keep it.
+const listNumbers = new WeakMap<readonly StoreProducts[], number>();
+let lastListNumber = 0;
+function listNumber(products: readonly StoreProducts[]): number {
+  let number = listNumbers.get(products);
+  if (number === undefined) {
+    number = ++lastListNumber;
+    listNumbers.set(products, number);
+  }
+  return number;
+}
+
 /**
  * A store's products as the list builder's rows, in the flow of the page (the list does not scroll by
  * itself: the page scrolls, and what follows the list stays under its last row). Only the rows on screen
  * are drawn; nearing the last one asks for more (`onNearEnd`), where there are more.
+ *
+ * Another list (another store picked) starts over: fresh measurements, and a page scrolled past the
+ * list's start is brought back to it, so no row is placed by what the last list measured.
  */
-export function ProductRows({
-  products,
-  onNearEnd,
-}: {
-  products: readonly StoreProducts[];
-  onNearEnd?: () => void;
-}) {
+export function ProductRows(props: ProductRowsProps) {
+  const number = listNumber(props.products);
+  const first = useRef(number);
+  return <VirtualRows key={number} {...props} replacing={number !== first.current} />;
+}
+
+function VirtualRows({ products, onNearEnd, replacing }: ProductRowsProps & { replacing: boolean }) {
   const list = useRef<HTMLUListElement>(null);
   const scroller = usePageScroller();
   const [offset, setOffset] = useState(0);
@@ -51,11 +71,14 @@ export function ProductRows({
       setOffset((previous) => (Math.abs(previous - next) < 1 ? previous : next));
     };
     measure();
+    if (replacing && scroller.scrollTop > offsetIn(scroller, element)) {
+      scroller.scrollTop = offsetIn(scroller, element);
+    }
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     for (const child of scroller.children) observer.observe(child);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, replacing]);
 
   const virtualizer = useVirtualizer({
     count: products.length,

@@ -59,12 +59,20 @@ export function Listrectangle3463278ItemWidget({ notification }: { notification:
           </p>
         )}
         {(storeName !== null || createdAt !== null) && (
-          // A long time text goes below the chip rather than past the screen's edge.
-          <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: getHorizontalSize(8) }}>
+          // One row of two parts: a long time text wraps within its own part, beside the chip.
+          <div
+            style={{
+              display: "flex",
+              alignItems: "center",
+              gap: getHorizontalSize(8),
+              width: "100%",
+            }}
+          >
             {storeName !== null && (
               <span
                 style={{
                   display: "block",
+                  flex: "none",
                   background: cssColor(ColorConstant.orange700),
                   borderRadius: 5,
                   padding: 5,
@@ -84,7 +92,14 @@ export function Listrectangle3463278ItemWidget({ notification }: { notification:
               </span>
             )}
             {createdAt !== null && (
-              <span style={{ ...AppStyle.txtJosefinSansRomanMedium14Black9007e01, overflowWrap: "anywhere" }}>
+              <span
+                style={{
+                  ...AppStyle.txtJosefinSansRomanMedium14Black9007e01,
+                  flex: "1 1 0",
+                  minWidth: 0,
+                  overflowWrap: "anywhere",
+                }}
+              >
                 {createdAt}
               </span>
             )}

@@ -2,9 +2,14 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { EnvConfig } from "../../../core/environment/envConfig";
 import { FakeHttp } from "../../../core/network/__fixtures__/fakeHttp";
+import { NetworkInfo } from "../../../core/network/networkInfo";
+import { PushNotifications } from "../../../core/network/pushNotifications";
 import { nav } from "../../../core/routes/appNavigation";
 import { di } from "../../../core/utils/di";
 import { AccountRemote } from "../../../data/remote/account/accountRemote";
+import { FakeConnectivityProbe } from "../../../platform/connectivity/fake";
+import { FakeLocalNotifications } from "../../../platform/localNotifications/fake";
+import { FakeMessagingClient } from "../../../platform/messaging/fake";
 import { PreferencesStoreKey } from "../../../platform/preferences/types";
 import { setUpApp } from "../../../test/appHarness";
 import { user } from "../../../test/interaction";
@@ -16,10 +21,14 @@ import { NotificationScreen } from "./notificationScreen";
 
 const HOME = "/home_with_badge";
 let http: FakeHttp;
+let connectivity: FakeConnectivityProbe;
+let messaging: FakeMessagingClient;
 
 /** Signed in, on a screen whose app bar carries the badge, over a fake notification service. */
 function givenSignedInOnAScreenWithTheBadge(service: Parameters<typeof notificationService>[1] = {}) {
   http = new FakeHttp().install();
+  connectivity = new FakeConnectivityProbe("wifi");
+  messaging = new FakeMessagingClient();
   const fake = notificationService(http, service);
   const app = setUpApp({
     pages: [
@@ -43,6 +52,11 @@ function givenSignedInOnAScreenWithTheBadge(service: Parameters<typeof notificat
         return env;
       });
       di.registerLazySingleton(AccountRemote, () => new AccountRemote());
+      di.registerLazySingleton(NetworkInfo, () => new NetworkInfo(connectivity));
+      di.registerLazySingleton(
+        PushNotifications,
+        () => new PushNotifications(messaging, () => new FakeLocalNotifications()),
+      );
     },
   });
   return { app, fake, user: user() };
@@ -62,6 +76,21 @@ describe("the unread badge", () => {
     expect(fake.sent("/notifications/unread")).toHaveLength(1);
 
     expect(within(screen.getByRole("banner")).getByText("0")).toBeTruthy();
+  });
+
+  it("moves with each alert that arrives, without the centre or another screen being opened", async () => {
+    const { fake } = givenSignedInOnAScreenWithTheBadge({ unread: [aNotification("a")] });
+    await bell(1);
+    await di.get(PushNotifications).setupNotifications();
+
+    for (const [id, count] of [
+      ["b", 2],
+      ["c", 3],
+    ] as const) {
+      fake.state.unread = [...fake.state.unread, aNotification(id)];
+      await act(() => messaging.receive({ data: { title: "Price drop", body: `Price drop ${id}` } }));
+      await bell(count);
+    }
   });
 
   it("opens the centre, which marks everything read once; back on the screen the badge shows the new count", async () => {
@@ -173,6 +202,20 @@ describe("the notification centre", () => {
     expect(screen.queryByText("No notification")).toBeNull();
 
     fake.state.fail = false;
+    await user.click(within(alert).getByRole("button", { name: "Retry" }));
+    expect(await screen.findAllByRole("listitem")).toHaveLength(1);
+  });
+
+  it("offline says No Internet Found!, as every other screen does, and Retry back online lists them", async () => {
+    const { user } = givenSignedInOnAScreenWithTheBadge({ all: [aNotification("a")] });
+    await bell(1);
+    connectivity.set("none");
+    await openTheCentre();
+
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText("No Internet Found!")).toBeTruthy();
+
+    connectivity.set("wifi");
     await user.click(within(alert).getByRole("button", { name: "Retry" }));
     expect(await screen.findAllByRole("listitem")).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import { onAlertArrival } from "../../../core/network/pushNotifications";
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { sessionScope } from "../../../core/utils/sessionScope";
@@ -10,8 +11,20 @@ export class NotificationVM extends ChangeNotifier {
   /** Unread notifications at the last refresh. */
   unreadCount = 0;
 
-  constructor(private readonly remote: () => AccountRemote = () => di.get(AccountRemote)) {
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly remote: () => AccountRemote = () => di.get(AccountRemote),
+    /** Arriving alerts, each of which refreshes the count so every bell on screen moves with it. */
+    arrivals: (listener: () => void) => () => void = () => () => {},
+  ) {
     super();
+    this.stopListening = arrivals(() => void this.getUnreadNotifications());
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
   }
 
   /** The notifications of the centre's last list, to tell whether marking them read brought others. */
@@ -64,10 +77,13 @@ function lacksAny(listed: NotifyPayload[], marked: NotifyPayload[]): boolean {
 }
 
 /** One view model for the shopper's session, shared by the centre and every badge. */
-export const notificationsV1Provider = viewModelProvider(() => new NotificationVM(), {
-  name: "notificationsV1Provider",
-  scope: sessionScope,
-});
+export const notificationsV1Provider = viewModelProvider(
+  () => new NotificationVM(undefined, onAlertArrival),
+  {
+    name: "notificationsV1Provider",
+    scope: sessionScope,
+  },
+);
 
 /**
  * The centre's list, loaded once when the centre opens. It reads the view model without watching it:

@@ -1,3 +1,4 @@
+import { onAlertArrival } from "../../../core/network/pushNotifications";
 import { ChangeNotifier } from "../../../core/utils/changeNotifier";
 import { di } from "../../../core/utils/di";
 import { sessionScope } from "../../../core/utils/sessionScope";
@@ -8,6 +9,7 @@ import { ListingRemote } from "../../../data/remote/listing/listingRemote";
 import { decimalId } from "../../../data/remote/remoteSteps";
 import { StoreRemote } from "../../../data/remote/store/storeRemote";
 import { futureProviderFamily, type Ref, viewModelProvider } from "../../../platform/providers/container";
+import { takeCurrentPrices } from "../listing/currentPrice";
 import { personalListingVMProvider } from "../listing/personalListingVM";
 import { ProductPages } from "../listing/productPages";
 import { toggleStoreFollow } from "./followToggle";
@@ -20,9 +22,38 @@ export class PromoStoreVM extends ChangeNotifier {
   store = new Store();
   products: StoreProducts[] = [];
   private pages: ProductPages | null = null;
+  private readonly stopListening: () => void;
 
-  constructor(private readonly ref?: Ref) {
+  constructor(
+    private readonly ref?: Ref,
+    /** Arriving alerts: a price may have dropped, so the prices shown are asked for again. */
+    arrivals: (listener: () => void) => () => void = () => () => {},
+  ) {
     super();
+    this.stopListening = arrivals(() => void this.refreshPrices());
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  /** Asks again for the first page of the store shown and gives its products the prices answered. */
+  async refreshPrices(): Promise<void> {
+    if (this.store.id === "null" || this.products.length === 0) return;
+    const list = this.ref?.read(personalListingVMProvider);
+    try {
+      const page = await di
+        .get(ListingRemote)
+        .getListingProductPage(new StoreParams({ storeid: this.store.id }));
+      if (this.isDisposed || !takeCurrentPrices(this.products, page.products, list?.items ?? [])) return;
+    } catch {
+      // Already in the debug log; the prices shown stay until the next answer.
+      return;
+    }
+    this.notifyListeners();
+    // The rows redraw with the list's changes, which now include these prices.
+    list?.itemChanged();
   }
 
   /** Loads the store and its products side by side; fails when either does. */
@@ -61,7 +92,7 @@ export class PromoStoreVM extends ChangeNotifier {
   }
 }
 
-export const promoStoreVMProvider = viewModelProvider((ref) => new PromoStoreVM(ref), {
+export const promoStoreVMProvider = viewModelProvider((ref) => new PromoStoreVM(ref, onAlertArrival), {
   name: "promoStoreVMProvider",
   scope: sessionScope,
 });

@@ -2,8 +2,10 @@ import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSettings } from "../../../core/environment/buildSettings";
 import type { FakeAnswer, SentRequest } from "../../../core/network/__fixtures__/fakeHttp";
+import { PushNotifications } from "../../../core/network/pushNotifications";
 import { nav } from "../../../core/routes/appNavigation";
 import { appPage } from "../../../core/routes/appPages";
+import { di } from "../../../core/utils/di";
 import { TovraSnack } from "../../../core/utils/tovraSnack";
 import { type AppUnderTest, onScreen, setUpApp, stubPage } from "../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../test/fakeServices";
@@ -27,6 +29,7 @@ const stores: Record<string, { store: object; products: object[] }> = {
     products: [rice],
   },
   "2": { store: { id: 2, name: "Bola Provisions" }, products: [malt] },
+  "3": { store: { id: 3, name: "Empty Corner", productgroups: [], settings: {} }, products: [] },
 };
 
 const ok = (data: unknown, message = "") => ({ status: 200, body: { status: "success", message, data } });
@@ -77,6 +80,7 @@ beforeEach(() => {
   // The marketplace's own chat, not the store's number.
   buildSettings.marketplaceWhatsappUrl = MARKETPLACE_CHAT;
   broken = false;
+  rice.amount = "250";
   followAnswer = () => ok(null, "You unfollowed Chika Foods");
 });
 afterEach(() => {
@@ -93,6 +97,27 @@ describe("promo store screen", () => {
     expect(page.getByText("Grains")).toBeTruthy();
     expect(page.getByRole("button", { name: "Ofada rice 1kg" })).toBeTruthy();
     expect(page.queryByRole("button", { name: "VIEW LIST" })).toBeNull();
+  });
+
+  it("of a store without products says so once it has loaded, with no hours and no Categories heading", async () => {
+    await start();
+    await openStore(3);
+    const page = onScreen();
+    expect(page.getByText("Empty Corner has no products yet")).toBeTruthy();
+    expect(page.queryByText(/Opening hours/)).toBeNull();
+    expect(page.queryByRole("heading", { name: "Categories" })).toBeNull();
+  });
+
+  it("shows the new price of a product after a price-drop alert", async () => {
+    await start();
+    await openStore(1);
+    await di.get(PushNotifications).setupNotifications();
+    rice.amount = "200";
+
+    await act(() => fake.messaging.receive({ data: { title: "Price drop", body: "Rice is now N200" } }));
+    await flush();
+
+    expect(onScreen().getByText("N200")).toBeTruthy();
   });
 
   it("shows each store's own page, and says why when a later load fails, never the last store", async () => {

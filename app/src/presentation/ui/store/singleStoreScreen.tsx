@@ -60,7 +60,14 @@ export function SingleStoreScreen({ storeId }: { storeId: number }) {
         <StoreSettingsRow store={store} actions={contactActions(vm)} />
         <StoreCategories groups={store.productgroups} />
         <div style={{ height: getVerticalSize(19) }} />
-        <StoreProductRows products={vm.products} onNearEnd={() => void vm.loadMoreProducts()} />
+        {/* Until the store has loaded, no products yet is not an empty store. */}
+        {(load.state === "data" || vm.products.length > 0) && (
+          <StoreProductRows
+            products={vm.products}
+            storeName={store.name}
+            onNearEnd={() => void vm.loadMoreProducts()}
+          />
+        )}
       </StoreColumn>
     </Scaffold>
   );

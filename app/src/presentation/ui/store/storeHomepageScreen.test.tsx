@@ -115,17 +115,27 @@ describe("store homepage", () => {
     expect(page.getByRole("button", { name: "Ofada rice 1kg" })).toBeTruthy();
   });
 
-  it.each([
-    ["absent", undefined, "N/A"],
-    ["empty", [], null],
-  ])("with product groups %s shows %s under Categories", async (_case, productgroups, shown) => {
+  it("with product groups absent shows N/A under Categories", async () => {
     await start();
-    await open({ ...chika, productgroups });
+    await open({ ...chika, productgroups: undefined });
     const page = onScreen();
     expect(page.getByRole("heading", { name: "Categories" })).toBeTruthy();
     expect(page.queryByRole("list", { name: "Categories" })).toBeNull();
-    if (shown) expect(page.getByText(shown)).toBeTruthy();
-    else expect(page.queryByText("N/A")).toBeNull();
+    expect(page.getByText("N/A")).toBeTruthy();
+  });
+
+  it("of an empty store leaves out what the store has not given and says it has no products yet", async () => {
+    await start();
+    const settings = { ...chika.settings, opening_hour: null, closing_hour: null };
+    await open({ ...chika, id: 3, name: "Empty Corner", productgroups: [], settings });
+    const page = onScreen();
+
+    expect(page.queryByText(/Opening hours/)).toBeNull();
+    expect(page.getByText("12 Garki Road, Abuja")).toBeTruthy();
+    expect(page.queryByRole("heading", { name: "Categories" })).toBeNull();
+    expect(page.queryByText("N/A")).toBeNull();
+    expect(page.getByText("Empty Corner has no products yet")).toBeTruthy();
+    expect(page.queryByRole("list", { name: "Products" })).toBeNull();
   });
 
   it("shows each store's own products when two stores are opened one after the other", async () => {

@@ -43,7 +43,7 @@ function contactActions(params: NearYouParams): ContactActions {
   };
 }
 
-function StoreProducts({ storeId }: { storeId: string }) {
+function StoreProducts({ storeId, storeName }: { storeId: string; storeName: string | null }) {
   const loader = loadStoreHomeProvider(storeId);
   const feed = useWatch(loader);
   const container = useContainer();
@@ -62,6 +62,7 @@ function StoreProducts({ storeId }: { storeId: string }) {
     data: (products) => (
       <StoreProductRows
         products={products}
+        storeName={storeName}
         onNearEnd={listing.hasMoreProducts ? () => void listing.loadMoreProducts(products) : undefined}
       />
     ),
@@ -84,7 +85,7 @@ function StoreHomepage({ params }: { params: NearYouParams }) {
         <StoreSettingsRow store={store} actions={contactActions(params)} />
         <StoreCategories groups={store.productgroups} />
         <div style={{ height: getVerticalSize(19) }} />
-        <StoreProducts storeId={store.id} />
+        <StoreProducts storeId={store.id} storeName={store.name} />
         <div style={{ height: 10 }} />
         <CustomButton
           text={tr("lbl_view_list").toUpperCase()}

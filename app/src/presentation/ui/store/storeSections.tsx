@@ -124,9 +124,12 @@ export function StoreSettingsRow({ store, actions }: { store: Store; actions: Co
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
       <div style={{ display: "flex", flexDirection: "column", gap: getVerticalSize(4), minWidth: 0 }}>
-        <p style={{ ...AppStyle.txtJosefinSansRomanSemiBold14Black900e5, margin: 0 }}>
-          {`Opening hours ${settings.openingHour ?? ""} - ${settings.closingHour ?? ""}`}
-        </p>
+        {/* Hours the store has not given are left out rather than shown as a bare dash. */}
+        {settings.openingHour && settings.closingHour && (
+          <p style={{ ...AppStyle.txtJosefinSansRomanSemiBold14Black900e5, margin: 0 }}>
+            {`Opening hours ${settings.openingHour} - ${settings.closingHour}`}
+          </p>
+        )}
         <p style={{ ...AppStyle.txtJosefinSansRomanRegular12, color: "rgba(15, 4, 0, 0.9)", margin: 0 }}>
           {store.address ?? ""}
         </p>
@@ -172,8 +175,12 @@ export function StoreSettingsRow({ store, actions }: { store: Store; actions: Co
   );
 }
 
-/** The "Categories" header and the store's product groups; "N/A" when the store names none. */
+/**
+ * The "Categories" header and the store's product groups; "N/A" when the store names none. A store whose
+ * list of groups is empty has no header either: a heading over nothing says nothing.
+ */
 export function StoreCategories({ groups }: { groups: string[] | null }) {
+  if (groups !== null && groups.length === 0) return null;
   return (
     <>
       <div style={{ height: percentHeight(2) }} />
@@ -193,14 +200,25 @@ export function StoreCategories({ groups }: { groups: string[] | null }) {
   );
 }
 
-/** The store's products as the list builder's own rows, more of them loaded as the shopper nears the end. */
+/**
+ * The store's products as the list builder's own rows, more of them loaded as the shopper nears the end; a
+ * store without products says so.
+ */
 export function StoreProductRows({
   products,
   onNearEnd,
+  storeName,
 }: {
   products: StoreProducts[];
   onNearEnd?: () => void;
+  storeName: string | null;
 }) {
+  if (products.length === 0)
+    return (
+      <p style={{ ...AppStyle.txtJosefinSansRomanMedium14, textAlign: "center", margin: 0 }}>
+        {`${storeName ?? "This store"} has no products yet`}
+      </p>
+    );
   return <ProductRows products={products} onNearEnd={onNearEnd} />;
 }
 

@@ -45,29 +45,42 @@ describe("stores near you", () => {
     expect(app.stack()).toEqual(["/location_access_screen"]);
   });
 
-  it("sends the empty city when the location service is off", async () => {
+  it.each<[string, () => void]>([
+    ["the location service is off", () => (fake.location.enabled = false)],
+    ["the permission is refused", () => (fake.location.permission = "denied")],
+  ])("lists no store as near when %s, and Proceed leads home", async (_case, unlocated) => {
     await openAfterPrompt();
-    fake.location.enabled = false;
-    fake.http.reply(200, page([]));
+    unlocated();
+    fake.http.reply(200, page([mama, bola]));
     await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
     await flush();
-    expect(fake.http.requests[0].url).toMatch(/\/stores\?city=$/);
+
+    expect(fake.http.requests).toEqual([]);
+    expect(screen.queryByRole("heading", { name: "Mama Nkechi's Kitchen Store" })).toBeNull();
     expect(screen.getByText("No Near By Stores")).toBeTruthy();
     await user().click(screen.getByRole("button", { name: "Proceed" }));
     expect(app.stack()).toEqual(["/location_access_screen", "/homepage_container_screen"]);
   });
 
-  it("lists the stores all the same when the permission is refused, asking with no city", async () => {
+  it("asks with the city last known when locating fails on a later visit", async () => {
     await openAfterPrompt();
-    fake.location.permission = "denied";
     fake.http.reply(200, page([mama]));
     await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
     await flush();
-    expect(fake.http.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\?city=$/)]);
+    act(() => nav.back());
+
+    fake.location.permission = "denied";
+    await user().click(screen.getByRole("button", { name: "ALLOW LOCATION" }));
+    await flush();
+
+    expect(fake.http.requests.map((request) => request.url)).toEqual([
+      expect.stringMatching(/\?city=Abuja$/),
+      expect.stringMatching(/\?city=Abuja$/),
+    ]);
     expect(screen.getByRole("heading", { name: "Mama Nkechi's Kitchen Store" })).toBeTruthy();
   });
 
-  it("gives up locating after 15 s without a position and asks for the stores with no city", async () => {
+  it("gives up locating after 15 s without a position and shows no store as near", async () => {
     await openAfterPrompt();
     fake.location.holdPositions = true;
     fake.http.reply(200, page([]));
@@ -81,7 +94,7 @@ describe("stores near you", () => {
 
     expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
     expect(screen.getByText("No Near By Stores")).toBeTruthy();
-    expect(fake.http.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\?city=$/)]);
+    expect(fake.http.requests).toEqual([]);
   });
 
   it("says why the stores could not be loaded, not that there are none, and Retry lists them", async () => {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../../../../core/utils/changeNotifier";
 import { di } from "../../../../core/utils/di";
 import { Logger } from "../../../../core/utils/logger";
 import { sessionScope } from "../../../../core/utils/sessionScope";
-import type { StorePayload } from "../../../../data/models/store/storePayload";
+import { StorePayload } from "../../../../data/models/store/storePayload";
 import { StoreRemote } from "../../../../data/remote/store/storeRemote";
 import { type Ref, viewModelProvider } from "../../../../platform/providers/container";
 import { toggleStoreFollow } from "../../store/followToggle";
@@ -21,7 +21,8 @@ export class StoresNearYouVM extends ChangeNotifier {
 
   /**
    * Locates the shopper, then asks for the stores of their city. A shopper who cannot be located is asked
-   * about with the city last known (the empty text when none is): there are stores to show all the same.
+   * about with the city last known; with none known there is no "near", so nothing is asked and no store
+   * is shown (the service would answer every store for an empty city).
    */
   async getStoreNearYou(): Promise<StorePayload | undefined> {
     const home = this.ref.read(homePageVMProvider);
@@ -31,7 +32,9 @@ export class StoresNearYouVM extends ChangeNotifier {
       Logger.log(failure);
     }
     try {
-      this.payload = await di.get(StoreRemote).getStores({ city: home.city }, "store near me");
+      this.payload = home.city
+        ? await di.get(StoreRemote).getStores({ city: home.city }, "store near me")
+        : new StorePayload({ data: [] });
       this.failure = undefined;
       this.notifyListeners();
     } catch (failure) {
