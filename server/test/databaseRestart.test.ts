@@ -136,6 +136,10 @@ describe.skipIf(testEngine !== "postgres")("the service while its PostgreSQL ser
       timeout: 10_000,
       interval: 200,
     });
-    expect((await service.call("GET", "/api/v1/health")).status).toBe(200);
+    // A connection that timed out while the server came back counts as strain for twice the wait, no longer.
+    await vi.waitFor(async () => expect((await service.call("GET", "/api/v1/health")).status).toBe(200), {
+      timeout: 2 * 1000 + 2000,
+      interval: 200,
+    });
   }, 60_000);
 });

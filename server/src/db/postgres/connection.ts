@@ -15,6 +15,9 @@ const types: pg.CustomTypesConfig = {
       : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig["getTypeParser"],
 };
 
+/** A connection lost while held fails the statements using it (they report it), not the process. */
+const lostWhileHeld = () => {};
+
 const plainReport = (error: Error) => console.error(`PostgreSQL: ${error.message}`);
 
 /**
@@ -50,6 +53,10 @@ export async function openPostgres(
   });
   // An idle connection that fails is dropped by the pool; without a handler it would end the process.
   pool.on("error", report);
+  // The pool listens to a connection only while it is idle: one lost while checked out (handed to a unit of
+  // work, or between a waiting caller and its first statement) would raise an unheard 'error' and end the
+  // process. Every connection keeps a listener of its own; the statements in flight fail with the connection.
+  pool.on("connect", (client) => client.on("error", lostWhileHeld));
   try {
     await migrate(pool);
   } catch (error) {

@@ -90,9 +90,6 @@ function unavailableOr(error: unknown, strain: PgStrain): unknown {
   return new DatabaseUnavailable(reason, error);
 }
 
-/** A connection lost while a unit of work holds it fails that unit's statements, not the process. */
-const noteLost = () => {};
-
 /**
  * Statements on a pool (each may run on a connection of its own, so independent ones run at once), or on the
  * one connection of a unit of work.
@@ -217,9 +214,6 @@ export class PgSql implements Sql {
     } catch (error) {
       throw unavailableOr(error, this.strain);
     }
-    // The pool listens to a connection only while it is idle; lost while checked out, an unheard 'error'
-    // would end the process. The statement in flight fails with it, and the unit with that.
-    client.on("error", noteLost);
     let broken: Error | undefined;
     const state: Unit = { wrote: false, signals: [] };
     try {
@@ -240,7 +234,6 @@ export class PgSql implements Sql {
       }
       throw unavailableOr(error, this.strain);
     } finally {
-      client.removeListener("error", noteLost);
       client.release(broken);
     }
   }
