@@ -114,7 +114,7 @@ export function seedDemo(sql: Sql, now: Date): Promise<boolean> {
               measure,
               position % 3 === 0 ? 1 : 0,
               picture.shape,
-              codes.get(`${name}|${measure}`),
+              codes.get(`${name}|${measure}`) ?? null,
               stamp,
               stamp,
             ],
