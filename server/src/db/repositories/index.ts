@@ -13,6 +13,7 @@ import { NotificationsRepository } from "./notifications.js";
 import { OwnerCatalogRepository } from "./ownerCatalog.js";
 import { OwnersRepository } from "./owners.js";
 import { PicturesRepository } from "./pictures.js";
+import { PriceHistoryRepository } from "./priceHistory.js";
 import { ProductsRepository } from "./products.js";
 import { PromotionsRepository } from "./promotions.js";
 import { PushQueueRepository } from "./pushQueue.js";
@@ -45,6 +46,7 @@ export interface Repositories {
   owners: OwnersRepository;
   ownerCatalog: OwnerCatalogRepository;
   storeChanges: StoreChangesRepository;
+  priceHistory: PriceHistoryRepository;
   pictures: PicturesRepository;
 }
 
@@ -71,6 +73,7 @@ export function createRepositories(sql: Sql): Repositories {
     owners: new OwnersRepository(sql),
     ownerCatalog: new OwnerCatalogRepository(sql),
     storeChanges: new StoreChangesRepository(sql),
+    priceHistory: new PriceHistoryRepository(sql),
     pictures: new PicturesRepository(sql),
   };
 }

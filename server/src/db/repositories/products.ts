@@ -3,6 +3,7 @@ import type { Sql } from "../sql.js";
 import { BasketsRepository } from "./baskets.js";
 import { DevicesRepository } from "./devices.js";
 import { NotificationsRepository } from "./notifications.js";
+import { PriceHistoryRepository } from "./priceHistory.js";
 import { PushQueueRepository } from "./pushQueue.js";
 import { type StoreRow, StoresRepository } from "./stores.js";
 
@@ -32,6 +33,12 @@ export interface PriceAlert {
   notification: unknown;
   push: unknown;
 }
+
+/** How far back the product page and a drop's alert look for the lowest price. */
+export const historyDays = 90;
+
+export const historyStart = (now: string): string =>
+  new Date(Date.parse(now) - historyDays * 86_400_000).toISOString();
 
 export interface PriceChanged {
   /** The product as it was before. */
@@ -147,7 +154,8 @@ export class ProductsRepository {
   }
 
   /**
-   * Sets a product's price. `alertOf` says what a drop tells each shopper who follows the store or holds the
+   * Sets a product's price and keeps the change in its history. `alertOf` (given the lowest price of the last
+   * `historyDays` before this change) says what a drop tells each shopper who follows the store or holds the
    * product in the basket (null: nobody is told); each is notified and each of their devices gets the push,
    * queued for the running services. One unit of work. Undefined when there is no such product.
    */
@@ -155,15 +163,25 @@ export class ProductsRepository {
     id: number,
     priceKobo: number,
     now: string,
-    alertOf: (updated: ProductRow, store: StoreRow, before: ProductRow) => PriceAlert | null,
+    alertOf: (updated: ProductRow, store: StoreRow, before: ProductRow, lowest: number) => PriceAlert | null,
   ): Promise<PriceChanged | undefined> {
     return this.sql.transaction(async (tx) => {
       const products = new ProductsRepository(tx);
       const product = await products.findById(id);
       if (!product) return undefined;
       const store = (await new StoresRepository(tx).findById(product.store_id)) as StoreRow;
+      const history = new PriceHistoryRepository(tx);
+      // The lowest price of the last days before this change: the one it had then, or any it had since.
+      const lowest = Math.min(
+        product.price_kobo,
+        ...(await history.since(id, historyStart(now))).flatMap((change) => [
+          change.old_kobo,
+          change.new_kobo,
+        ]),
+      );
       await products.setPrice(id, priceKobo, now);
-      const alert = alertOf({ ...product, price_kobo: priceKobo, updated_at: now }, store, product);
+      if (priceKobo !== product.price_kobo) await history.record(id, product.price_kobo, priceKobo, now);
+      const alert = alertOf({ ...product, price_kobo: priceKobo, updated_at: now }, store, product, lowest);
       if (!alert) return { product, store, notified: 0, pushes: 0 };
 
       const [followers, holders] = await Promise.all([
