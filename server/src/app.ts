@@ -31,6 +31,7 @@ import { PushDispatcher } from "./push/dispatcher.js";
 import { FcmSender, readServiceAccount } from "./push/fcm.js";
 import { accountDataRoutes } from "./routes/accountData.js";
 import { accountRoutes } from "./routes/accounts.js";
+import { alertSettingsRoutes } from "./routes/alertSettings.js";
 import { authRoutes } from "./routes/auth.js";
 import { consoleRoutes } from "./routes/console.js";
 import { devPushRoutes } from "./routes/devPush.js";
@@ -155,6 +156,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
         accountRoutes,
         accountDataRoutes,
         notificationRoutes,
+        alertSettingsRoutes,
         consoleRoutes,
       ];
       // The dev channel exists only while FCM is not configured: push goes one way or the other.

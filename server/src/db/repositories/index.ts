@@ -1,5 +1,6 @@
 import type { Sql } from "../sql.js";
 import { AccountDataRepository } from "./accountData.js";
+import { AlertSettingsRepository } from "./alertSettings.js";
 import { BasketsRepository } from "./baskets.js";
 import { CatalogRepository } from "./catalog.js";
 import { ClientHitsRepository } from "./clientHits.js";
@@ -47,6 +48,7 @@ export interface Repositories {
   ownerCatalog: OwnerCatalogRepository;
   storeChanges: StoreChangesRepository;
   priceHistory: PriceHistoryRepository;
+  alertSettings: AlertSettingsRepository;
   pictures: PicturesRepository;
 }
 
@@ -74,6 +76,7 @@ export function createRepositories(sql: Sql): Repositories {
     ownerCatalog: new OwnerCatalogRepository(sql),
     storeChanges: new StoreChangesRepository(sql),
     priceHistory: new PriceHistoryRepository(sql),
+    alertSettings: new AlertSettingsRepository(sql),
     pictures: new PicturesRepository(sql),
   };
 }

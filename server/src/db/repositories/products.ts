@@ -1,5 +1,7 @@
 import { randomUUID } from "node:crypto";
+import { deliveryOf, everyAlert } from "../../pricing/alertRules.js";
 import type { Sql } from "../sql.js";
+import { AlertSettingsRepository } from "./alertSettings.js";
 import { BasketsRepository } from "./baskets.js";
 import { DevicesRepository } from "./devices.js";
 import { NotificationsRepository } from "./notifications.js";
@@ -188,14 +190,37 @@ export class ProductsRepository {
         new StoresRepository(tx).followers(store.id),
         new BasketsRepository(tx).holders(id),
       ]);
-      const recipients = [...new Set([...followers, ...holders])];
+      const reached = [...new Set([...followers, ...holders])];
+      // Each shopper's own rules: a muted store or a smaller drop tells nothing; quiet hours hold the push back.
+      const rules = await new AlertSettingsRepository(tx).forUsers(reached, store.id);
+      const heldUntil = new Map<number, string | null>();
+      for (const userId of reached) {
+        const delivery = deliveryOf(
+          rules.get(userId) ?? everyAlert,
+          store.id,
+          product.price_kobo,
+          priceKobo,
+          new Date(now),
+        );
+        if (delivery.tell)
+          heldUntil.set(userId, delivery.holdPushUntil && delivery.holdPushUntil.toISOString());
+      }
+      const recipients = [...heldUntil.keys()];
       const notifications = new NotificationsRepository(tx);
       for (const userId of recipients)
         await notifications.insert(randomUUID(), userId, alert.notification, now);
       const devices = await new DevicesRepository(tx).forUsers(recipients);
       const queue = new PushQueueRepository(tx);
-      for (const device of devices) await queue.enqueue(device.token_hash, alert.push, now);
-      return { product, store, notified: recipients.length, pushes: devices.length };
+      let pushes = 0;
+      for (const device of devices) {
+        const until = heldUntil.get(Number(device.user_id));
+        if (until) await queue.addToSummary(device.token_hash, alert.push, until);
+        else {
+          await queue.enqueue(device.token_hash, alert.push, now);
+          pushes++;
+        }
+      }
+      return { product, store, notified: recipients.length, pushes };
       // Changes of one price take turns, so each alert's old price is the one the change before set.
     }, `price:${id}`);
   }
