@@ -5,6 +5,7 @@ import { PushNotifications } from "../core/network/pushNotifications";
 import { di } from "../core/utils/di";
 import { AccountDataRemote } from "../data/remote/account/accountDataRemote";
 import { AccountRemote } from "../data/remote/account/accountRemote";
+import { AlertSettingsRemote } from "../data/remote/account/alertSettingsRemote";
 import { LoginRemote } from "../data/remote/authentication/loginRemote";
 import { ResetRemote } from "../data/remote/authentication/resetRemote";
 import { SignupRemote } from "../data/remote/authentication/signupRemote";
@@ -78,6 +79,7 @@ export function registerFakeServices(): FakeServices {
   di.registerLazySingleton(SignupRemote, () => new SignupRemote());
   di.registerLazySingleton(AccountRemote, () => new AccountRemote());
   di.registerLazySingleton(AccountDataRemote, () => new AccountDataRemote());
+  di.registerLazySingleton(AlertSettingsRemote, () => new AlertSettingsRemote());
   di.registerLazySingleton(StoreRemote, () => new StoreRemote());
   di.registerLazySingleton(ProductsRemote, () => new ProductsRemote());
   di.registerLazySingleton(ListingRemote, () => new ListingRemote());

@@ -49,6 +49,7 @@ const EnableNotificationScreen = account.screen("EnableNotificationScreen");
 const ForgotPasswordScreen = account.screen("ForgotPasswordScreen");
 const LocationAccessScreen = account.screen("LocationAccessScreen");
 const NewPasswordScreen = account.screen("NewPasswordScreen");
+const NotificationSettingsScreen = account.screen("NotificationSettingsScreen");
 const SignInScreen = account.screen("SignInScreen");
 const SignUpScreen = account.screen("SignUpScreen");
 const UserVerificationScreen = account.screen("UserVerificationScreen");
@@ -171,6 +172,7 @@ const pages: { [N in RouteName]: PageOf<N> } = {
   [AppRoutes.exportScreen]: { builder: () => <ListingPdfView /> },
   [AppRoutes.ratingsScreen]: { builder: () => <RatingsScreen />, bindings: [RatingsBinding] },
   [AppRoutes.deleteAccountScreen]: { builder: () => <DeleteAccountScreen /> },
+  [AppRoutes.notificationSettingsScreen]: { builder: () => <NotificationSettingsScreen /> },
   [AppRoutes.appNavigationScreen]: {
     builder: () => <AppNavigationScreen />,
     bindings: [AppNavigationBinding],

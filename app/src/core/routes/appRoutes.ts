@@ -51,6 +51,7 @@ const table = {
   exportScreen: route("/export_screen", noArgument),
   ratingsScreen: route("/ratings_screen", noArgument),
   deleteAccountScreen: route("/delete_account_screen", noArgument),
+  notificationSettingsScreen: route("/notification_settings_screen", noArgument),
   appNavigationScreen: route("/app_navigation_screen", noArgument),
   initialRoute: route("/initialRoute", noArgument),
 };

@@ -1,5 +1,6 @@
 import { AccountDataRemote } from "../../data/remote/account/accountDataRemote";
 import { AccountRemote } from "../../data/remote/account/accountRemote";
+import { AlertSettingsRemote } from "../../data/remote/account/alertSettingsRemote";
 import { LoginRemote } from "../../data/remote/authentication/loginRemote";
 import { ResetRemote } from "../../data/remote/authentication/resetRemote";
 import { SignupRemote } from "../../data/remote/authentication/signupRemote";
@@ -47,6 +48,7 @@ export async function dependencyInjections(platform: PlatformBindings): Promise<
   di.registerLazySingleton(ListingRemote, () => new ListingRemote());
   di.registerLazySingleton(AccountRemote, () => new AccountRemote());
   di.registerLazySingleton(AccountDataRemote, () => new AccountDataRemote());
+  di.registerLazySingleton(AlertSettingsRemote, () => new AlertSettingsRemote());
   // Built only after the messaging service is initialised (start-up step 4).
   di.registerLazySingleton(PushNotifications, () => {
     const local = platform.createLocalNotifications;
