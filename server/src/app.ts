@@ -33,6 +33,7 @@ import { accountDataRoutes } from "./routes/accountData.js";
 import { accountRoutes } from "./routes/accounts.js";
 import { alertSettingsRoutes } from "./routes/alertSettings.js";
 import { authRoutes } from "./routes/auth.js";
+import { comparisonRoutes } from "./routes/comparison.js";
 import { consoleRoutes } from "./routes/console.js";
 import { devPushRoutes } from "./routes/devPush.js";
 import { fcmRoutes } from "./routes/fcm.js";
@@ -157,6 +158,7 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
         accountDataRoutes,
         notificationRoutes,
         alertSettingsRoutes,
+        comparisonRoutes,
         consoleRoutes,
       ];
       // The dev channel exists only while FCM is not configured: push goes one way or the other.

@@ -149,6 +149,15 @@ export class ProductsRepository {
     return { rows, total: Number(total) };
   }
 
+  /** Every product shoppers see in the given stores. */
+  shownIn(storeIds: number[]): Promise<ProductRow[]> {
+    if (storeIds.length === 0) return Promise.resolve([]);
+    return this.sql.all(
+      `SELECT ${columns} FROM ${from} WHERE ${this.sql.anyOf("p.store_id")} AND p.is_published = 1`,
+      [storeIds],
+    );
+  }
+
   /** Up to `perStore` featured products of each store, by store then id; one query for all the stores. */
   featuredFor(storeIds: number[], perStore: number): Promise<ProductRow[]> {
     if (storeIds.length === 0) return Promise.resolve([]);

@@ -1,0 +1,98 @@
+import type { ProductRow } from "../db/repositories/products.js";
+import type { StoreRow } from "../db/repositories/stores.js";
+import { amountText } from "../views/money.js";
+import type { ComparisonJson, OfferJson } from "../wire/comparison.js";
+import { sameProduct } from "./matching.js";
+import { unitPrice, unitPriceText } from "./measure.js";
+
+export interface Place {
+  latitude: number;
+  longitude: number;
+}
+
+/** Great-circle kilometres, one decimal. */
+export function distanceKm(a: Place, b: Place): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * rad;
+  const dLon = (b.longitude - a.longitude) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+  return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)) * 10) / 10;
+}
+
+export interface CompareInput {
+  lines: { productId: number; quantity: number }[];
+  /** The products of the lines, as shoppers see them. */
+  chosen: Map<number, ProductRow>;
+  /** Every product of the stores compared. */
+  candidates: ProductRow[];
+  stores: Map<number, StoreRow>;
+  shopper: Place | null;
+}
+
+/**
+ * For each line, the same product in the other stores compared; the list's total as chosen, with the cheapest
+ * offer of each line, and in each single store that has every line.
+ */
+export function compareLines({ lines, chosen, candidates, stores, shopper }: CompareInput): ComparisonJson {
+  const offerOf = (product: ProductRow): OfferJson => {
+    const store = stores.get(product.store_id);
+    const unit = unitPrice(product.price_kobo, product.measure);
+    const located = shopper && store?.latitude != null && store.longitude != null;
+    return {
+      product_id: product.id,
+      store_id: product.store_id,
+      store_name: store?.name ?? "",
+      name: product.name,
+      measure: product.measure,
+      amount: amountText(product.price_kobo),
+      unit_price: unit && unitPriceText(unit),
+      distance_km: located ? distanceKm(shopper, store as Place) : null,
+    };
+  };
+  const missing: number[] = [];
+  const compared: ComparisonJson["lines"] = [];
+  let asChosen = 0;
+  let cheapest = 0;
+  /** Per store, the cheapest price of each line it has. */
+  const storeLines = new Map<number, Map<number, number>>();
+  const offerIn = (storeId: number, line: number, kobo: number) => {
+    const held = storeLines.get(storeId) ?? new Map<number, number>();
+    storeLines.set(storeId, held);
+    held.set(line, Math.min(held.get(line) ?? kobo, kobo));
+  };
+  lines.forEach(({ productId, quantity }, line) => {
+    const product = chosen.get(productId);
+    if (!product) {
+      missing.push(productId);
+      return;
+    }
+    const same = candidates
+      .filter((other) => other.store_id !== product.store_id && sameProduct(product, other))
+      .sort((a, b) => a.price_kobo - b.price_kobo || a.id - b.id);
+    asChosen += quantity * product.price_kobo;
+    cheapest += quantity * Math.min(product.price_kobo, same[0]?.price_kobo ?? product.price_kobo);
+    offerIn(product.store_id, line, product.price_kobo);
+    for (const other of same) offerIn(other.store_id, line, other.price_kobo);
+    compared.push({ quantity, chosen: offerOf(product), offers: same.map(offerOf) });
+  });
+  const quantities = lines.map((line) => line.quantity);
+  const wanted = lines.filter((line) => chosen.has(line.productId)).length;
+  const singleStores = [...storeLines]
+    .filter(([, held]) => wanted > 0 && held.size === wanted)
+    .map(([storeId, held]) => ({
+      store_id: storeId,
+      store_name: stores.get(storeId)?.name ?? "",
+      kobo: [...held].reduce((sum, [line, kobo]) => sum + (quantities[line] ?? 0) * kobo, 0),
+    }))
+    .sort((a, b) => a.kobo - b.kobo || a.store_id - b.store_id)
+    .map(({ kobo, ...store }) => ({ ...store, total: amountText(kobo) }));
+  return {
+    lines: compared,
+    missing_product_ids: missing,
+    as_chosen: amountText(asChosen),
+    cheapest: amountText(cheapest),
+    single_stores: singleStores,
+  };
+}
