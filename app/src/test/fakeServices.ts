@@ -10,6 +10,7 @@ import { LoginRemote } from "../data/remote/authentication/loginRemote";
 import { ResetRemote } from "../data/remote/authentication/resetRemote";
 import { SignupRemote } from "../data/remote/authentication/signupRemote";
 import { BasketRemote } from "../data/remote/listing/basketRemote";
+import { ComparisonRemote } from "../data/remote/listing/comparisonRemote";
 import { ListingRemote } from "../data/remote/listing/listingRemote";
 import { ProductsRemote } from "../data/remote/store/productsRemote";
 import { StoreRemote } from "../data/remote/store/storeRemote";
@@ -80,6 +81,7 @@ export function registerFakeServices(): FakeServices {
   di.registerLazySingleton(AccountRemote, () => new AccountRemote());
   di.registerLazySingleton(AccountDataRemote, () => new AccountDataRemote());
   di.registerLazySingleton(AlertSettingsRemote, () => new AlertSettingsRemote());
+  di.registerLazySingleton(ComparisonRemote, () => new ComparisonRemote());
   di.registerLazySingleton(StoreRemote, () => new StoreRemote());
   di.registerLazySingleton(ProductsRemote, () => new ProductsRemote());
   di.registerLazySingleton(ListingRemote, () => new ListingRemote());

@@ -56,6 +56,7 @@ const UserVerificationScreen = account.screen("UserVerificationScreen");
 const VerifyPasswordScreen = account.screen("VerifyPasswordScreen");
 
 const BasketScreen = shopping.screen("BasketScreen");
+const CompareStoresScreen = shopping.screen("CompareStoresScreen");
 const HistoryDetailsScreen = shopping.screen("HistoryDetailsScreen");
 const HistoryScreen = shopping.screen("HistoryScreen");
 const HomepageContainerScreen = shopping.screen("HomepageContainerScreen");
@@ -173,6 +174,7 @@ const pages: { [N in RouteName]: PageOf<N> } = {
   [AppRoutes.ratingsScreen]: { builder: () => <RatingsScreen />, bindings: [RatingsBinding] },
   [AppRoutes.deleteAccountScreen]: { builder: () => <DeleteAccountScreen /> },
   [AppRoutes.notificationSettingsScreen]: { builder: () => <NotificationSettingsScreen /> },
+  [AppRoutes.compareStoresScreen]: { builder: (source) => <CompareStoresScreen source={source} /> },
   [AppRoutes.appNavigationScreen]: {
     builder: () => <AppNavigationScreen />,
     bindings: [AppNavigationBinding],

@@ -44,6 +44,7 @@ describe("route table", () => {
       "/ratings_screen",
       "/delete_account_screen",
       "/notification_settings_screen",
+      "/compare_stores_screen",
       "/app_navigation_screen",
       "/initialRoute",
     ];

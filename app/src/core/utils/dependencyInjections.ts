@@ -5,6 +5,7 @@ import { LoginRemote } from "../../data/remote/authentication/loginRemote";
 import { ResetRemote } from "../../data/remote/authentication/resetRemote";
 import { SignupRemote } from "../../data/remote/authentication/signupRemote";
 import { BasketRemote } from "../../data/remote/listing/basketRemote";
+import { ComparisonRemote } from "../../data/remote/listing/comparisonRemote";
 import { ListingRemote } from "../../data/remote/listing/listingRemote";
 import { ProductsRemote } from "../../data/remote/store/productsRemote";
 import { StoreRemote } from "../../data/remote/store/storeRemote";
@@ -49,6 +50,7 @@ export async function dependencyInjections(platform: PlatformBindings): Promise<
   di.registerLazySingleton(AccountRemote, () => new AccountRemote());
   di.registerLazySingleton(AccountDataRemote, () => new AccountDataRemote());
   di.registerLazySingleton(AlertSettingsRemote, () => new AlertSettingsRemote());
+  di.registerLazySingleton(ComparisonRemote, () => new ComparisonRemote());
   // Built only after the messaging service is initialised (start-up step 4).
   di.registerLazySingleton(PushNotifications, () => {
     const local = platform.createLocalNotifications;
