@@ -1,8 +1,8 @@
-import type { ProductRow } from "../db/repositories/products.js";
+import type { OfferRow } from "../db/repositories/products.js";
 import type { StoreRow } from "../db/repositories/stores.js";
 import { amountText } from "../views/money.js";
 import type { ComparisonJson, OfferJson } from "../wire/comparison.js";
-import { sameProduct } from "./matching.js";
+import { nameKey, normaliseCode } from "./matching.js";
 import { unitPrice, unitPriceText } from "./measure.js";
 
 export interface Place {
@@ -24,9 +24,9 @@ export function distanceKm(a: Place, b: Place): number {
 export interface CompareInput {
   lines: { productId: number; quantity: number }[];
   /** The products of the lines, as shoppers see them. */
-  chosen: Map<number, ProductRow>;
+  chosen: Map<number, OfferRow>;
   /** Every product of the stores compared. */
-  candidates: ProductRow[];
+  candidates: OfferRow[];
   stores: Map<number, StoreRow>;
   shopper: Place | null;
 }
@@ -36,7 +36,7 @@ export interface CompareInput {
  * offer of each line, and in each single store that has every line.
  */
 export function compareLines({ lines, chosen, candidates, stores, shopper }: CompareInput): ComparisonJson {
-  const offerOf = (product: ProductRow): OfferJson => {
+  const offerOf = (product: OfferRow): OfferJson => {
     const store = stores.get(product.store_id);
     const unit = unitPrice(product.price_kobo, product.measure);
     const located = shopper && store?.latitude != null && store.longitude != null;
@@ -51,6 +51,7 @@ export function compareLines({ lines, chosen, candidates, stores, shopper }: Com
       distance_km: located ? distanceKm(shopper, store as Place) : null,
     };
   };
+  const index = new SameProductIndex(candidates);
   const missing: number[] = [];
   const compared: ComparisonJson["lines"] = [];
   let asChosen = 0;
@@ -68,8 +69,9 @@ export function compareLines({ lines, chosen, candidates, stores, shopper }: Com
       missing.push(productId);
       return;
     }
-    const same = candidates
-      .filter((other) => other.store_id !== product.store_id && sameProduct(product, other))
+    const same = index
+      .sameAs(product)
+      .filter((other) => other.store_id !== product.store_id)
       .sort((a, b) => a.price_kobo - b.price_kobo || a.id - b.id);
     asChosen += quantity * product.price_kobo;
     cheapest += quantity * Math.min(product.price_kobo, same[0]?.price_kobo ?? product.price_kobo);
@@ -95,4 +97,52 @@ export function compareLines({ lines, chosen, candidates, stores, shopper }: Com
     cheapest: amountText(cheapest),
     single_stores: singleStores,
   };
+}
+
+/**
+ * The candidates by code and by normalised name and measure, so each line finds its matches without comparing
+ * it with every candidate: the same answers as `sameProduct` over all of them.
+ */
+class SameProductIndex {
+  private readonly byCode = new Map<string, OfferRow[]>();
+  /** By name key: [those without a code, those with one]. */
+  private readonly byName = new Map<string, [OfferRow[], OfferRow[]]>();
+  /** Stores sell the same names and measures many times over: each is normalised once. */
+  private readonly keys = new Map<string, string>();
+
+  private keyOf(product: OfferRow): string {
+    const raw = `${product.name}\u0000${product.measure}`;
+    let key = this.keys.get(raw);
+    if (key === undefined) {
+      key = nameKey(product);
+      this.keys.set(raw, key);
+    }
+    return key;
+  }
+
+  constructor(candidates: OfferRow[]) {
+    for (const product of candidates) {
+      const code = normaliseCode(product.code);
+      if (code) push(this.byCode, code, product);
+      const key = this.keyOf(product);
+      const held = this.byName.get(key) ?? [[], []];
+      this.byName.set(key, held);
+      held[code ? 1 : 0].push(product);
+    }
+  }
+
+  sameAs(product: OfferRow): OfferRow[] {
+    const code = normaliseCode(product.code);
+    const [uncoded, coded] = this.byName.get(this.keyOf(product)) ?? [[], []];
+    // Two codes decide; where either has none, the name and measure do.
+    if (code)
+      return [...(this.byCode.get(code) ?? []), ...uncoded].filter((other) => other.id !== product.id);
+    return [...uncoded, ...coded].filter((other) => other.id !== product.id);
+  }
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
 }

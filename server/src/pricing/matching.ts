@@ -19,7 +19,7 @@ export function normaliseMeasure(text: string): string {
   return parsed ? `${parsed.kind}:${parsed.amount}` : normaliseName(text);
 }
 
-const normaliseCode = (code: string | null): string => (code ?? "").replace(/\s+/g, "");
+export const normaliseCode = (code: string | null): string => (code ?? "").replace(/\s+/g, "");
 
 /** The key two products share when they are the same: their name and measure, normalised. */
 export const nameKey = (product: Matchable): string =>

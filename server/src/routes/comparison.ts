@@ -32,7 +32,7 @@ export async function comparisonRoutes(app: Api, ctx: AppContext) {
         ? await ctx.repos.stores.nearest(centre.latitude, centre.longitude, comparedStores)
         : [];
       const stores = new Map([...listStores, ...near].map((store) => [store.id, store]));
-      const candidates = await ctx.repos.products.shownIn([...stores.keys()]);
+      const candidates = await ctx.repos.products.offersIn([...stores.keys()]);
       return success(
         "Stores compared.",
         compareLines({

@@ -30,6 +30,8 @@ export interface ProductRow {
   updated_at: string;
 }
 
+export type OfferRow = Pick<ProductRow, "id" | "store_id" | "code" | "name" | "measure" | "price_kobo">;
+
 /** What shoppers are told of a price drop: the notification's data and the push to their devices. */
 export interface PriceAlert {
   notification: unknown;
@@ -149,11 +151,12 @@ export class ProductsRepository {
     return { rows, total: Number(total) };
   }
 
-  /** Every product shoppers see in the given stores. */
-  shownIn(storeIds: number[]): Promise<ProductRow[]> {
+  /** What an offer needs of every product shoppers see in the given stores. */
+  offersIn(storeIds: number[]): Promise<OfferRow[]> {
     if (storeIds.length === 0) return Promise.resolve([]);
     return this.sql.all(
-      `SELECT ${columns} FROM ${from} WHERE ${this.sql.anyOf("p.store_id")} AND p.is_published = 1`,
+      `SELECT id, store_id, code, name, measure, price_kobo FROM products
+       WHERE ${this.sql.anyOf("store_id")} AND is_published = 1`,
       [storeIds],
     );
   }
