@@ -82,7 +82,10 @@ describe("comparing stores", () => {
     await onTop(page)
       .getByRole("button", { name: `Move ${rice?.name} to Wuse Market Provisions` })
       .click();
-    await onTop(page).getByRole("region", { name: "Totals" }).getByText(`N${cheaper}.00`).first().waitFor();
+    await onTop(page)
+      .getByRole("region", { name: rice?.name })
+      .getByText("Wuse Market Provisions · Chosen")
+      .waitFor();
     await onTop(page).getByRole("button", { name: "Back" }).click();
 
     const after = (await footerTotal(page).textContent()) ?? "";
@@ -92,6 +95,7 @@ describe("comparing stores", () => {
 
     await page.reload();
     await page.getByRole("tab", { name: "Profile" }).waitFor({ timeout: 15_000 });
+    await page.getByRole("tab", { name: "listing" }).click();
     await onTop(page).getByRole("button", { name: "VIEW LIST" }).first().click();
     expect(naira((await footerTotal(page).textContent()) ?? "")).toBe(naira(after));
     await close();
@@ -121,7 +125,12 @@ describe("quiet hours", () => {
 
     await page.getByRole("tab", { name: "Profile" }).click();
     await page.getByRole("button", { name: "Notifications, 1 unread" }).waitFor({ timeout: 20_000 });
-    expect(await page.getByRole("status").filter({ hasText: /Price drop/ }).count()).toBe(0);
+    expect(
+      await page
+        .getByRole("status")
+        .filter({ hasText: /Price drop/ })
+        .count(),
+    ).toBe(0);
     await page.getByRole("button", { name: "Notifications, 1 unread" }).click();
     await page
       .getByText(/lowest in 90 days/)
