@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestService, type TestService } from "./support/harness.js";
-
-type Json = any;
+import { type Json, startTestService, type TestService } from "./support/harness.js";
 
 describe("comparing stores for a list", () => {
   let service: TestService;

@@ -214,8 +214,7 @@ export class ProductsRepository {
           priceKobo,
           new Date(now),
         );
-        if (delivery.tell)
-          heldUntil.set(userId, delivery.holdPushUntil && delivery.holdPushUntil.toISOString());
+        if (delivery.tell) heldUntil.set(userId, delivery.holdPushUntil?.toISOString() ?? null);
       }
       const recipients = [...heldUntil.keys()];
       const notifications = new NotificationsRepository(tx);

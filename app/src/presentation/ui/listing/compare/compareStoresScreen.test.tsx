@@ -9,6 +9,7 @@ import { StoreProducts } from "../../../../data/models/store/storeProducts";
 import { type AppUnderTest, setUpApp } from "../../../../test/appHarness";
 import { type FakeServices, registerFakeServices } from "../../../../test/fakeServices";
 import { flush, user } from "../../../../test/interaction";
+import { homePageVMProvider } from "../../home/homepage/homepageVM";
 import { personalListingVMProvider } from "../personalListingVM";
 
 let app: AppUnderTest;
@@ -62,7 +63,7 @@ class Service {
 }
 let service: Service;
 
-async function openComparison() {
+async function openComparison(place?: { latitude: number; longitude: number }) {
   app = setUpApp({
     pages: [appPage("/personal_listing_screen"), appPage("/compare_stores_screen")],
     initialRoute: "/personal_listing_screen",
@@ -92,6 +93,7 @@ async function openComparison() {
       listingQty: 1,
     }),
   );
+  if (place) app.container.read(homePageVMProvider).position = place;
   await flush();
   await user().click(screen.getByRole("button", { name: "Compare stores" }));
   await flush();
@@ -127,6 +129,12 @@ describe("comparing stores for the list being built", () => {
         "No other store has this product.",
       ),
     ).toBeTruthy();
+  });
+
+  it("sends where the shopper was located, so offers come with their distance", async () => {
+    await openComparison({ latitude: 6.45, longitude: 3.39 });
+
+    expect(compared()[0]).toMatchObject({ latitude: 6.45, longitude: 3.39 });
   });
 
   it("moves a line to the cheaper store in one tap, keeps it on the device, and the total drops", async () => {

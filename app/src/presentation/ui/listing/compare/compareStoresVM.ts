@@ -4,6 +4,7 @@ import type { Comparison, Offer } from "../../../../data/models/prices/compariso
 import { StoreProducts } from "../../../../data/models/store/storeProducts";
 import { type CompareLine, ComparisonRemote } from "../../../../data/remote/listing/comparisonRemote";
 import { futureProviderFamily, type Ref, viewModelProvider } from "../../../../platform/providers/container";
+import { homePageVMProvider } from "../../home/homepage/homepageVM";
 import { listingHistoryVMProvider } from "../listingHistoryVM";
 import { personalListingVMProvider } from "../personalListingVM";
 
@@ -33,7 +34,8 @@ export class CompareStoresVM extends ChangeNotifier {
   }
 
   async load(source: CompareSource): Promise<Comparison> {
-    this.comparison = await di.get(ComparisonRemote).compare(this.linesOf(source));
+    const place = this.ref.read(homePageVMProvider).position ?? undefined;
+    this.comparison = await di.get(ComparisonRemote).compare(this.linesOf(source), place);
     this.notifyListeners();
     return this.comparison;
   }
