@@ -3,18 +3,9 @@ import type { Api } from "../http/api.js";
 import { requireUserInScope, userOf } from "../http/auth.js";
 import { HttpError, success } from "../http/envelope.js";
 import type { AlertRules } from "../pricing/alertRules.js";
-import { AlertSettings, type AlertSettingsJson } from "../wire/alertSettings.js";
+import { alertSettingsJson } from "../views/alertSettings.js";
+import { AlertSettings } from "../wire/alertSettings.js";
 import { Envelope } from "../wire/common.js";
-
-const settingsJson = (rules: AlertRules): AlertSettingsJson => ({
-  muted_store_ids: rules.mutedStoreIds,
-  min_drop_percent: rules.minDropPercent as AlertSettingsJson["min_drop_percent"],
-  quiet_hours: rules.quiet && {
-    start: rules.quiet.start,
-    end: rules.quiet.end,
-    utc_offset_minutes: rules.quiet.utcOffsetMinutes,
-  },
-});
 
 /** The shopper's own rules for price alerts. */
 export async function alertSettingsRoutes(app: Api, ctx: AppContext) {
@@ -22,7 +13,10 @@ export async function alertSettingsRoutes(app: Api, ctx: AppContext) {
   const schema = { response: { 200: Envelope(AlertSettings) } };
 
   app.get("/notification-settings", { schema }, async (request) =>
-    success("Your notification settings.", settingsJson(await ctx.repos.alertSettings.get(userOf(request)))),
+    success(
+      "Your notification settings.",
+      alertSettingsJson(await ctx.repos.alertSettings.get(userOf(request))),
+    ),
   );
 
   app.put("/notification-settings", { schema: { ...schema, body: AlertSettings } }, async (request) => {
@@ -43,7 +37,7 @@ export async function alertSettingsRoutes(app: Api, ctx: AppContext) {
     await ctx.repos.alertSettings.put(userId, rules, iso(ctx.clock()));
     return success(
       "Your notification settings are saved.",
-      settingsJson(await ctx.repos.alertSettings.get(userId)),
+      alertSettingsJson(await ctx.repos.alertSettings.get(userId)),
     );
   });
 }
