@@ -80,6 +80,13 @@ function Compared({
           ))}
         </dl>
         {comparison.singleStores.length === 0 && <p style={text}>No single store has every line.</p>}
+        {comparison.missingProductIds.length > 0 && (
+          <p style={text}>
+            {comparison.missingProductIds.length === 1
+              ? "1 line is no longer sold and is left out."
+              : `${comparison.missingProductIds.length} lines are no longer sold and are left out.`}
+          </p>
+        )}
       </section>
       {comparison.lines.map((line) => (
         <section key={line.chosen.productId} aria-label={line.chosen.name} style={card}>
