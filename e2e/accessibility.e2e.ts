@@ -160,12 +160,23 @@ async function journeys(page: Page, results: Map<string, Findings>): Promise<voi
   await page.getByRole("dialog").waitFor();
   await settle();
   results.set("the save sheet", await audit(page));
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  await onTop(page).getByRole("button", { name: "Compare stores" }).click();
+  await onTop(page).getByRole("region", { name: "Totals" }).waitFor({ timeout: 15_000 });
+  await settle();
+  results.set("comparing stores, from the list being built", await audit(page));
   await page.goto(`${service.origin}/?visit=profile`);
   await page.getByRole("tab", { name: "Profile" }).click();
   await onTop(page).getByRole("button", { name: "Delete account" }).click();
   await onTop(page).getByRole("heading", { name: "Delete account" }).waitFor();
   await settle();
   results.set("deleting the account, from the profile", await audit(page));
+  await onTop(page).getByRole("button", { name: "Back" }).click();
+  await onTop(page).getByRole("button", { name: "Notification settings" }).click();
+  await onTop(page).getByRole("radio", { name: "Any drop" }).waitFor({ timeout: 15_000 });
+  await settle();
+  results.set("notification settings, from the profile", await audit(page));
 }
 
 function report(title: string, results: Map<string, Findings>): void {

@@ -34,7 +34,9 @@ import { PushDispatcher } from "./push/dispatcher.js";
 import { FcmSender, readServiceAccount } from "./push/fcm.js";
 import { accountDataRoutes } from "./routes/accountData.js";
 import { accountRoutes } from "./routes/accounts.js";
+import { alertSettingsRoutes } from "./routes/alertSettings.js";
 import { authRoutes } from "./routes/auth.js";
+import { comparisonRoutes } from "./routes/comparison.js";
 import { consoleRoutes } from "./routes/console.js";
 import { devPushRoutes } from "./routes/devPush.js";
 import { fcmRoutes } from "./routes/fcm.js";
@@ -175,6 +177,8 @@ export async function buildApp(config: Config, deps: AppDependencies): Promise<F
         accountRoutes,
         accountDataRoutes,
         notificationRoutes,
+        alertSettingsRoutes,
+        comparisonRoutes,
         consoleRoutes,
       ];
       // The dev channel exists only while FCM is not configured: push goes one way or the other.

@@ -49,9 +49,16 @@ async function shopperWithEverything(email: string): Promise<Shopper> {
   expect((await call("PATCH", "/stores/1/follow")).status).toBe(200);
   expect((await call("PATCH", "/fcm-token", { fcm_token: deviceToken(email) })).status).toBe(200);
   const price = Number(await service.sql.value("SELECT price_kobo FROM products WHERE id = 2"));
+  await service.call("PUT", `${api}/notification-settings`, { token, body: alertSettings });
   await changePrice(service.ctx.repos, 2, price - 100, service.clock.now());
   return { email, token, userId };
 }
+
+const alertSettings = {
+  muted_store_ids: [3],
+  min_drop_percent: 0,
+  quiet_hours: { start: "01:00", end: "02:00", utc_offset_minutes: 60 },
+};
 
 const dataOf = (shopper: Shopper, id = shopper.userId) =>
   service.call("GET", `${api}/accounts/${id}/data`, { token: shopper.token });
@@ -131,6 +138,7 @@ describe("downloading one's data", () => {
         },
       ],
       devices: [{ registered_at: when, last_seen_at: null }],
+      notification_settings: alertSettings,
     });
     expect(data.lists[0].amount).toBe(
       Math.round((2 * Number(data.lists[0].lines[0].unit_price) * 100) / 100),

@@ -39,7 +39,7 @@ describe("an owner's changes in the console", () => {
     expect((await shopperProduct(1)).amount).toBe("7000.00");
     const alerts = await service.call("GET", "/api/v1/notifications", { token: shopper });
     expect(JSON.stringify(alerts.body.data)).toContain(
-      "Price drop: Ofada Rice at Mama Nkechi's Kitchen Store is now N7000.00 (was N8550.00).",
+      "Price drop: Ofada Rice at Mama Nkechi's Kitchen Store is now N7000.00 (was N8550.00), the lowest in 90 days.",
     );
     const log = (await consoleCall("GET", "/stores/1/changes")).body.data;
     expect(log.slice(0, 2).map((c: Json) => [c.who, c.subject, c.field, c.before, c.after])).toEqual(

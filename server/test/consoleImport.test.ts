@@ -80,7 +80,8 @@ describe("importing products from CSV", () => {
     const rice = await service.sql.one<Json>(
       "SELECT * FROM products WHERE store_id = 1 AND name = 'Ofada Rice'",
     );
-    await service.sql.run("UPDATE products SET measure = '1 kg bag' WHERE id = ?", [rice.id]);
+    // A product with no code yet: the row's code is matched by its name and measure.
+    await service.sql.run("UPDATE products SET measure = '1 kg bag', code = NULL WHERE id = ?", [rice.id]);
 
     const applied = await importCsv(csv, true);
 

@@ -70,7 +70,8 @@ describe("price alerts", () => {
       notifiable_type: "user",
       notifiable_id: String(people.follower.userId),
       data: {
-        message: "Price drop: Ofada Rice at Mama Nkechi's Kitchen Store is now N7000.00 (was N8550.00).",
+        message:
+          "Price drop: Ofada Rice at Mama Nkechi's Kitchen Store is now N7000.00 (was N8550.00), the lowest in 90 days.",
         entity: "product",
         meta: {
           id: 1,
@@ -152,7 +153,7 @@ describe("price alerts", () => {
     expect(message).toEqual({
       data: {
         title: "Price drop on Ofada Rice",
-        body: "Price drop: Ofada Rice at Mama Nkechi's Kitchen Store is now N6500.00 (was N8550.00).",
+        body: "Price drop: Ofada Rice at Mama Nkechi's Kitchen Store is now N6500.00 (was N8550.00), the lowest in 90 days.",
         icon: expect.stringMatching(/^http:\/\/tovra\.test\/media\/products\/1\/photo\.svg$/),
       },
       notification: { title: "Price drop on Ofada Rice", body: message.data.body },

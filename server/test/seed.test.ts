@@ -28,6 +28,19 @@ describe("the demo marketplace", () => {
   }, 30_000);
   afterAll(() => db.close());
 
+  it("gives the same goods one barcode in every store that sells them", async () => {
+    const shared = await count(
+      "SELECT COUNT(*) FROM (SELECT code FROM products GROUP BY code HAVING COUNT(DISTINCT store_id) > 1) s",
+    );
+    const mismatched = await count(
+      "SELECT COUNT(*) FROM (SELECT code FROM products GROUP BY code HAVING COUNT(DISTINCT name || measure) > 1) s",
+    );
+
+    expect(shared).toBeGreaterThan(50);
+    expect(mismatched).toBe(0);
+    expect(await count("SELECT COUNT(*) FROM products WHERE code IS NULL")).toBe(0);
+  });
+
   it("seeds about fifteen stores across Abuja and Lagos, each with hours, contacts and a policy", async () => {
     const cities = await db.sql.all("SELECT city, COUNT(*) AS n FROM stores GROUP BY city ORDER BY city");
 

@@ -1,4 +1,5 @@
 import type { Repositories } from "../db/repositories/index.js";
+import { historyDays } from "../db/repositories/products.js";
 import { storedLinks } from "../http/urls.js";
 import type { PushContent } from "../push/message.js";
 import { productImage } from "../views/catalog.js";
@@ -20,6 +21,12 @@ export interface PriceChange {
   pushes: number;
 }
 
+/** How a new price stands against the lowest of the last days. */
+export function comparedWithLow(newKobo: number, lowestKobo: number): string {
+  if (newKobo <= lowestKobo) return `the lowest in ${historyDays} days`;
+  return `N${amountText(newKobo - lowestKobo)} above the ${historyDays}-day low of N${amountText(lowestKobo)}`;
+}
+
 /**
  * Sets a product's price. When it drops (and shoppers see the product), every shopper who follows the store or
  * holds the product in the basket gets a notification, and each of their devices a push (queued; the running
@@ -36,11 +43,11 @@ export async function changePrice(
     productId,
     newKobo,
     now.toISOString(),
-    (updated, store, before) => {
+    (updated, store, before, lowest) => {
       if (newKobo >= before.price_kobo) return null;
       // Nobody is told of a product shoppers cannot see: unpublished, or of a store waiting for approval.
       if (updated.is_published !== 1 || store.is_approved !== 1) return null;
-      const message = `Price drop: ${before.name} at ${store.name} is now N${amountText(newKobo)} (was N${amountText(before.price_kobo)}).`;
+      const message = `Price drop: ${before.name} at ${store.name} is now N${amountText(newKobo)} (was N${amountText(before.price_kobo)}), ${comparedWithLow(newKobo, lowest)}.`;
       const notification: NotifyJson = {
         message,
         entity: "product",

@@ -13,9 +13,21 @@ export const pingIntervalMs = 20_000;
 /** How long an FCM send holds its pushes back from every other sender. */
 const claimMs = 60_000;
 
+/** A summary's words say how many alerts it stands for, known only when it goes. */
+function contentOf(row: PushRow): PushContent {
+  const content = JSON.parse(row.payload) as PushContent;
+  if (row.summary_of === null || row.summary_of === undefined) return content;
+  const count = Number(row.summary_of);
+  const body =
+    count === 1
+      ? "A price dropped during your quiet hours. See your notifications."
+      : `${count} prices dropped during your quiet hours. See your notifications.`;
+  return { ...content, title: "Price drops while you were quiet", body };
+}
+
 /** A queued push as sent: its picture link (kept relative) on the service's own address. */
 function messageOf(row: PushRow, urls: Urls) {
-  const content = JSON.parse(row.payload) as PushContent;
+  const content = contentOf(row);
   return pushMessage({ ...content, icon: urls.resolve(content.icon) });
 }
 
@@ -83,7 +95,7 @@ export class PushDispatcher {
   async deliverWaiting(tokenHash: string): Promise<void> {
     const channel = this.ctx.devChannel;
     if (!channel) return;
-    await this.ctx.repos.pushQueue.deliver(tokenHash, (row) => {
+    await this.ctx.repos.pushQueue.deliver(tokenHash, iso(this.ctx.clock()), (row) => {
       const sent = channel.send(tokenHash, messageOf(row, this.ctx.urls)) > 0;
       if (sent) this.ctx.metrics.pushDelivery.observe(waitedSince(row, this.ctx.clock().getTime()));
       return sent;
@@ -102,7 +114,7 @@ export class PushDispatcher {
   }
 
   private async sendToDevChannel(channel: DevChannel): Promise<void> {
-    for (const token of await this.ctx.repos.pushQueue.waitingFor(channel.tokens())) {
+    for (const token of await this.ctx.repos.pushQueue.waitingFor(channel.tokens(), iso(this.ctx.clock()))) {
       await this.deliverWaiting(token);
     }
   }

@@ -8,8 +8,10 @@ import type {
 import type { ListingRow } from "../db/repositories/listings.js";
 import type { NotificationRow } from "../db/repositories/notifications.js";
 import type { AccountRow, UserRow } from "../db/repositories/users.js";
+import type { AlertRules } from "../pricing/alertRules.js";
 import type { AccountDataJson } from "../wire/accountData.js";
 import type { NotifyJson } from "../wire/notifications.js";
+import { alertSettingsJson } from "./alertSettings.js";
 import { amountText, wholeNaira } from "./money.js";
 
 export interface AccountRecords {
@@ -22,6 +24,7 @@ export interface AccountRecords {
   follows: FollowRow[];
   notifications: NotificationRow[];
   devices: DeviceSeenRow[];
+  alertRules: AlertRules;
 }
 
 const product = (row: { product_id: number; product: string; store_id: number; store: string }) => ({
@@ -85,5 +88,6 @@ export function accountDataJson(records: AccountRecords, exportedAt: string): Ac
       registered_at: device.created_at,
       last_seen_at: device.last_seen_at,
     })),
+    notification_settings: alertSettingsJson(records.alertRules),
   };
 }

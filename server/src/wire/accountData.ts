@@ -1,4 +1,5 @@
 import { type Static, Type } from "@sinclair/typebox";
+import { AlertSettings } from "./alertSettings.js";
 import { Exact, Nullable, Text } from "./common.js";
 import { Notify } from "./notifications.js";
 
@@ -50,6 +51,7 @@ export const AccountData = Exact({
   notifications: Type.Array(Exact({ id: text, data: Notify, read_at: Nullable(when), created_at: when })),
   /** The phones that receive alerts: when each was registered and last seen, never its token. */
   devices: Type.Array(Exact({ registered_at: when, last_seen_at: Nullable(when) })),
+  notification_settings: AlertSettings,
 });
 export type AccountDataJson = Static<typeof AccountData>;
 

@@ -2,6 +2,7 @@
 
 export const DOWNLOAD_MY_DATA = "Download my data";
 export const DELETE_ACCOUNT = "Delete account";
+export const NOTIFICATION_SETTINGS = "Notification settings";
 export const ACCOUNT_DELETED = "Your tovra account has been deleted.";
 
 /** What deletion removes and what it keeps, said once for the screen and the policy page. */

@@ -49,12 +49,14 @@ const EnableNotificationScreen = account.screen("EnableNotificationScreen");
 const ForgotPasswordScreen = account.screen("ForgotPasswordScreen");
 const LocationAccessScreen = account.screen("LocationAccessScreen");
 const NewPasswordScreen = account.screen("NewPasswordScreen");
+const NotificationSettingsScreen = account.screen("NotificationSettingsScreen");
 const SignInScreen = account.screen("SignInScreen");
 const SignUpScreen = account.screen("SignUpScreen");
 const UserVerificationScreen = account.screen("UserVerificationScreen");
 const VerifyPasswordScreen = account.screen("VerifyPasswordScreen");
 
 const BasketScreen = shopping.screen("BasketScreen");
+const CompareStoresScreen = shopping.screen("CompareStoresScreen");
 const HistoryDetailsScreen = shopping.screen("HistoryDetailsScreen");
 const HistoryScreen = shopping.screen("HistoryScreen");
 const HomepageContainerScreen = shopping.screen("HomepageContainerScreen");
@@ -171,6 +173,8 @@ const pages: { [N in RouteName]: PageOf<N> } = {
   [AppRoutes.exportScreen]: { builder: () => <ListingPdfView /> },
   [AppRoutes.ratingsScreen]: { builder: () => <RatingsScreen />, bindings: [RatingsBinding] },
   [AppRoutes.deleteAccountScreen]: { builder: () => <DeleteAccountScreen /> },
+  [AppRoutes.notificationSettingsScreen]: { builder: () => <NotificationSettingsScreen /> },
+  [AppRoutes.compareStoresScreen]: { builder: (source) => <CompareStoresScreen source={source} /> },
   [AppRoutes.appNavigationScreen]: {
     builder: () => <AppNavigationScreen />,
     bindings: [AppNavigationBinding],

@@ -43,6 +43,8 @@ describe("route table", () => {
       "/export_screen",
       "/ratings_screen",
       "/delete_account_screen",
+      "/notification_settings_screen",
+      "/compare_stores_screen",
       "/app_navigation_screen",
       "/initialRoute",
     ];

@@ -5,6 +5,7 @@ import {
   type GivenArgument,
   instanceOf,
   noArgument,
+  oneOf,
   text,
   textForm,
   wholeNumber,
@@ -51,6 +52,8 @@ const table = {
   exportScreen: route("/export_screen", noArgument),
   ratingsScreen: route("/ratings_screen", noArgument),
   deleteAccountScreen: route("/delete_account_screen", noArgument),
+  notificationSettingsScreen: route("/notification_settings_screen", noArgument),
+  compareStoresScreen: route("/compare_stores_screen", oneOf("building", "saved")),
   appNavigationScreen: route("/app_navigation_screen", noArgument),
   initialRoute: route("/initialRoute", noArgument),
 };

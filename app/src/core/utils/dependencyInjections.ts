@@ -1,9 +1,11 @@
 import { AccountDataRemote } from "../../data/remote/account/accountDataRemote";
 import { AccountRemote } from "../../data/remote/account/accountRemote";
+import { AlertSettingsRemote } from "../../data/remote/account/alertSettingsRemote";
 import { LoginRemote } from "../../data/remote/authentication/loginRemote";
 import { ResetRemote } from "../../data/remote/authentication/resetRemote";
 import { SignupRemote } from "../../data/remote/authentication/signupRemote";
 import { BasketRemote } from "../../data/remote/listing/basketRemote";
+import { ComparisonRemote } from "../../data/remote/listing/comparisonRemote";
 import { ListingRemote } from "../../data/remote/listing/listingRemote";
 import { ProductsRemote } from "../../data/remote/store/productsRemote";
 import { StoreRemote } from "../../data/remote/store/storeRemote";
@@ -47,6 +49,8 @@ export async function dependencyInjections(platform: PlatformBindings): Promise<
   di.registerLazySingleton(ListingRemote, () => new ListingRemote());
   di.registerLazySingleton(AccountRemote, () => new AccountRemote());
   di.registerLazySingleton(AccountDataRemote, () => new AccountDataRemote());
+  di.registerLazySingleton(AlertSettingsRemote, () => new AlertSettingsRemote());
+  di.registerLazySingleton(ComparisonRemote, () => new ComparisonRemote());
   // Built only after the messaging service is initialised (start-up step 4).
   di.registerLazySingleton(PushNotifications, () => {
     const local = platform.createLocalNotifications;

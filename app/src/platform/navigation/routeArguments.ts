@@ -55,6 +55,16 @@ export const wholeNumber: ArgumentRule<number> = {
     Number.isSafeInteger(argument) ? (argument as number) : refuse(route, "needs a whole number", argument),
 };
 
+/** One of the given texts. */
+export function oneOf<const T extends string>(...choices: T[]): ArgumentRule<T> {
+  const needs = `one of ${choices.map((choice) => `"${choice}"`).join(", ")}`;
+  return {
+    needs,
+    read: (argument, route) =>
+      choices.includes(argument as T) ? (argument as T) : refuse(route, `needs ${needs}`, argument),
+  };
+}
+
 /** An instance of `type`; `name` spells it, since built code renames classes. */
 export function instanceOf<T>(type: Class<T>, name: string): ArgumentRule<T> {
   const needs = `a ${name}`;

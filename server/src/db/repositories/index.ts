@@ -1,5 +1,6 @@
 import type { Sql } from "../sql.js";
 import { AccountDataRepository } from "./accountData.js";
+import { AlertSettingsRepository } from "./alertSettings.js";
 import { BasketsRepository } from "./baskets.js";
 import { CatalogRepository } from "./catalog.js";
 import { ClientHitsRepository } from "./clientHits.js";
@@ -13,6 +14,7 @@ import { NotificationsRepository } from "./notifications.js";
 import { OwnerCatalogRepository } from "./ownerCatalog.js";
 import { OwnersRepository } from "./owners.js";
 import { PicturesRepository } from "./pictures.js";
+import { PriceHistoryRepository } from "./priceHistory.js";
 import { ProductsRepository } from "./products.js";
 import { PromotionsRepository } from "./promotions.js";
 import { PushQueueRepository } from "./pushQueue.js";
@@ -45,6 +47,8 @@ export interface Repositories {
   owners: OwnersRepository;
   ownerCatalog: OwnerCatalogRepository;
   storeChanges: StoreChangesRepository;
+  priceHistory: PriceHistoryRepository;
+  alertSettings: AlertSettingsRepository;
   pictures: PicturesRepository;
 }
 
@@ -71,6 +75,8 @@ export function createRepositories(sql: Sql): Repositories {
     owners: new OwnersRepository(sql),
     ownerCatalog: new OwnerCatalogRepository(sql),
     storeChanges: new StoreChangesRepository(sql),
+    priceHistory: new PriceHistoryRepository(sql),
+    alertSettings: new AlertSettingsRepository(sql),
     pictures: new PicturesRepository(sql),
   };
 }

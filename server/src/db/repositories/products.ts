@@ -1,8 +1,11 @@
 import { randomUUID } from "node:crypto";
+import { deliveryOf, everyAlert } from "../../pricing/alertRules.js";
 import type { Sql } from "../sql.js";
+import { AlertSettingsRepository } from "./alertSettings.js";
 import { BasketsRepository } from "./baskets.js";
 import { DevicesRepository } from "./devices.js";
 import { NotificationsRepository } from "./notifications.js";
+import { PriceHistoryRepository } from "./priceHistory.js";
 import { PushQueueRepository } from "./pushQueue.js";
 import { type StoreRow, StoresRepository } from "./stores.js";
 
@@ -27,11 +30,19 @@ export interface ProductRow {
   updated_at: string;
 }
 
+export type OfferRow = Pick<ProductRow, "id" | "store_id" | "code" | "name" | "measure" | "price_kobo">;
+
 /** What shoppers are told of a price drop: the notification's data and the push to their devices. */
 export interface PriceAlert {
   notification: unknown;
   push: unknown;
 }
+
+/** How far back the product page and a drop's alert look for the lowest price. */
+export const historyDays = 90;
+
+export const historyStart = (now: string): string =>
+  new Date(Date.parse(now) - historyDays * 86_400_000).toISOString();
 
 export interface PriceChanged {
   /** The product as it was before. */
@@ -140,6 +151,16 @@ export class ProductsRepository {
     return { rows, total: Number(total) };
   }
 
+  /** What an offer needs of every product shoppers see in the given stores. */
+  offersIn(storeIds: number[]): Promise<OfferRow[]> {
+    if (storeIds.length === 0) return Promise.resolve([]);
+    return this.sql.all(
+      `SELECT id, store_id, code, name, measure, price_kobo FROM products
+       WHERE ${this.sql.anyOf("store_id")} AND is_published = 1`,
+      [storeIds],
+    );
+  }
+
   /** Up to `perStore` featured products of each store, by store then id; one query for all the stores. */
   featuredFor(storeIds: number[], perStore: number): Promise<ProductRow[]> {
     if (storeIds.length === 0) return Promise.resolve([]);
@@ -147,7 +168,8 @@ export class ProductsRepository {
   }
 
   /**
-   * Sets a product's price. `alertOf` says what a drop tells each shopper who follows the store or holds the
+   * Sets a product's price and keeps the change in its history. `alertOf` (given the lowest price of the last
+   * `historyDays` before this change) says what a drop tells each shopper who follows the store or holds the
    * product in the basket (null: nobody is told); each is notified and each of their devices gets the push,
    * queued for the running services. One unit of work. Undefined when there is no such product.
    */
@@ -155,29 +177,61 @@ export class ProductsRepository {
     id: number,
     priceKobo: number,
     now: string,
-    alertOf: (updated: ProductRow, store: StoreRow, before: ProductRow) => PriceAlert | null,
+    alertOf: (updated: ProductRow, store: StoreRow, before: ProductRow, lowest: number) => PriceAlert | null,
   ): Promise<PriceChanged | undefined> {
     return this.sql.transaction(async (tx) => {
       const products = new ProductsRepository(tx);
       const product = await products.findById(id);
       if (!product) return undefined;
       const store = (await new StoresRepository(tx).findById(product.store_id)) as StoreRow;
+      const history = new PriceHistoryRepository(tx);
+      // The lowest price of the last days before this change: the one it had then, or any it had since.
+      const lowest = Math.min(
+        product.price_kobo,
+        ...(await history.since(id, historyStart(now))).flatMap((change) => [
+          change.old_kobo,
+          change.new_kobo,
+        ]),
+      );
       await products.setPrice(id, priceKobo, now);
-      const alert = alertOf({ ...product, price_kobo: priceKobo, updated_at: now }, store, product);
+      if (priceKobo !== product.price_kobo) await history.record(id, product.price_kobo, priceKobo, now);
+      const alert = alertOf({ ...product, price_kobo: priceKobo, updated_at: now }, store, product, lowest);
       if (!alert) return { product, store, notified: 0, pushes: 0 };
 
       const [followers, holders] = await Promise.all([
         new StoresRepository(tx).followers(store.id),
         new BasketsRepository(tx).holders(id),
       ]);
-      const recipients = [...new Set([...followers, ...holders])];
+      const reached = [...new Set([...followers, ...holders])];
+      // Each shopper's own rules: a muted store or a smaller drop tells nothing; quiet hours hold the push back.
+      const rules = await new AlertSettingsRepository(tx).forUsers(reached, store.id);
+      const heldUntil = new Map<number, string | null>();
+      for (const userId of reached) {
+        const delivery = deliveryOf(
+          rules.get(userId) ?? everyAlert,
+          store.id,
+          product.price_kobo,
+          priceKobo,
+          new Date(now),
+        );
+        if (delivery.tell) heldUntil.set(userId, delivery.holdPushUntil?.toISOString() ?? null);
+      }
+      const recipients = [...heldUntil.keys()];
       const notifications = new NotificationsRepository(tx);
       for (const userId of recipients)
         await notifications.insert(randomUUID(), userId, alert.notification, now);
       const devices = await new DevicesRepository(tx).forUsers(recipients);
       const queue = new PushQueueRepository(tx);
-      for (const device of devices) await queue.enqueue(device.token_hash, alert.push, now);
-      return { product, store, notified: recipients.length, pushes: devices.length };
+      let pushes = 0;
+      for (const device of devices) {
+        const until = heldUntil.get(Number(device.user_id));
+        if (until) await queue.addToSummary(device.token_hash, alert.push, until);
+        else {
+          await queue.enqueue(device.token_hash, alert.push, now);
+          pushes++;
+        }
+      }
+      return { product, store, notified: recipients.length, pushes };
       // Changes of one price take turns, so each alert's old price is the one the change before set.
     }, `price:${id}`);
   }

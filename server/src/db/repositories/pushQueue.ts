@@ -7,7 +7,12 @@ export interface PushRow {
   attempts: number;
   not_before: string;
   created_at: string;
+  /** How many alerts of a quiet period the push sums up; null for a push of its own. */
+  summary_of: number | null;
 }
+
+/** On the dev channel a push goes as soon as its device is there; only a summary waits for its time. */
+const dueOnChannel = "(summary_of IS NULL OR not_before <= ?)";
 
 export class PushQueueRepository {
   constructor(private readonly sql: Sql) {}
@@ -19,6 +24,19 @@ export class PushQueueRepository {
       [tokenHash, JSON.stringify(payload), now, now],
     );
     await this.sql.notify("push");
+  }
+
+  /**
+   * Counts one more alert into the device's summary push sent at `at` (the end of the shopper's quiet hours),
+   * queueing the summary with the first.
+   */
+  async addToSummary(tokenHash: string, payload: unknown, at: string): Promise<void> {
+    await this.sql.run(
+      `INSERT INTO push_queue (token_hash, payload, not_before, created_at, summary_of) VALUES (?, ?, ?, ?, 1)
+       ON CONFLICT (token_hash, not_before) WHERE summary_of IS NOT NULL
+       DO UPDATE SET summary_of = push_queue.summary_of + 1`,
+      [tokenHash, JSON.stringify(payload), at, at],
+    );
   }
 
   /**
@@ -44,12 +62,13 @@ export class PushQueueRepository {
     return this.sql.all("SELECT * FROM push_queue WHERE token_hash = ? ORDER BY id", [tokenHash]);
   }
 
-  /** Those of the given devices that have pushes waiting. */
-  waitingFor(tokenHashes: string[]): Promise<string[]> {
+  /** Those of the given devices that have pushes to hand over at `now`. */
+  waitingFor(tokenHashes: string[], now: string): Promise<string[]> {
     if (tokenHashes.length === 0) return Promise.resolve([]);
     return this.sql.values(
-      `SELECT DISTINCT token_hash FROM push_queue WHERE ${this.sql.anyOf("token_hash")} ORDER BY token_hash`,
-      [tokenHashes],
+      `SELECT DISTINCT token_hash FROM push_queue WHERE ${this.sql.anyOf("token_hash")} AND ${dueOnChannel}
+       ORDER BY token_hash`,
+      [tokenHashes, now],
     );
   }
 
@@ -57,11 +76,11 @@ export class PushQueueRepository {
    * Hands the device's waiting pushes, oldest first, to `send`, and removes each it took; stops at the first
    * it did not. A push is handed over once, whichever process holds the device's stream.
    */
-  deliver(tokenHash: string, send: (row: PushRow) => boolean): Promise<number> {
+  deliver(tokenHash: string, now: string, send: (row: PushRow) => boolean): Promise<number> {
     return this.sql.transaction(async (tx) => {
       const rows = await tx.all<PushRow>(
-        `SELECT * FROM push_queue WHERE token_hash = ? ORDER BY id ${tx.skipLocked}`,
-        [tokenHash],
+        `SELECT * FROM push_queue WHERE token_hash = ? AND ${dueOnChannel} ORDER BY id ${tx.skipLocked}`,
+        [tokenHash, now],
       );
       let sent = 0;
       for (const row of rows) {

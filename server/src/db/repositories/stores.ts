@@ -109,6 +109,15 @@ export class StoresRepository {
     return this.sql.one("SELECT * FROM stores WHERE id = ? AND is_approved = 1", [id]);
   }
 
+  /** Up to `limit` approved stores nearest the point (by a flat approximation, good enough to pick them). */
+  nearest(latitude: number, longitude: number, limit: number): Promise<StoreRow[]> {
+    return this.sql.all(
+      `SELECT * FROM stores WHERE is_approved = 1 AND latitude IS NOT NULL AND longitude IS NOT NULL
+       ORDER BY (latitude - ?) * (latitude - ?) + (longitude - ?) * (longitude - ?), id LIMIT ?`,
+      [latitude, latitude, longitude, longitude, limit],
+    );
+  }
+
   byIds(storeIds: number[]): Promise<StoreRow[]> {
     if (storeIds.length === 0) return Promise.resolve([]);
     return this.sql.all(`SELECT * FROM stores WHERE ${this.sql.anyOf("id")}`, [storeIds]);

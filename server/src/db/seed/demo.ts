@@ -12,6 +12,25 @@ const contactNumber = (index: number) => `+234 800 000 ${String(101 + index).pad
 
 const dayMs = 86_400_000;
 
+/** An EAN-13 number in the Nigerian range: its twelve digits, then the check digit. */
+function ean13(sequence: number): string {
+  const digits = `615${String(sequence).padStart(9, "0")}`;
+  const sum = [...digits].reduce((total, digit, at) => total + Number(digit) * (at % 2 === 0 ? 1 : 3), 0);
+  return `${digits}${(10 - (sum % 10)) % 10}`;
+}
+
+/** Stores of one kind sell the same goods: each product has one barcode in every store that sells it. */
+function demoCodes(): Map<string, string> {
+  const codes = new Map<string, string>();
+  for (const { groups } of Object.values(niches))
+    for (const products of Object.values(groups))
+      for (const [name, measure] of products) {
+        const key = `${name}|${measure}`;
+        if (!codes.has(key)) codes.set(key, ean13(codes.size + 1));
+      }
+  return codes;
+}
+
 /** Deterministic variety: the same store always gets the same prices and stock. */
 const vary = (base: number, seed: number) =>
   Math.max(50, Math.round((base * (0.9 + (seed % 21) / 100)) / 50) * 50);
@@ -36,6 +55,7 @@ export function seedDemo(sql: Sql, now: Date): Promise<boolean> {
         stamp,
       ]);
     const firstProducts: number[] = [];
+    const codes = demoCodes();
     const storeIds: number[] = [];
 
     for (const [index, store] of demoStores.entries()) {
@@ -81,8 +101,8 @@ export function seedDemo(sql: Sql, now: Date): Promise<boolean> {
           const stock = position % 9 === 4 ? 0 : 5 + ((position * 13 + index * 5) % 60);
           const productId = (await tx.value<number>(
             `INSERT INTO products (store_id, group_id, name, slug, description, price_kobo, stock, measure, featured, art,
-               created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+               code, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
             [
               storeId,
               groupId,
@@ -94,6 +114,7 @@ export function seedDemo(sql: Sql, now: Date): Promise<boolean> {
               measure,
               position % 3 === 0 ? 1 : 0,
               picture.shape,
+              codes.get(`${name}|${measure}`) ?? null,
               stamp,
               stamp,
             ],

@@ -9,3 +9,4 @@ export { SignUpScreen } from "../../../presentation/ui/auth/signUp/signUpScreen"
 export { UserVerificationScreen } from "../../../presentation/ui/auth/userVerification/userVerificationScreen";
 export { VerifyPasswordScreen } from "../../../presentation/ui/auth/verifyPassword/verifyPasswordScreen";
 export { DeleteAccountScreen } from "../../../presentation/ui/profile/deleteAccount/deleteAccountScreen";
+export { NotificationSettingsScreen } from "../../../presentation/ui/profile/notificationSettings/notificationSettingsScreen";

@@ -4,6 +4,7 @@ export { BasketScreen } from "../../../presentation/ui/basket/basketScreen";
 export { HomepageContainerScreen } from "../../../presentation/ui/home/homepageContainer/homepageContainerScreen";
 export { HomeSearchScreen } from "../../../presentation/ui/home/homeSearch/homeSearchScreen";
 export { StoresNearYouScreen } from "../../../presentation/ui/home/storesNearYou/storesNearYouScreen";
+export { CompareStoresScreen } from "../../../presentation/ui/listing/compare/compareStoresScreen";
 export { HistoryDetailsScreen } from "../../../presentation/ui/listing/historyDetailsScreen";
 export { HistoryScreen } from "../../../presentation/ui/listing/historyScreen";
 export { ListingPdfView } from "../../../presentation/ui/listing/listingPdfView";

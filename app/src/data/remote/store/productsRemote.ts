@@ -1,8 +1,17 @@
 import { NetworkProvider, RequestMethod } from "../../../core/network/networkProvider";
 import { asObject } from "../../models/json";
+import { type PriceHistory, priceHistoryFromJson } from "../../models/prices/priceHistory";
 import { type Promotions, PromotionsResponse } from "../../models/promotions/promotions";
 import { ReviewRes, type Reviews } from "../../models/promotions/reviews";
-import { behindDialog, decimalId, logged, required, SIGNED } from "../remoteSteps";
+import {
+  accepted,
+  behindDialog,
+  decimalId,
+  logged,
+  required,
+  SIGNED,
+  SOMETHING_WENT_WRONG,
+} from "../remoteSteps";
 
 /** What the shopper writes about a product. */
 export interface ReviewBody {
@@ -41,6 +50,18 @@ export class ProductsRemote extends NetworkProvider {
       const path = reviewsPath(productId);
       await this.isNetworkConnected();
       await this.call(path, RequestMethod.post, { data: body, options: SIGNED });
+    });
+  }
+
+  /** The product's prices over the last 90 days. */
+  getPriceHistory(productId: number): Promise<PriceHistory> {
+    return logged(async () => {
+      await this.isNetworkConnected();
+      const response = await this.call(`/products/${decimalId(productId)}/price-history`, RequestMethod.get, {
+        options: SIGNED,
+      });
+      const body = accepted(response, this.isSuccessCall(response), () => new Error(SOMETHING_WENT_WRONG));
+      return priceHistoryFromJson(body.data);
     });
   }
 }

@@ -9,6 +9,7 @@ import { useWatch } from "../../../platform/providers/react";
 import { CustomImageView } from "../../controls/customImageView";
 import { Scaffold } from "../../controls/scaffold";
 import { amountText } from "./amountText";
+import { CompareStoresLink } from "./compare/compareStoresLink";
 import { EmptyListing } from "./emptyListing";
 import { HistoryAppBar } from "./historyScreen";
 import { listingHistoryVMProvider } from "./listingHistoryVM";
@@ -116,6 +117,7 @@ export function HistoryDetailsScreen() {
             {`${tr("lbl_total")}N ${amountText(vm.detailsTotal).slice(1)}`}
           </span>
         </div>
+        {products.length > 0 && <CompareStoresLink source="saved" />}
       </div>
     </Scaffold>
   );

@@ -10,6 +10,7 @@ import { BackAppBar } from "../../controls/backAppBar";
 import { ButtonFontStyle, CustomButton } from "../../controls/customButton";
 import { Scaffold } from "../../controls/scaffold";
 import { amountText } from "./amountText";
+import { CompareStoresLink } from "./compare/compareStoresLink";
 import { type PersonalListingVM, personalListingVMProvider } from "./personalListingVM";
 import { unitPrice } from "./productNumbers";
 import { SaveListingSheet } from "./saveListingSheet";
@@ -120,6 +121,7 @@ function Footer({ vm }: { vm: PersonalListingVM }) {
         <span style={totalTextStyle()}>{`${tr("lbl_total")}${amountText(vm.total)}`}</span>
       </div>
       <hr style={rule()} />
+      {vm.hasLines && <CompareStoresLink source="building" />}
       <div style={{ height: percentHeight(1) }} />
       <CustomButton
         text={tr("lbl_send")}

@@ -107,6 +107,22 @@ export class PersonalListingVM extends ChangeNotifier {
     this.calulateBasket();
   }
 
+  /**
+   * Puts another store's offer of the same product in place of a line, at the line's quantity and place in
+   * the list. The record taken off goes back to how a product starts, as at `clearData`.
+   */
+  moveLine(productId: number, replacement: StoreProducts): void {
+    const at = this.items.findIndex((item) => item.id === productId);
+    const line = this.items[at];
+    if (!line) return;
+    replacement.listingQty = line.listingQty;
+    replacement.inList = true;
+    line.inList = false;
+    line.listingQty = 1;
+    this.items[at] = replacement;
+    this.notifyListeners();
+  }
+
   /** The count follows the items by itself; this tells the screens that it changed. */
   calulateBasket(): void {
     this.notifyListeners();

@@ -32,6 +32,32 @@ const ok = (data: unknown): FakeAnswer => ({
   body: { status: "success", message: "Done", data },
 });
 
+const unchangedPrice = {
+  product_id: 7,
+  changed: false,
+  days: 90,
+  points: [
+    { at: "2026-10-04T10:00:00.000Z", amount: "1500.00" },
+    { at: "2027-01-02T10:00:00.000Z", amount: "1500.00" },
+  ],
+  lowest: "1500.00",
+  highest: "1500.00",
+  current: "1500.00",
+  unit_price: "N750.00 per kg",
+};
+const movedPrice = {
+  ...unchangedPrice,
+  changed: true,
+  points: [
+    { at: "2026-10-04T10:00:00.000Z", amount: "1800.00" },
+    { at: "2026-11-01T10:00:00.000Z", amount: "1200.00" },
+    { at: "2026-12-01T10:00:00.000Z", amount: "1500.00" },
+    { at: "2027-01-02T10:00:00.000Z", amount: "1500.00" },
+  ],
+  lowest: "1200.00",
+  highest: "1800.00",
+};
+
 /** The service: reviews of product 7 (postable), and shopper 4's basket. */
 class Marketplace {
   reviews: { id: number; rate: string; comment: string }[] = [
@@ -41,8 +67,12 @@ class Marketplace {
   basket: { id: number; name: string }[] = [];
   /** While set, a posted review is answered only once it resolves. */
   postsWait?: Promise<void>;
+  history: Record<string, unknown> | "fails" = unchangedPrice;
 
   answer = async (request: SentRequest): Promise<FakeAnswer> => {
+    if (request.url.endsWith("/products/7/price-history")) {
+      return this.history === "fails" ? { status: 500, body: {} } : ok(this.history);
+    }
     if (request.url.endsWith("/products/8/reviews")) {
       return ok({ current_page: 1, data: [{ id: 9, rate: "5", comment: "Soft beans" }] });
     }
@@ -298,5 +328,60 @@ describe("sharing", () => {
     await share();
     expect(fake.share.shared).toHaveLength(0);
     expect(screen.queryByText("Error")).toBeNull();
+  });
+});
+
+describe("price history", () => {
+  const facts = () => {
+    const section = onScreen().getByRole("region", { name: "Price history" });
+    return {
+      section,
+      chart: within(section).queryByRole("img"),
+      terms: within(section)
+        .queryAllByRole("term")
+        .map((term) => `${term.textContent}: ${term.nextElementSibling?.textContent}`),
+    };
+  };
+  const reopen = async () => {
+    act(() => void nav.back());
+    await flush();
+    act(() => void nav.pushNamed("/product_page_screen", { arguments: StoreProducts.fromJson(rice) }));
+    await flush();
+  };
+
+  it("draws the last 90 days with the lowest, highest and today's price, and the unit price", async () => {
+    await openProduct();
+    service.history = movedPrice;
+    await reopen();
+
+    const { chart, terms } = facts();
+    expect(chart?.getAttribute("aria-label")).toBe("Price over the last 90 days, from N1800.00 to N1500.00");
+    expect(terms).toEqual([
+      "Lowest: N1200.00",
+      "Highest: N1800.00",
+      "Today: N1500.00",
+      "Unit price: N750.00 per kg",
+    ]);
+  });
+
+  it("draws no chart for a price that never changed", async () => {
+    await openProduct();
+
+    const { chart, terms } = facts();
+    expect(chart).toBeNull();
+    expect(terms).toEqual(["Unit price: N750.00 per kg"]);
+  });
+
+  it("says why the history failed to load, and Retry draws it", async () => {
+    await openProduct();
+    service.history = "fails";
+    await reopen();
+    expect(within(facts().section).getByText("Error processing request, please try again")).toBeTruthy();
+
+    service.history = movedPrice;
+    await user().click(within(facts().section).getByRole("button", { name: "Retry" }));
+    await flush();
+
+    expect(facts().chart).not.toBeNull();
   });
 });

@@ -22,6 +22,7 @@ import { FormKey } from "../../controls/form";
 import { Scaffold } from "../../controls/scaffold";
 import { ListingMenu } from "../listing/listingMenu";
 import { CommentSheet } from "./commentSheet";
+import { PriceHistorySection } from "./priceHistorySection";
 import { ProductCard } from "./productCard";
 import { productPageVMProvider } from "./productPageVM";
 import { ReviewsSection } from "./reviewsSection";
@@ -109,6 +110,7 @@ function ProductPage({ product }: { product: StoreProducts }) {
           margin={getMargin({ top: 16 })}
           onTap={() => void vm.addToBasket(productId)}
         />
+        {productId !== null && <PriceHistorySection productId={productId} />}
         <div style={{ height: percentHeight(20) }} />
       </div>
       {/* Drawn off screen, ready for the share menu to turn into a picture. */}

@@ -1,4 +1,8 @@
-import { DELETE_ACCOUNT, DOWNLOAD_MY_DATA } from "../../../core/localization/accountTexts";
+import {
+  DELETE_ACCOUNT,
+  DOWNLOAD_MY_DATA,
+  NOTIFICATION_SETTINGS,
+} from "../../../core/localization/accountTexts";
 import { tr } from "../../../core/localization/appLocalization";
 import { nav } from "../../../core/routes/appNavigation";
 import { AppRoutes } from "../../../core/routes/appRoutes";
@@ -87,6 +91,11 @@ export function ProfileScreen() {
       icon: "assets/images/img_notification_black_900_01.svg",
       label: tr("lbl_notifications"),
       action: () => nav.pushNamed(AppRoutes.enableNotificationScreen),
+    },
+    {
+      icon: "assets/images/img_notification_black_900_01.svg",
+      label: NOTIFICATION_SETTINGS,
+      action: () => nav.pushNamed(AppRoutes.notificationSettingsScreen),
     },
     { icon: "assets/images/img_upload.svg", label: tr("lbl_upgrade") },
     {

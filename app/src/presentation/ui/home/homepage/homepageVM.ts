@@ -42,6 +42,8 @@ export class HomepageVM extends ChangeNotifier {
   /** The last completed search, when it failed; the result screen shows why. */
   searchFailure: SearchFailure | undefined;
 
+  /** Where the shopper was last located; null until then (comparing stores says distances from it). */
+  position: { latitude: number; longitude: number } | null = null;
   /** The locality of the shopper's position, ", " and its country. */
   addressLine = "";
   /** The locality of the shopper's position. */
@@ -145,6 +147,7 @@ export class HomepageVM extends ChangeNotifier {
     await location.requestPermission();
     if (!(await location.isLocationServiceEnabled())) return;
     const position = await location.getCurrentPosition({ highAccuracy: true });
+    this.position = { latitude: position.latitude, longitude: position.longitude };
     const [place] = await location.placemarks(position.latitude, position.longitude);
     if (!place) throw new LocationError("noPlace", "No place is known near the current position");
     this.addressLine = `${place.locality}, ${place.country}`;
