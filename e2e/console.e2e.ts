@@ -173,6 +173,10 @@ describe("the owners' console", () => {
     const page = await openConsole({ width: 390, height: 844 }, "console-import");
     await signInToConsole(page, ownerEmail, "importer-pass-1");
     await page.getByRole("heading", { name: "Balogun Fresh Market", level: 1 }).waitFor();
+    // The table is wider than the phone: its pictures keep their size rather than being squeezed away.
+    const picture = page.getByRole("table").locator("img").first();
+    await picture.waitFor({ state: "attached" });
+    expect((await picture.boundingBox())?.width).toBe(48);
     await page.getByRole("button", { name: "Import and export" }).click();
     await page.getByLabel("CSV file to import").setInputFiles({
       name: "bulk.csv",

@@ -119,6 +119,8 @@ describe("an owner's changes in the console", () => {
     ["a price that is not an amount", { price: "cheap" }],
     ["a negative quantity", { quantity: -1 }],
     ["an empty name", { name: "   " }],
+    // Not "saved" with nothing changed: the owner would believe the new price is on.
+    ["a field it does not know", { amount: "1.00" }],
   ])("refuses %s with a clear message and keeps the product", async (_case, body) => {
     const before = await service.sql.one("SELECT * FROM products WHERE id = 3");
     const answer = await consoleCall("PATCH", "/stores/1/products/3", body);
