@@ -16,7 +16,9 @@ declare module "autocannon" {
     url: string;
     connections?: number;
     duration?: number;
+    method?: string;
     headers?: Record<string, string>;
+    body?: string;
     /** Worker threads sharing the connections out (rounded down); a rate is each worker's own. */
     workers?: number;
     /** Requests per second, all connections together. */
