@@ -24,7 +24,7 @@ declare module "autocannon" {
     /** Requests per second, all connections together. */
     overallRate?: number;
     /** Sent in turn on each connection. */
-    requests?: { method?: string; path: string }[];
+    requests?: { method?: string; path: string; body?: string }[];
   }
   export default function autocannon(options: Options): Promise<Result>;
 }

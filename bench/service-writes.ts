@@ -51,10 +51,16 @@ if (!(options.workers >= 1) || options.connections % options.workers !== 0)
 
 const demo = { email: "writes@tovra.test", password: "writes test password" };
 
-/** The writes a shopper makes, as the app sends them; the basket already holds its product after the first. */
+/** Stores followed in turn, so that the connections' taps seldom wait on each other's. */
+const followed = [1, 2, 3, 4, 5, 6, 7, 8];
+
+/**
+ * The writes a shopper makes, as the app sends them (`paths`: asked in turn on each connection); the basket
+ * already holds its product after the first add.
+ */
 const writesOf = (
   userId: number,
-): { name: string; path: string; method: "POST" | "PATCH"; body?: string }[] => [
+): { name: string; path: string; paths?: string[]; method: "POST" | "PATCH"; body?: string }[] => [
   {
     name: "save a list",
     method: "POST",
@@ -68,8 +74,13 @@ const writesOf = (
     }),
   },
   { name: "add to basket", method: "POST", path: `/api/v1/accounts/${userId}/basket`, body: "[1]" },
-  // Each request turns the follow over: a follow inserted, then deleted.
-  { name: "follow", method: "PATCH", path: "/api/v1/stores/1/follow" },
+  // Each request turns a follow over: a follow inserted, then deleted.
+  {
+    name: "follow",
+    method: "PATCH",
+    path: "/api/v1/stores/{id}/follow",
+    paths: followed.map((id) => `/api/v1/stores/${id}/follow`),
+  },
 ];
 
 try {
@@ -95,6 +106,7 @@ try {
       ...write,
       request: {
         method: write.method,
+        ...(write.paths ? { paths: write.paths } : {}),
         headers: {
           authorization: `Bearer ${token}`,
           ...phone,
@@ -105,21 +117,24 @@ try {
     }));
     // The bare server answers what this engine's service answered.
     const answers: Record<string, Answer> = {};
-    for (const { name, method, path, request } of requests) {
-      const once = await raw(`${origin}${path}`, request.headers, request);
-      if (once.status >= 300) throw new Error(`${engine}: ${name} answered ${once.status}`);
-      answers[`${method} ${path}`] = {
-        status: once.status,
-        headers: recordable(once.rawHeaders),
-        body: once.body.toString("base64"),
-        write: true,
-      };
+    for (const { name, method, path, paths, request } of requests) {
+      for (const each of paths ?? [path]) {
+        const once = await raw(`${origin}${each}`, request.headers, request);
+        if (once.status >= 300) throw new Error(`${engine}: ${name} answered ${once.status}`);
+        answers[`${method} ${each}`] = {
+          status: once.status,
+          headers: recordable(once.rawHeaders),
+          body: once.body.toString("base64"),
+          write: true,
+        };
+      }
     }
     const bare = await startBare(join(dir, `answers-${engine}.json`), answers, store);
     // Asked alike, the two answer with the same status and header names (an id or a length may differ).
-    for (const { name, path, request } of requests) {
-      const service = await raw(`${origin}${path}`, request.headers, request);
-      const bareAnswer = await raw(`${bare}${path}`, request.headers, request);
+    for (const { name, path, paths, request } of requests) {
+      const asked = paths?.[0] ?? path;
+      const service = await raw(`${origin}${asked}`, request.headers, request);
+      const bareAnswer = await raw(`${bare}${asked}`, request.headers, request);
       const names = (rawHeaders: string[]) => String(recordable(rawHeaders).filter((_, i) => i % 2 === 0));
       const unlike = [
         service.status !== bareAnswer.status && "status",
@@ -134,22 +149,26 @@ try {
       runs.set(key, {
         service: [],
         bare: [],
-        bytes: Buffer.from(answers[`${write.method} ${write.path}`].body, "base64").length,
+        bytes: Buffer.from(answers[`${write.method} ${write.paths?.[0] ?? write.path}`].body, "base64")
+          .length,
       });
       targets.push({ key, engine, ...write, origin, bare });
     }
   }
 
   // A short warm-up of each, so none pays for its first compilation in the figures.
+  // Paths asked in turn are given in the request; the URL is then the origin.
+  const at = (server: string, path: string, request: Request) =>
+    request.paths ? server : `${server}${path}`;
   for (const { origin, bare, path, request } of targets) {
-    await load(`${bare}${path}`, request, { ...options, seconds: 1 });
-    await load(`${origin}${path}`, request, { ...options, seconds: 1 });
+    await load(at(bare, path, request), request, { ...options, seconds: 1 });
+    await load(at(origin, path, request), request, { ...options, seconds: 1 });
   }
   for (let round = 0; round < rounds; round++) {
     for (const { key, origin, bare, path, request } of targets) {
       const measured = runs.get(key) as { service: Run[]; bare: Run[] };
-      measured.bare.push(await load(`${bare}${path}`, request, options));
-      measured.service.push(await load(`${origin}${path}`, request, options));
+      measured.bare.push(await load(at(bare, path, request), request, options));
+      measured.service.push(await load(at(origin, path, request), request, options));
     }
   }
 
@@ -175,8 +194,9 @@ try {
     "\nratio: service ÷ bare req/s (higher is better); bare: one insert of the request's body per request, then the",
   );
   console.log(
-    "service's recorded answer; the basket holds its product after the first add (the service's add then inserts nothing)",
+    "service's recorded answer; the basket holds its product after the first add (the service's add then inserts nothing);",
   );
+  console.log(`follow turns over the follows of stores ${followed.join(", ")} in turn on each connection`);
 } finally {
   stopAll();
   // The services end first: the cluster stops once they have let go of it.

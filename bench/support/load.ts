@@ -16,6 +16,8 @@ export interface Request {
   method?: "GET" | "POST" | "PATCH";
   headers: Record<string, string>;
   body?: string;
+  /** Paths each connection asks in turn (the URL then gives only the origin). */
+  paths?: string[];
 }
 
 /** A run of the client against one URL; `rate` is the overall rate asked, not each worker's. */
@@ -28,6 +30,7 @@ export async function load(url: string, request: Request, options: LoadOptions, 
     method: request.method ?? "GET",
     headers: request.headers,
     ...(request.body !== undefined ? { body: request.body } : {}),
+    ...(request.paths ? { requests: request.paths.map((path) => ({ method: request.method, path })) } : {}),
     ...(workers ? { workers } : {}),
     // A rate is each worker's own.
     ...(rate ? { overallRate: Math.max(1, Math.round(rate / Math.max(1, workers))) } : {}),
