@@ -16,13 +16,15 @@ declare module "autocannon" {
     url: string;
     connections?: number;
     duration?: number;
+    method?: string;
     headers?: Record<string, string>;
+    body?: string;
     /** Worker threads sharing the connections out (rounded down); a rate is each worker's own. */
     workers?: number;
     /** Requests per second, all connections together. */
     overallRate?: number;
     /** Sent in turn on each connection. */
-    requests?: { method?: string; path: string }[];
+    requests?: { method?: string; path: string; body?: string }[];
   }
   export default function autocannon(options: Options): Promise<Result>;
 }

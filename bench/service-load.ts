@@ -9,15 +9,24 @@
  *   npx tsx bench/service-load.ts [--seconds 5] [--connections 16] [--workers 4] [--rounds 3]
  *                                 [--engine sqlite|postgres]
  */
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import autocannon from "autocannon";
 import type { Cluster } from "../scripts/postgresCluster.mjs";
 import {
+  type Answer,
+  headerOf,
+  load as loadRun,
+  medianOf,
+  type Run,
+  recordable,
+  sentByNode,
+  startBare,
+} from "./support/load.js";
+import {
   type Engine,
   enginesOf,
-  launch,
   machine,
   numberOption,
   postgresEnv,
@@ -26,7 +35,6 @@ import {
   startService,
   stopAll,
 } from "./support/services.js";
-import { median } from "./support/stats.js";
 import { kb, phone, raw } from "./support/wire.js";
 
 const args = process.argv.slice(2);
@@ -70,39 +78,10 @@ const screens: [string, string[]][] = [
 ];
 
 /** A run of the client; `threads` 0 runs it in this thread, as a client sharing the bench's. */
-async function load(url: string, headers: Record<string, string>, rate?: number, threads = workers) {
-  const result = await autocannon({
-    url,
-    connections,
-    duration: seconds,
-    headers,
-    ...(threads ? { workers: threads } : {}),
-    // A rate is each worker's own.
-    ...(rate ? { overallRate: Math.max(1, Math.round(rate / Math.max(1, threads))) } : {}),
-  });
-  if (result.non2xx || result.errors)
-    throw new Error(`${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
-  return { rps: result.requests.average, p99: result.latency.p99 };
-}
-
-/** Headers node:http writes itself, for the service as for the bare server: never recorded. */
-const ownedByNode = new Set(["date", "connection", "keep-alive", "transfer-encoding"]);
-const pairs = (rawHeaders: string[]) =>
-  rawHeaders.flatMap((name, i) => (i % 2 === 0 ? [[name, rawHeaders[i + 1]] as const] : []));
-/** The headers a server chose, in their order and case, as a flat list of names and values. */
-const recordable = (rawHeaders: string[]) =>
-  pairs(rawHeaders).flatMap(([name, value]) => (ownedByNode.has(name.toLowerCase()) ? [] : [name, value]));
-/** Those node:http wrote, but for the date, which moves. */
-const sentByNode = (rawHeaders: string[]) =>
-  pairs(rawHeaders).flatMap(([name, value]) =>
-    ownedByNode.has(name.toLowerCase()) && name.toLowerCase() !== "date" ? [name, value] : [],
-  );
-const headerOf = (flat: string[], name: string) =>
-  pairs(flat).find(([each]) => each.toLowerCase() === name)?.[1];
+const load = (url: string, headers: Record<string, string>, rate?: number, threads = workers) =>
+  loadRun(url, { headers }, { connections, seconds, workers: threads }, rate);
 
 const demo = { email: "load@tovra.test", password: "load test password" };
-type Run = { rps: number; p99: number };
-
 try {
   const services: { engine: Engine; origin: string; headers: Record<string, string> }[] = [];
   for (const engine of engines) {
@@ -126,7 +105,7 @@ try {
 
   // The bare server answers the bytes a phone receives from the first engine; every engine must answer the
   // same JSON but for the times, at which each database was seeded.
-  const answers: Record<string, { status: number; headers: string[]; body: string }> = {};
+  const answers: Record<string, Answer> = {};
   const timeless = (bytes: Buffer) => bytes.toString("utf8").replace(/\d{4}-\d\d-\d\dT[\d:.]+Z/g, "<time>");
   const seen: Record<string, string> = {};
   for (const path of paths) {
@@ -136,23 +115,16 @@ try {
       if (seen[path] !== undefined && seen[path] !== timeless(plain.body))
         throw new Error(`${engine} answers ${path} otherwise`);
       seen[path] = timeless(plain.body);
-      if (answers[path]) continue;
+      if (answers[`GET ${path}`]) continue;
       const compressed = await raw(`${origin}${path}`, headers);
-      answers[path] = {
+      answers[`GET ${path}`] = {
         status: compressed.status,
         headers: recordable(compressed.rawHeaders),
         body: compressed.body.toString("base64"),
       };
     }
   }
-  writeFileSync(join(dir, "answers.json"), JSON.stringify(answers));
-  const [, barePort] = await launch(
-    process.execPath,
-    ["bench/bare-server.mjs", join(dir, "answers.json")],
-    {},
-    /listening (\d+)/,
-  );
-  const bareOrigin = `http://127.0.0.1:${barePort}`;
+  const bareOrigin = await startBare(join(dir, "answers.json"), answers);
   // Both are asked exactly alike, and the bare server must answer as the service does.
   const asked = services[0].headers;
   for (const path of paths) {
@@ -176,7 +148,8 @@ try {
 
   // The client is not the ceiling when the bare server, the fastest thing measured, answers no faster with
   // more client threads. Asked for its smallest answer, where the client's own cost weighs most.
-  const smallest = paths.reduce((a, b) => (answers[a].body.length <= answers[b].body.length ? a : b));
+  const answerOf = (path: string) => answers[`GET ${path}`];
+  const smallest = paths.reduce((a, b) => (answerOf(a).body.length <= answerOf(b).body.length ? a : b));
   // Rounds interleaved as below, so that a busy moment of the machine does not pass for the client's ceiling.
   const checked = new Map(
     [...new Set([0, 1, workers, 2 * workers])].map((threads) => [threads, [] as Run[]]),
@@ -184,10 +157,6 @@ try {
   for (let round = 0; round < rounds; round++)
     for (const [threads, runs] of checked)
       runs.push(await load(`${bareOrigin}${smallest}`, asked, undefined, threads));
-  const medianOf = (runs: Run[]) => ({
-    rps: median(runs.map((r) => r.rps)),
-    p99: median(runs.map((r) => r.p99)),
-  });
   const clientCheck = [...checked].map(([threads, runs]) => ({ threads, ...medianOf(runs) }));
   const bareRuns = new Map(paths.map((path) => [path, [] as Run[]]));
   const serviceRuns = new Map<string, Run[]>();
@@ -204,8 +173,8 @@ try {
     services.map(({ engine }) => ({
       path,
       engine,
-      bytes: Buffer.from(answers[path].body, "base64").length,
-      encoding: headerOf(answers[path].headers, "content-encoding") ?? "none",
+      bytes: Buffer.from(answerOf(path).body, "base64").length,
+      encoding: headerOf(answerOf(path).headers, "content-encoding") ?? "none",
       service: medianOf(serviceRuns.get(`${engine} ${path}`) ?? []),
       bare: medianOf(bareRuns.get(path) ?? []),
     })),

@@ -88,12 +88,15 @@ export function launch(
   });
 }
 
-/** A service process on a free port, started as `npm start` starts it (its thread pool sized); its origin. */
+/**
+ * A service process on a free port, started as `npm start` starts it (its thread pool sized); its origin. Its
+ * log level is the default unless TOVRA_LOG_LEVEL is set for the bench.
+ */
 export async function startService(env: NodeJS.ProcessEnv): Promise<string> {
   const [, origin] = await launch(
     process.execPath,
     serviceArgs(["start"]),
-    serviceEnv({ ...process.env, HOST: "127.0.0.1", PORT: "0", TOVRA_LOG_LEVEL: "warn", ...env }),
+    serviceEnv({ TOVRA_LOG_LEVEL: "warn", ...process.env, HOST: "127.0.0.1", PORT: "0", ...env }),
     /tovra service listening on (http:\/\/\S+)/,
   );
   return origin;
@@ -106,11 +109,21 @@ export function stopAll(): void {
 
 /** Signs the demo shopper of TOVRA_DEMO_EMAIL in; answers the bearer token. */
 export async function signIn(origin: string, email: string, password: string): Promise<string> {
+  return (await signedIn(origin, email, password)).token;
+}
+
+/** Signs a shopper in; answers the bearer token and the account's id. */
+export async function signedIn(
+  origin: string,
+  email: string,
+  password: string,
+): Promise<{ token: string; userId: number }> {
   const response = await fetch(`${origin}/api/v1/auth/login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ email, password }),
   });
   if (response.status !== 201) throw new Error(`sign-in answered ${response.status}`);
-  return ((await response.json()) as { data: { token: string } }).data.token;
+  const { data } = (await response.json()) as { data: { token: string; user: { id: number } } };
+  return { token: data.token, userId: data.user.id };
 }

@@ -11,10 +11,14 @@ export interface Raw {
   body: Buffer;
 }
 
-/** One request, its body as it came over the wire (not decompressed). */
-export function raw(url: string, headers: Record<string, string>): Promise<Raw> {
+/** One request (a GET unless `send` says otherwise), its answer's body as it came over the wire (not decompressed). */
+export function raw(
+  url: string,
+  headers: Record<string, string>,
+  send?: { method: string; body?: string },
+): Promise<Raw> {
   return new Promise((resolveRaw, reject) => {
-    const req = request(url, { headers }, (response) => {
+    const req = request(url, { headers, method: send?.method ?? "GET" }, (response) => {
       const chunks: Buffer[] = [];
       response.on("data", (chunk: Buffer) => chunks.push(chunk));
       response.on("end", () =>
@@ -27,7 +31,7 @@ export function raw(url: string, headers: Record<string, string>): Promise<Raw> 
       );
     });
     req.on("error", reject);
-    req.end();
+    req.end(send?.body);
   });
 }
 
