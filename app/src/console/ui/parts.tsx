@@ -63,6 +63,30 @@ export function readPicture(file: File): Promise<string> {
 
 export const pictureHint = "JPEG, PNG or WebP, up to 5 MB.";
 
+/** A picture to upload: the kinds the service accepts, the file handed on as it is chosen. */
+export function PictureField({
+  label,
+  prefix,
+  onPick,
+}: {
+  label: string;
+  prefix?: string;
+  onPick: (file: File | undefined) => void;
+}) {
+  return (
+    <Field label={label} hint={pictureHint} prefix={prefix}>
+      {(id) => (
+        <input
+          id={id}
+          type="file"
+          accept="image/jpeg,image/png,image/webp"
+          onChange={(event) => onPick(event.target.files?.[0])}
+        />
+      )}
+    </Field>
+  );
+}
+
 /** A table wider than a phone scrolls inside its region, which takes focus so the arrow keys scroll it. */
 export function ScrollingTable({ label, children }: { label: string; children: ReactNode }) {
   return (

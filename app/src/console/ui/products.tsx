@@ -2,7 +2,7 @@ import { type FormEvent, useEffect, useMemo, useRef, useState } from "react";
 import type { ProductDraft } from "../consoleApi";
 import type { ConsoleViewModel } from "../consoleViewModel";
 import type { ConsoleGroup, ConsoleProduct } from "../records";
-import { Field, pictureHint, readPicture, ScrollingTable } from "./parts";
+import { Field, PictureField, readPicture, ScrollingTable } from "./parts";
 import { confirmLeaving, useUnsaved } from "./unsaved";
 
 type SortKey = "name" | "code" | "price" | "quantity" | "group" | "is_published";
@@ -155,18 +155,7 @@ function ProductEditor({
         />
         <label htmlFor="product-published">Published (shoppers see it)</label>
       </div>
-      {product ? (
-        <Field label="New picture" hint={pictureHint}>
-          {(id) => (
-            <input
-              id={id}
-              type="file"
-              accept="image/jpeg,image/png,image/webp"
-              onChange={(event) => void upload(event.target.files?.[0])}
-            />
-          )}
-        </Field>
-      ) : null}
+      {product ? <PictureField label="New picture" onPick={(file) => void upload(file)} /> : null}
       <div className="console-actions">
         <button type="submit" className="console-button" disabled={vm.busy}>
           {product ? "Save product" : "Add product"}

@@ -2,7 +2,7 @@ import { type FormEvent, useState } from "react";
 import type { PromotionDraft } from "../consoleApi";
 import type { ConsoleViewModel } from "../consoleViewModel";
 import type { ConsolePromotion } from "../records";
-import { Field, pictureHint, readPicture } from "./parts";
+import { Field, PictureField, readPicture } from "./parts";
 import { useUnsaved } from "./unsaved";
 
 const draftOf = (p: ConsolePromotion | null): PromotionDraft => ({
@@ -72,16 +72,11 @@ function PromotionForm({ vm, promotion }: { vm: ConsoleViewModel; promotion: Con
         <label htmlFor={`${key}-on`}>On{promotion ? ` (${promotion.title})` : ""}</label>
       </div>
       {promotion ? (
-        <Field label={`New picture of ${promotion.title}`} hint={pictureHint} prefix={key}>
-          {(id) => (
-            <input
-              id={id}
-              type="file"
-              accept="image/jpeg,image/png,image/webp"
-              onChange={(event) => void upload(event.target.files?.[0])}
-            />
-          )}
-        </Field>
+        <PictureField
+          label={`New picture of ${promotion.title}`}
+          prefix={key}
+          onPick={(file) => void upload(file)}
+        />
       ) : null}
       <div className="console-actions">
         <button type="submit" className="console-button" disabled={vm.busy || (promotion !== null && !dirty)}>

@@ -1,7 +1,7 @@
 import { type FormEvent, useState } from "react";
 import type { ConsoleViewModel } from "../consoleViewModel";
 import type { ConsoleStore } from "../records";
-import { Field, pictureHint, readPicture } from "./parts";
+import { Field, PictureField, readPicture } from "./parts";
 import { useUnsaved } from "./unsaved";
 
 const fields: [keyof ConsoleStore, string, string?][] = [
@@ -86,16 +86,10 @@ export function StoreDetails({ vm, store }: { vm: ConsoleViewModel; store: Conso
           {(["logo", "cover"] as const).map((kind) => (
             <figure key={kind}>
               <img src={kind === "logo" ? store.logo : store.cover_image} alt={`The store's ${kind}`} />
-              <Field label={kind === "logo" ? "New logo" : "New cover picture"} hint={pictureHint}>
-                {(id) => (
-                  <input
-                    id={id}
-                    type="file"
-                    accept="image/jpeg,image/png,image/webp"
-                    onChange={(event) => void upload(kind, event.target.files?.[0])}
-                  />
-                )}
-              </Field>
+              <PictureField
+                label={kind === "logo" ? "New logo" : "New cover picture"}
+                onPick={(file) => void upload(kind, file)}
+              />
             </figure>
           ))}
         </div>
