@@ -300,6 +300,16 @@ describe("deleting the account", () => {
     ).toBe(401);
   });
 
+  it("deletes the account once however many deletions are sent at once; the others are told to sign in again", async () => {
+    const shopper = await service.signUp("deleted-at-once@example.com");
+
+    const answers = await Promise.all(
+      Array.from({ length: 4 }, () => deleteWith(shopper, { password: "correct horse" })),
+    );
+
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 401, 401, 401]);
+  });
+
   it("refuses a wrong password, counts it as a failed sign-in and keeps the account", async () => {
     const shopper = await shopperWithEverything("wrong@example.com");
     const before = await countsOf(shopper.userId);

@@ -61,5 +61,6 @@ export async function deleteAccount(
     await asHttpError(422, () => consumeCode(ctx, user.email, "delete", (body.code as string).trim()));
   }
   const outcome = await ctx.repos.accountData.erase(user.id, user.email);
+  if ("gone" in outcome) throw new HttpError(401, "Unauthenticated. Please sign in again.");
   if (!outcome.erased) throw ownerRefusal(outcome.ownedStores);
 }

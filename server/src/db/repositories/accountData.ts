@@ -42,7 +42,9 @@ const named = "p.id AS product_id, p.name AS product, s.id AS store_id, s.name A
 const withNames = "JOIN products p ON p.id = x.product_id JOIN stores s ON s.id = p.store_id";
 
 /** How an erasure ended. */
-export type Erasure = { erased: true } | { erased: false; ownedStores: string[] };
+/** Erased; refused for an owner of stores; or already gone (another request erased it first). */
+export type Erasure =
+  { erased: true } | { erased: false; ownedStores: string[] } | { erased: false; gone: true };
 
 /** One shopper's records across the tables: read whole for their copy, or erased whole. */
 export class AccountDataRepository {
@@ -136,7 +138,9 @@ export class AccountDataRepository {
       for (const statement of byUser) await tx.run(statement, [userId]);
       const byAddress = ["one_time_codes", "code_sends", "code_failures", "login_failures"];
       for (const table of byAddress) await tx.run(`DELETE FROM ${table} WHERE email = ?`, [email]);
-      await tx.run("DELETE FROM users WHERE id = ?", [userId]);
+      // Deletions sent at once wait here for the first one's row: the others find it gone.
+      if ((await tx.run("DELETE FROM users WHERE id = ?", [userId])) === 0)
+        return { erased: false, gone: true };
       return { erased: true };
     });
   }
