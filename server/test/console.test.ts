@@ -50,6 +50,21 @@ describe("an owner's changes in the console", () => {
     );
   });
 
+  it("logs, of price edits sent at once, each one's price before as the one before it left it", async () => {
+    const prices = ["5100", "5200", "5300", "5400", "5500", "5600", "5700", "5800"];
+
+    const saved = await Promise.all(
+      prices.map((price) => consoleCall("PATCH", "/stores/1/products/3", { price })),
+    );
+
+    expect(saved.map((answer) => answer.status)).toEqual(prices.map(() => 200));
+    const log = (await consoleCall("GET", "/stores/1/changes")).body.data
+      .filter((c: Json) => c.subject.endsWith("(product 3)") && c.field === "price")
+      .slice(0, prices.length)
+      .reverse();
+    for (let i = 1; i < log.length; i++) expect(log[i].before).toBe(log[i - 1].after);
+  });
+
   it("tells nobody of a price drop on a product shoppers cannot see", async () => {
     const unread = async () =>
       (await service.call("GET", "/api/v1/notifications/unread", { token: shopper })).body.data.length;

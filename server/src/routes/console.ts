@@ -108,11 +108,19 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
    * A change to an owned store, in one unit of work that holds the store's row: an owner removed meanwhile
    * changes nothing.
    */
-  const asOwner = <T>(request: FastifyRequest, storeId: number, work: (repos: Repositories) => Promise<T>) =>
-    ctx.repos.owners.unitOfWork(async (repos) => {
-      found(await repos.owners.ownedStore(userOf(request), storeId, true), "Store");
-      return work(repos);
-    });
+  /**
+   * Runs `work` in one unit of work on a store the account still owns, held until the unit ends. What a change
+   * logs as "before" is read inside it (the store handed on, or its items read there), so edits sent at once
+   * each log what the one before them left.
+   */
+  const asOwner = <T>(
+    request: FastifyRequest,
+    storeId: number,
+    work: (repos: Repositories, store: StoreRow) => Promise<T>,
+  ) =>
+    ctx.repos.owners.unitOfWork(async (repos) =>
+      work(repos, found(await repos.owners.ownedStore(userOf(request), storeId, true), "Store")),
+    );
   const ownStore = async (request: FastifyRequest) =>
     found(await ctx.repos.owners.ownedStore(userOf(request), (request.params as { id: number }).id), "Store");
 
@@ -185,13 +193,13 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
       for (const key of ["name", "niche", "address", "city", "country", "contact"] as const)
         if (key in details && !details[key]) throw refused(`A store's ${key} cannot be empty.`);
       const stamp = iso(now());
-      const updated = await asOwner(request, store.id, async (repos) => {
+      const updated = await asOwner(request, store.id, async (repos, before) => {
         await repos.owners.updateDetails(store.id, details as Partial<StoreDetails>, stamp);
         const after = found(await repos.stores.findById(store.id), "Store");
         await repos.storeChanges.add(
           store.id,
           userOf(request),
-          differences("store", storeFacts(store), storeFacts(after)),
+          differences("store", storeFacts(before), storeFacts(after)),
           stamp,
         );
         return after;
@@ -262,13 +270,10 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
     { schema: { params: StoreItemParams, body: GroupBody } },
     async (request) => {
       const store = await ownStore(request);
-      const group = found(
-        await ctx.repos.ownerCatalog.group(store.id, request.params.itemId),
-        "Product group",
-      );
       const name = request.body.name.trim();
       const stamp = iso(now());
       await asOwner(request, store.id, async (repos) => {
+        const group = found(await repos.ownerCatalog.group(store.id, request.params.itemId), "Product group");
         await repos.ownerCatalog.renameGroup(group.id, name, slugify(name) || "group", stamp);
         await repos.storeChanges.add(
           store.id,
@@ -325,10 +330,11 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
     { schema: { params: StoreItemParams, body: ProductPatchBody } },
     async (request) => {
       const store = await ownStore(request);
-      const product = found(await ctx.repos.ownerCatalog.product(store.id, request.params.itemId), "Product");
-      const row = await asOwner(request, store.id, (repos) =>
-        updateProduct(repos, store, product, userOf(request), request.body, now()),
-      );
+      // Read inside the unit: edits sent at once each log the value the one before them left.
+      const row = await asOwner(request, store.id, async (repos) => {
+        const product = found(await repos.ownerCatalog.product(store.id, request.params.itemId), "Product");
+        return updateProduct(repos, store, product, userOf(request), request.body, now());
+      });
       return success(`${productSubject(row)} saved.`, consoleProductJson(row, ctx.urls));
     },
   );
@@ -453,14 +459,14 @@ export async function consoleRoutes(app: Api, ctx: AppContext) {
     { schema: { params: StoreItemParams, body: PromotionPatchBody } },
     async (request) => {
       const store = await ownStore(request);
-      const promotion = found(
-        await ctx.repos.ownerCatalog.promotion(store.id, request.params.itemId),
-        "Promotion",
-      );
       const fields = promotionFields(request.body);
-      checkDays(fields.start_date ?? promotion.start_date, fields.end_date ?? promotion.end_date);
       const stamp = iso(now());
       const row = await asOwner(request, store.id, async (repos) => {
+        const promotion = found(
+          await repos.ownerCatalog.promotion(store.id, request.params.itemId),
+          "Promotion",
+        );
+        checkDays(fields.start_date ?? promotion.start_date, fields.end_date ?? promotion.end_date);
         await repos.ownerCatalog.updatePromotion(promotion.id, fields, stamp);
         const after = (await repos.ownerCatalog.promotion(store.id, promotion.id)) as PromotionRow;
         await repos.storeChanges.add(
