@@ -1,27 +1,8 @@
-/**
- * Comparing stores for a list on the scale marketplace (10,000 stores, 1,000,000 products): lists of 200
- * lines, asked through the real app in-process, on each engine in turn. The goal is a median under 50 ms for
- * 200 lines; one store's product page is timed in the same run as the anchor.
- *   npx tsx bench/compare.ts [--stores 10000] [--per-store 100] [--runs 30] [--engine sqlite|postgres]
- */
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Cluster } from "../scripts/postgresCluster.mjs";
 import { buildApp } from "../server/src/app.js";
 import { issueToken } from "../server/src/auth/sessions.js";
-import { loadConfig } from "../server/src/config.js";
-import { openDatabase } from "../server/src/db/database.js";
 import { seedScale } from "../server/src/db/seed/scale.js";
 import { terminalProgress } from "../server/src/progress.js";
-import {
-  type Engine,
-  enginesOf,
-  machine,
-  numberOption,
-  postgresEnv,
-  postgresOnLoopback,
-} from "./support/services.js";
+import { benchDatabase, type Engine, enginesOf, machine, numberOption } from "./support/services.js";
 import { median, percentile } from "./support/stats.js";
 
 const args = process.argv.slice(2);
@@ -31,23 +12,8 @@ const runs = numberOption(args, "runs", 30);
 const goalMs = 50;
 
 async function run(engine: Engine): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), "tovra-compare-"));
-  let cluster: Cluster | undefined;
-  let database: Record<string, string> = { TOVRA_DB: join(dir, "scale.db") };
-  if (engine === "postgres") {
-    cluster = await postgresOnLoopback();
-    database = postgresEnv(cluster.url("postgres"));
-  }
-  const env = {
-    ...database,
-    TOVRA_OUTBOX: join(dir, "outbox"),
-    TOVRA_APP_DIST: join(dir, "no-app"),
-    TOVRA_LOG_LEVEL: "silent",
-    TOVRA_PUBLIC_URL: "http://127.0.0.1:8080",
-    TOVRA_ANSWER_CACHE_MB: "0",
-  };
-  const config = loadConfig(env);
-  const db = await openDatabase(config);
+  const bench = await benchDatabase(engine, "compare", { TOVRA_ANSWER_CACHE_MB: "0" });
+  const { config, db } = bench;
   try {
     await seedScale(db.sql, storeCount, perStore, new Date(), (what) =>
       terminalProgress(`Seeding ${engine}`, what),
@@ -114,9 +80,7 @@ async function run(engine: Engine): Promise<void> {
     }
     await app.close();
   } finally {
-    await db.close();
-    cluster?.stop();
-    rmSync(dir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

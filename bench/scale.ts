@@ -7,29 +7,18 @@
  * process starts on that database: its start-up time and memory beside a bare node:http server's.
  *   npx tsx bench/scale.ts [--stores 10000] [--per-store 100] [--runs 40] [--engine sqlite|postgres]
  */
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Cluster } from "../scripts/postgresCluster.mjs";
 import { serviceArgs, serviceEnv } from "../scripts/service.mjs";
 import { buildApp } from "../server/src/app.js";
 import { issueToken } from "../server/src/auth/sessions.js";
 import { loadConfig } from "../server/src/config.js";
-import { openDatabase } from "../server/src/db/database.js";
 import { ftsPhrase, likeContains } from "../server/src/db/repositories/stores.js";
 import { seedScale } from "../server/src/db/seed/scale.js";
 import type { Param, Sql } from "../server/src/db/sql.js";
 import { terminalProgress } from "../server/src/progress.js";
 import { started } from "./support/process.js";
-import {
-  type Engine,
-  enginesOf,
-  machine,
-  numberOption,
-  postgresEnv,
-  postgresOnLoopback,
-  root,
-} from "./support/services.js";
+import { benchDatabase, type Engine, enginesOf, machine, numberOption, root } from "./support/services.js";
 import { percentile } from "./support/stats.js";
 import { raw } from "./support/wire.js";
 
@@ -139,22 +128,8 @@ async function planText(engine: Engine, sql: Sql, text: string, params: Param[])
 }
 
 async function run(engine: Engine): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), "tovra-scale-"));
-  let cluster: Cluster | undefined;
-  let database: Record<string, string> = { TOVRA_DB: join(dir, "scale.db") };
-  if (engine === "postgres") {
-    cluster = await postgresOnLoopback();
-    database = postgresEnv(cluster.url("postgres"));
-  }
-  const env = {
-    ...database,
-    TOVRA_OUTBOX: join(dir, "outbox"),
-    TOVRA_APP_DIST: join(dir, "no-app"),
-    TOVRA_LOG_LEVEL: "silent",
-    TOVRA_PUBLIC_URL: "http://127.0.0.1:8080",
-  };
-  const config = loadConfig(env);
-  const db = await openDatabase(config);
+  const bench = await benchDatabase(engine, "scale");
+  const { dir, env, config, db } = bench;
   try {
     const seeded = await seedScale(db.sql, storeCount, perStore, new Date(), (what) =>
       terminalProgress(`Seeding ${engine}`, what),
@@ -328,9 +303,7 @@ async function run(engine: Engine): Promise<void> {
     // Let the service let go of the database before the cluster stops.
     await new Promise((resolveWait) => setTimeout(resolveWait, 500));
   } finally {
-    await db.close();
-    cluster?.stop();
-    rmSync(dir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -1,9 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
-import { cpus } from "node:os";
-import { resolve } from "node:path";
+import { cpus, tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { type Cluster, startCluster } from "../../scripts/postgresCluster.mjs";
 import { serviceArgs, serviceEnv } from "../../scripts/service.mjs";
+import { loadConfig } from "../../server/src/config.js";
+import { openDatabase } from "../../server/src/db/database.js";
 
 export const root = resolve(import.meta.dirname, "../..");
 
@@ -49,6 +52,36 @@ export const postgresEnv = (url: string) => ({
   TOVRA_DATABASE_URL: url,
   TOVRA_SECRET: "the-benches-own-secret-for-code-hashes-0123",
 });
+
+/**
+ * A fresh database of the engine in a folder of its own, with the settings that point a service at it; `close`
+ * removes both. The scale benches seed it themselves.
+ */
+export async function benchDatabase(engine: Engine, name: string, extra: Record<string, string> = {}) {
+  const dir = mkdtempSync(join(tmpdir(), `tovra-${name}-`));
+  const cluster = engine === "postgres" ? await postgresOnLoopback() : undefined;
+  const env: Record<string, string> = {
+    ...(cluster ? postgresEnv(cluster.url("postgres")) : { TOVRA_DB: join(dir, "scale.db") }),
+    TOVRA_OUTBOX: join(dir, "outbox"),
+    TOVRA_APP_DIST: join(dir, "no-app"),
+    TOVRA_LOG_LEVEL: "silent",
+    TOVRA_PUBLIC_URL: "http://127.0.0.1:8080",
+    ...extra,
+  };
+  const config = loadConfig(env);
+  const db = await openDatabase(config);
+  return {
+    dir,
+    env,
+    config,
+    db,
+    async close() {
+      await db.close();
+      cluster?.stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
 
 const children: ChildProcess[] = [];
 
