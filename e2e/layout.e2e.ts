@@ -198,8 +198,9 @@ describe("the saved list's details", () => {
     expect(await rows.count()).toBe(ids.length);
     const table = await box(onTop(page).getByRole("table", { name: "Products" }));
     expect(right(table)).toBeLessThanOrEqual(390);
-    for (const row of await rows.all()) {
-      const cells = await row.locator("td").all();
+    const headings = onTop(page).getByRole("table", { name: "Products" }).locator("thead tr");
+    for (const row of [headings.first(), ...(await rows.all())]) {
+      const cells = await row.locator("td, th").all();
       for (let i = 0; i < cells.length; i++) {
         const cell = await box(cells[i]);
         // Whatever a cell holds is drawn inside it, so never over the next column.

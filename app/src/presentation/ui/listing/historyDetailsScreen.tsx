@@ -19,7 +19,7 @@ const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textO
 const divider = `1px solid ${cssColor(0x1f000000)}`;
 // Each column keeps to its own width (a fixed table layout): names and stores wrap within their column, a
 // word too long for it breaks, and nothing is drawn over the next column. Each heading stands over its own.
-const COLUMNS = { store: "24%", qty: "9%", price: "23%" } as const;
+const COLUMNS = { store: "22%", qty: "12%", price: "23%" } as const;
 const heading = (): CSSProperties => ({
   ...AppStyle.boldBlack,
   fontSize: 15,
