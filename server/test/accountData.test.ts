@@ -301,7 +301,8 @@ describe("deleting the account", () => {
   });
 
   it("deletes the account once however many deletions are sent at once; the others are told to sign in again", async () => {
-    const shopper = await service.signUp("deleted-at-once@example.com");
+    const email = "deleted-at-once@example.com";
+    const shopper = { email, ...(await service.signUp(email)) };
 
     const answers = await Promise.all(
       Array.from({ length: 4 }, () => deleteWith(shopper, { password: "correct horse" })),
